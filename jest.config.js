@@ -1,6 +1,19 @@
 // Two projects: plain logic runs in Node (real sockets, real fetch), components run
 // under jest-expo's React Native preset.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+// Date tests that depend on the phone's zone run once per zone; the setup file puts the
+// zone in force before any test code computes a date.
+const zoneProject = (zone) => ({
+  displayName: `zones ${zone}`,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.zones.test.ts'],
+  setupFiles: ['<rootDir>/src/ui/format/testing/zone-setup.js'],
+  globals: { TEST_TIME_ZONE: zone },
+  transform: babelTransform,
+  moduleNameMapper,
+});
 
 module.exports = {
   projects: [
@@ -8,14 +21,23 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-api/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testPathIgnorePatterns: ['/node_modules/', '\\.zones\\.test\\.ts$'],
+      transform: babelTransform,
       moduleNameMapper,
     },
     {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // jest-expo's list, plus the colour scheme generator, which ships as ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@sentry/react-native|native-base|standard-navigation))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       moduleNameMapper,
     },
+    zoneProject('Asia/Kolkata'),
+    zoneProject('UTC'),
   ],
 };
