@@ -1,0 +1,62 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { ApiError } from '@/core/api-error';
+
+/** What a form shows for a failure that did not come from the server or the network. */
+export const UNEXPECTED_FAILURE = new ApiError(
+  0,
+  'unexpected',
+  'Something went wrong. Please try again.',
+);
+
+export type BusyForm = {
+  /** An action is in flight; the form's main button shows its progress ring. */
+  readonly busy: boolean;
+  /** The failure of the last action, shown in the form's error banner. */
+  readonly error: ApiError | null;
+  /**
+   * Runs one action at a time: while one is in flight, further calls return at once without
+   * running theirs. `onDone` receives the action's result, only while the form is still shown.
+   */
+  run<T>(action: () => Promise<T>, onDone?: (result: T) => void): Promise<void>;
+};
+
+export function useBusyForm(): BusyForm {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  // State alone would let two taps in the same frame both pass the busy check.
+  const inFlight = useRef(false);
+  // Layout effects, so that an action started in the screen's first layout effect already
+  // sees the form as shown.
+  const shown = useRef(true);
+
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async <T>(action: () => Promise<T>, onDone?: (result: T) => void): Promise<void> => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        const result = await action();
+        if (shown.current) onDone?.(result);
+      } catch (failure) {
+        // The screen is usually gone after a successful step; a late failure changes nothing.
+        // Failures of other kinds are not logged: they may carry what the user typed.
+        if (shown.current) setError(failure instanceof ApiError ? failure : UNEXPECTED_FAILURE);
+      } finally {
+        inFlight.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [],
+  );
+
+  return { busy, error, run };
+}
