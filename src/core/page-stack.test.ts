@@ -1,0 +1,39 @@
+import { createElement } from 'react';
+
+import { PushedPages } from './page-stack';
+
+describe('PushedPages', () => {
+  const page = (name: string) => createElement('page', { name });
+
+  it('keeps a page until its route leaves the stack, then reports it closed', async () => {
+    const pages = new PushedPages();
+    const first = pages.open(page('first'));
+    const second = pages.open(page('second'));
+    let firstClosed = false;
+    void first.closed.then(() => (firstClosed = true));
+
+    pages.follow(new Set([first.pageId, second.pageId]));
+    pages.follow(new Set([first.pageId]));
+    await second.closed;
+    expect(pages.elementOf(second.pageId)).toBeUndefined();
+    expect(pages.elementOf(first.pageId)).toEqual(page('first'));
+    await Promise.resolve();
+    expect(firstClosed).toBe(false);
+  });
+
+  it('does not close a page whose route has not reached the stack yet', () => {
+    const pages = new PushedPages();
+    const opened = pages.open(page('new'));
+    pages.follow(new Set());
+    expect(pages.elementOf(opened.pageId)).toEqual(page('new'));
+  });
+
+  it('closes every page when the stack goes back to its first page', async () => {
+    const pages = new PushedPages();
+    const opened = [pages.open(page('a')), pages.open(page('b'))];
+    pages.follow(new Set(opened.map((it) => it.pageId)));
+    pages.follow(new Set());
+    await Promise.all(opened.map((it) => it.closed));
+    expect(opened.map((it) => pages.elementOf(it.pageId))).toEqual([undefined, undefined]);
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+
+/** The route of every page pushed above the stage page; its params name the page. */
+export const pushedPageRoute = 'PushedPage';
+export type PushedPageParams = { pageId: string };
+
+type OpenPage = { element: ReactElement; onStack: boolean; closed: () => void };
+
+/**
+ * The elements of the pages that screens pushed above the stage page. Route params must stay
+ * serialisable, so a route carries only an id and the element waits here until its route is
+ * removed from the stack.
+ */
+export class PushedPages {
+  private readonly pages = new Map<string, OpenPage>();
+  private lastId = 0;
+
+  /** Keeps an element for a route about to be pushed; `closed` settles when it is removed. */
+  open(element: ReactElement): { pageId: string; closed: Promise<void> } {
+    const pageId = `page-${++this.lastId}`;
+    const closed = new Promise<void>((resolve) => {
+      this.pages.set(pageId, { element, onStack: false, closed: resolve });
+    });
+    return { pageId, closed };
+  }
+
+  elementOf(pageId: string): ReactElement | undefined {
+    return this.pages.get(pageId)?.element;
+  }
+
+  /**
+   * Follows the stack after a navigation change: pages seen on it before and missing now are
+   * closed. A page not seen yet is kept, because the change that reports the stack may predate
+   * the push of its route.
+   */
+  follow(pageIdsOnStack: ReadonlySet<string>): void {
+    for (const [pageId, page] of this.pages) {
+      if (pageIdsOnStack.has(pageId)) {
+        page.onStack = true;
+      } else if (page.onStack) {
+        this.pages.delete(pageId);
+        page.closed();
+      }
+    }
+  }
+}
