@@ -1,0 +1,58 @@
+import { isJsonObject, textOf } from '@/core/json';
+import { SessionUser } from '@/core/session-user';
+
+/** The one entry of the secure store that the app uses. */
+export const SAVED_SESSION_KEY = 'session';
+
+export type SavedSession = { readonly token: string | null; readonly user: SessionUser };
+
+/**
+ * Why a saved session could not be read. Its message never quotes the saved text (a JSON
+ * parser's message can carry a piece of the token), so it is safe to log with its stack.
+ */
+export class UnreadableSessionError extends Error {
+  constructor(kind: string, message: string) {
+    super(message);
+    this.name = kind;
+  }
+
+  /** The log line: kind, message, "\n" and the stack frames. */
+  get logLine(): string {
+    return `Saved session not read: ${this.name}: ${this.message}\n${stackFrames(this)}`;
+  }
+}
+
+/** The stack without its first line when that line merely repeats the message. */
+function stackFrames(error: Error): string {
+  const lines = (error.stack ?? '').split('\n');
+  if (lines[0]?.includes(error.message)) lines.shift();
+  return lines.join('\n');
+}
+
+/** The text stored under "session": exactly "token", "name" and "role", in this order. */
+export function savedSessionText(token: string, user: SessionUser | null): string {
+  return JSON.stringify({ token, name: user?.name ?? null, role: user?.role ?? null });
+}
+
+/** Reads the stored text; throws `UnreadableSessionError` when it is not a saved session. */
+export function parseSavedSession(text: string): SavedSession {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch (error) {
+    // A fresh error from here on: the parser's own message and stack may quote the text.
+    throw new UnreadableSessionError(kindOf(error), 'the saved value is not valid JSON');
+  }
+  if (!isJsonObject(saved)) {
+    throw new UnreadableSessionError('TypeError', 'the saved value is not a JSON object');
+  }
+  const token = saved.token ?? null;
+  if (token !== null && typeof token !== 'string') {
+    throw new UnreadableSessionError('TypeError', 'the saved "token" is neither a string nor null');
+  }
+  return { token, user: new SessionUser(textOf(saved.name), textOf(saved.role)) };
+}
+
+function kindOf(error: unknown): string {
+  return error instanceof Error ? error.name : 'Error';
+}

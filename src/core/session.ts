@@ -1,0 +1,304 @@
+import { ApiError, badAnswerError, storageError, unsupportedStepError } from '@/core/api-error';
+import { isJsonObject, textOf, type JsonObject } from '@/core/json';
+import { debugLog, type DebugLog } from '@/core/platform/debug-log';
+import type { SecureStore } from '@/core/platform/secure-store';
+import {
+  SAVED_SESSION_KEY,
+  UnreadableSessionError,
+  parseSavedSession,
+  savedSessionText,
+  type SavedSession,
+} from '@/core/saved-session';
+import { sendRequest, type RequestMethod, type RequestOptions } from '@/core/send-request';
+import { SessionUser } from '@/core/session-user';
+import { Stage } from '@/core/stage';
+
+export const SESSION_ENDED_NOTICE = 'Your session ended. Sign in again.';
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+const DEFAULT_RESTORE_TIMEOUT_MS = 5_000;
+
+export type SessionOptions = {
+  /** The API base URL, without a trailing "/". */
+  baseUrl: string;
+  store: SecureStore;
+  log?: DebugLog;
+  requestTimeoutMs?: number;
+  restoreTimeoutMs?: number;
+};
+
+/** What the interface reads; a new object after every notification, the same one otherwise. */
+export type SessionSnapshot = {
+  readonly stage: Stage;
+  readonly user: SessionUser | null;
+  readonly notice: string | null;
+};
+
+/** The sign-in steps the server can name, and the stage each one leads to. */
+const PARTIAL_STEPS: Readonly<Record<string, Stage>> = {
+  change_password: Stage.newPassword,
+  mfa_setup: Stage.setUpCode,
+  mfa: Stage.enterCode,
+};
+
+/**
+ * The app-wide state: where the sign-in stands, who is signed in and the tokens, together
+ * with the sign-in operations and the requests to the API. Listeners are called after every
+ * change of state, synchronously and in registration order.
+ */
+export class Session {
+  readonly baseUrl: string;
+  private readonly store: SecureStore;
+  private readonly log: DebugLog;
+  private readonly requestTimeoutMs: number;
+  private readonly restoreTimeoutMs: number;
+
+  private currentStage = Stage.starting;
+  private currentUser: SessionUser | null = null;
+  private currentNotice: string | null = null;
+  private token: string | null = null;
+  private partialToken: string | null = null;
+
+  private readonly listeners = new Set<() => void>();
+  private currentSnapshot: SessionSnapshot = this.takeSnapshot();
+
+  constructor(options: SessionOptions) {
+    this.baseUrl = options.baseUrl;
+    this.store = options.store;
+    this.log = options.log ?? debugLog;
+    this.requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.restoreTimeoutMs = options.restoreTimeoutMs ?? DEFAULT_RESTORE_TIMEOUT_MS;
+  }
+
+  get stage(): Stage {
+    return this.currentStage;
+  }
+
+  get user(): SessionUser | null {
+    return this.currentUser;
+  }
+
+  /** A one-off message for the sign-in screen. */
+  get notice(): string | null {
+    return this.currentNotice;
+  }
+
+  get isSuperAdmin(): boolean {
+    return this.currentUser?.isSuperAdmin ?? false;
+  }
+
+  get canOperate(): boolean {
+    return this.currentUser?.canOperate ?? false;
+  }
+
+  get snapshot(): SessionSnapshot {
+    return this.currentSnapshot;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Reads the saved session and leaves `starting`; never fails. */
+  async restore(): Promise<void> {
+    const saved = await this.readSavedSession();
+    // A user is only kept together with a token: without one nobody is signed in.
+    this.token = saved?.token ?? null;
+    this.currentUser = this.token === null ? null : (saved?.user ?? null);
+    this.currentStage = this.token === null ? Stage.signedOut : Stage.signedIn;
+    this.notify();
+  }
+
+  /** Moves the stage as the server's answer to a sign-in step says. */
+  async applySignInStep(answer: JsonObject): Promise<void> {
+    const data = answer.data;
+    if (!isJsonObject(data)) throw badAnswerError();
+    const user = this.userNamedBy(data);
+    const nextStep = data.next_step;
+    const partialStage = typeof nextStep === 'string' ? PARTIAL_STEPS[nextStep] : undefined;
+    if (partialStage !== undefined) {
+      this.currentUser = user;
+      this.currentNotice = null;
+      this.partialToken = textOf(data.partial_token);
+      this.currentStage = partialStage;
+    } else if (nextStep === 'none') {
+      const token = textOf(data.access_token);
+      await this.writeStore(() =>
+        this.store.setItem(SAVED_SESSION_KEY, savedSessionText(token, user)),
+      );
+      this.currentUser = user;
+      this.currentNotice = null;
+      this.token = token;
+      this.partialToken = null;
+      this.currentStage = Stage.signedIn;
+    } else {
+      throw unsupportedStepError();
+    }
+    this.notify();
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    const answer = await this.send('POST', 'platform/auth/login', {
+      body: { email: email.trim(), password },
+    });
+    await this.applySignInStep(answer);
+  }
+
+  async changePassword(password: string): Promise<void> {
+    const answer = await this.send('POST', 'platform/auth/password/force-change', {
+      token: this.partialToken,
+      body: { password },
+    });
+    await this.applySignInStep(answer);
+  }
+
+  async verifyCode(code: string): Promise<void> {
+    const answer = await this.send('POST', 'platform/auth/mfa/verify', {
+      token: this.partialToken,
+      body: { code },
+    });
+    await this.applySignInStep(answer);
+  }
+
+  async confirmCode(code: string): Promise<void> {
+    const answer = await this.send('POST', 'platform/auth/mfa/confirm', {
+      token: this.partialToken,
+      body: { code },
+    });
+    await this.applySignInStep(answer);
+  }
+
+  /** Asks the server for a new authenticator secret; changes nothing in the session. */
+  async startCodeSetUp(): Promise<JsonObject> {
+    const answer = await this.send('POST', 'platform/auth/mfa/setup', {
+      token: this.partialToken,
+    });
+    if (!isJsonObject(answer.data)) throw badAnswerError();
+    return answer.data;
+  }
+
+  /**
+   * Signs out here first, then tells the server; a failed logout request changes nothing.
+   * Rejects only with the storage error when the saved session cannot be erased.
+   */
+  async signOut(): Promise<void> {
+    const token = this.token;
+    await this.endSession(null);
+    if (token === null) return;
+    try {
+      await this.send('POST', 'platform/auth/logout', { token });
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+    }
+  }
+
+  /**
+   * Forgets the tokens and the user, erases the saved session and goes to `signedOut`. When
+   * the erase fails, nothing changes and the storage error is raised.
+   */
+  async endSession(notice: string | null): Promise<void> {
+    await this.writeStore(() => this.store.deleteItem(SAVED_SESSION_KEY));
+    this.token = null;
+    this.partialToken = null;
+    this.currentUser = null;
+    this.currentNotice = notice;
+    this.currentStage = Stage.signedOut;
+    this.notify();
+  }
+
+  /** One request to the API, with the token given here (or none). Never ends the session. */
+  send(method: RequestMethod, path: string, options: RequestOptions = {}): Promise<JsonObject> {
+    return sendRequest({
+      ...options,
+      baseUrl: this.baseUrl,
+      method,
+      path,
+      timeoutMs: this.requestTimeoutMs,
+    });
+  }
+
+  /** An authenticated GET; a 401 ends the session before the error reaches the caller. */
+  get(path: string, query?: Record<string, string>): Promise<JsonObject> {
+    return this.endingOnUnauthorised(this.send('GET', path, { token: this.token, query }));
+  }
+
+  /** An authenticated POST that always sends a body, "{}" at least. */
+  post(path: string, body: JsonObject = {}): Promise<JsonObject> {
+    return this.endingOnUnauthorised(this.send('POST', path, { token: this.token, body }));
+  }
+
+  private async endingOnUnauthorised(request: Promise<JsonObject>): Promise<JsonObject> {
+    try {
+      return await request;
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 401) {
+        await this.endSession(SESSION_ENDED_NOTICE);
+      }
+      throw error;
+    }
+  }
+
+  /** The user a step names, or the one named earlier when it names none. */
+  private userNamedBy(data: JsonObject): SessionUser | null {
+    const user = data.user ?? null;
+    if (user === null) return this.currentUser;
+    if (!isJsonObject(user)) throw badAnswerError();
+    return new SessionUser(textOf(user.name), textOf(user.role));
+  }
+
+  /** The saved session, or null when nothing is saved or it could not be read. */
+  private async readSavedSession(): Promise<SavedSession | null> {
+    try {
+      const text = await this.readStoreWithinLimit();
+      return text === null ? null : parseSavedSession(text);
+    } catch (error) {
+      if (!(error instanceof UnreadableSessionError)) throw error;
+      this.log.write(error.logLine);
+      return null;
+    }
+  }
+
+  /** The stored text; a failure the store reports counts as nothing saved. */
+  private readStoreWithinLimit(): Promise<string | null> {
+    const read = (async () => this.store.getItem(SAVED_SESSION_KEY))().catch(() => null);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const seconds = this.restoreTimeoutMs / 1000;
+        reject(
+          new UnreadableSessionError(
+            'TimeoutError',
+            `the store did not answer within ${seconds} s`,
+          ),
+        );
+      }, this.restoreTimeoutMs);
+    });
+    return Promise.race([read, timeLimit]).finally(() => clearTimeout(timer));
+  }
+
+  private async writeStore(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch {
+      throw storageError();
+    }
+  }
+
+  private notify(): void {
+    this.currentSnapshot = this.takeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private takeSnapshot(): SessionSnapshot {
+    return Object.freeze({
+      stage: this.currentStage,
+      user: this.currentUser,
+      notice: this.currentNotice,
+    });
+  }
+}
