@@ -1,0 +1,158 @@
+import { Hono, type Context } from 'hono';
+
+import { readJsonObject, trimmedText, type JsonObject } from '../body';
+import type { DemoEnv } from '../env';
+import type { StaffAccount } from '../model';
+import { ApiProblem, validationProblem, type FieldErrors } from '../problem';
+import type { DemoState } from '../state';
+import { codeIsValid, newSecret, otpauthUri } from './authenticator';
+import { unauthenticated } from './guard';
+import {
+  hashForUnknownAccounts,
+  hashPassword,
+  meetsPasswordRule,
+  PASSWORD_RULE,
+  verifyPassword,
+} from './passwords';
+import { bearerToken, type Grant, type SignInStep } from './tokens';
+
+type StepGrant = Extract<Grant, { kind: 'step' }>;
+
+const WRONG_CODE = 'That code is not right. Try the newest one.';
+
+/** The sign-in conversation: each answer names the next step and carries the token for it. */
+export function authRoutes(state: DemoState): Hono<DemoEnv> {
+  const auth = new Hono<DemoEnv>();
+
+  auth.post('/login', async (c) => {
+    const body = await readJsonObject(c);
+    const email = trimmedText(body.email);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const missing: FieldErrors = {};
+    if (email === '') missing.email = ['Enter your email.'];
+    if (password === '') missing.password = ['Enter your password.'];
+    if (Object.keys(missing).length > 0) throw validationProblem(missing);
+
+    const account = state.findStaffByEmail(email);
+    // An unknown email costs the same hashing as a known one and gets the same answer.
+    const matches = await verifyPassword(password, account?.passwordHash ?? hashForUnknownAccounts);
+    if (!account || !matches) {
+      throw new ApiProblem(401, 'invalid_credentials', 'Email or password is wrong.');
+    }
+    return c.json({ data: nextStepAnswer(state, account) });
+  });
+
+  auth.post('/password/force-change', async (c) => {
+    const { account } = stepOf(c, state, 'change_password');
+    const body = await readJsonObject(c);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!meetsPasswordRule(password)) throw validationProblem({ password: [PASSWORD_RULE] });
+    account.passwordHash = await hashPassword(password);
+    account.mustChangePassword = false;
+    return c.json({ data: finishStep(c, state, account) });
+  });
+
+  auth.post('/mfa/setup', (c) => {
+    const { grant, account } = stepOf(c, state, 'mfa_setup');
+    grant.pendingSecret = newSecret();
+    return c.json({
+      data: {
+        secret: grant.pendingSecret,
+        otpauth_uri: otpauthUri(grant.pendingSecret, account.email),
+      },
+    });
+  });
+
+  auth.post('/mfa/confirm', async (c) => {
+    const { grant, account } = stepOf(c, state, 'mfa_setup');
+    const code = codeFrom(await readJsonObject(c));
+    if (!grant.pendingSecret) {
+      throw new ApiProblem(409, 'setup_not_started', 'Ask for a key first, then type its code.');
+    }
+    if (!codeIsValid(grant.pendingSecret, account.email, code, state.clock())) throw wrongCode();
+    account.totpSecret = grant.pendingSecret;
+    return c.json({ data: finishStep(c, state, account, true) });
+  });
+
+  auth.post('/mfa/verify', async (c) => {
+    const { account } = stepOf(c, state, 'mfa');
+    const code = codeFrom(await readJsonObject(c));
+    const secret = account.totpSecret;
+    if (!secret || !codeIsValid(secret, account.email, code, state.clock())) throw wrongCode();
+    return c.json({ data: finishStep(c, state, account, true) });
+  });
+
+  auth.post('/logout', (c) => {
+    const token = bearerToken(c.req.header('authorization'));
+    if (!token || state.tokens.find(token)?.kind !== 'access') throw unauthenticated();
+    state.tokens.revoke(token);
+    return c.body(null, 204);
+  });
+
+  return auth;
+}
+
+/** What this sign-in still needs; `codeChecked` once an authenticator code was accepted in it. */
+function nextStepOf(account: StaffAccount, codeChecked: boolean): SignInStep | 'none' {
+  if (account.mustChangePassword) return 'change_password';
+  if (account.codeRequired && !codeChecked) return account.totpSecret ? 'mfa' : 'mfa_setup';
+  return 'none';
+}
+
+function nextStepAnswer(state: DemoState, account: StaffAccount, codeChecked = false): JsonObject {
+  const user = { name: account.name, role: account.role };
+  const step = nextStepOf(account, codeChecked);
+  if (step === 'none') {
+    return { next_step: 'none', access_token: state.tokens.issueAccess(account.id), user };
+  }
+  return { next_step: step, partial_token: state.tokens.issueStep(account.id, step), user };
+}
+
+/** A step token is good for one completed step only. */
+function finishStep(
+  c: Context<DemoEnv>,
+  state: DemoState,
+  account: StaffAccount,
+  codeChecked = false,
+): JsonObject {
+  const token = bearerToken(c.req.header('authorization'));
+  if (token) state.tokens.revoke(token);
+  return nextStepAnswer(state, account, codeChecked);
+}
+
+function stepOf(
+  c: Context<DemoEnv>,
+  state: DemoState,
+  step: SignInStep,
+): { grant: StepGrant; account: StaffAccount } {
+  const token = bearerToken(c.req.header('authorization'));
+  const grant = token ? state.tokens.find(token) : undefined;
+  const account = grant?.kind === 'step' ? state.findStaff(grant.staffId) : undefined;
+  if (grant?.kind !== 'step' || !account) {
+    throw new ApiProblem(
+      401,
+      'sign_in_expired',
+      'This sign-in has expired. Go back and sign in again.',
+    );
+  }
+  if (grant.step !== step) {
+    throw new ApiProblem(
+      403,
+      'wrong_step',
+      'This sign-in step is not open now. Go back and sign in again.',
+    );
+  }
+  return { grant, account };
+}
+
+function codeFrom(body: JsonObject): string {
+  const code = trimmedText(body.code);
+  if (!/^\d{6}$/.test(code)) {
+    throw validationProblem({ code: ['Type the 6 digits your authenticator app shows.'] });
+  }
+  return code;
+}
+
+function wrongCode(): ApiProblem {
+  return new ApiProblem(422, 'invalid_code', WRONG_CODE, { code: [WRONG_CODE] });
+}

@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+
+export type SignInStep = 'change_password' | 'mfa_setup' | 'mfa';
+
+/** A partial sign-in lasts this long; then the staff member starts again from the password. */
+export const STEP_TOKEN_LIFETIME_MS = 5 * 60_000;
+
+export type Grant =
+  | { kind: 'access'; staffId: number }
+  | {
+      kind: 'step';
+      staffId: number;
+      step: SignInStep;
+      expiresAt: number;
+      /** The key handed out by the set-up step, waiting for its first code. */
+      pendingSecret?: string;
+    };
+
+/** Tokens handed out by sign-in. They outlive a reset of the platform's data on purpose. */
+export class TokenStore {
+  private readonly grants = new Map<string, Grant>();
+
+  constructor(private readonly clock: () => number) {}
+
+  issueAccess(staffId: number): string {
+    return this.store({ kind: 'access', staffId });
+  }
+
+  issueStep(staffId: number, step: SignInStep): string {
+    return this.store({
+      kind: 'step',
+      staffId,
+      step,
+      expiresAt: this.clock() + STEP_TOKEN_LIFETIME_MS,
+    });
+  }
+
+  /** The grant behind a token; expired step tokens are dropped on the way. */
+  find(token: string): Grant | undefined {
+    const grant = this.grants.get(token);
+    if (grant?.kind === 'step' && grant.expiresAt <= this.clock()) {
+      this.grants.delete(token);
+      return undefined;
+    }
+    return grant;
+  }
+
+  revoke(token: string): void {
+    this.grants.delete(token);
+  }
+
+  private store(grant: Grant): string {
+    const token = randomBytes(32).toString('base64url');
+    this.grants.set(token, grant);
+    return token;
+  }
+}
+
+/** The token of an "Authorization: Bearer …" header, if there is one. */
+export function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match?.[1];
+}

@@ -1,0 +1,58 @@
+import { otpauthUri } from './auth/authenticator';
+import { DEMO_ACCOUNTS } from './seed';
+import { startDemoApi, type RunningDemoApi } from './server';
+import { readSettings, type DemoSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.argv.slice(2), process.env);
+  const api = await startDemoApi({
+    port: settings.port,
+    hostname: settings.hostname,
+    lan: settings.lan,
+    switches: settings.switches,
+    demoPassword: settings.demoPassword,
+    totpSecret: settings.totpSecret,
+    corsOrigins: settings.corsOrigins,
+  });
+  console.log(banner(api, settings));
+  stopOnSignal(api);
+}
+
+const ACCOUNT_LINES = [
+  [DEMO_ACCOUNTS.superAdmin, 'super_admin', 'asks for the authenticator code'],
+  [DEMO_ACCOUNTS.support, 'platform_support', 'new password, then authenticator set-up'],
+  [DEMO_ACCOUNTS.finance, 'platform_finance', 'signed in at once'],
+] as const;
+
+function banner(api: RunningDemoApi, settings: DemoSettings): string {
+  const where = settings.lan
+    ? `on every network interface, port ${api.port} (reach it at http://<this machine's LAN address>:${api.port})`
+    : `at ${api.url}`;
+  return [
+    `Corvel development platform API ${where}/api/v1/`,
+    '',
+    'Demo accounts, all with the password ' + settings.demoPassword,
+    ...ACCOUNT_LINES.map(([email, role, road]) => `  ${email.padEnd(25)}${role.padEnd(18)}${road}`),
+    '',
+    `Super admin's authenticator key: ${settings.totpSecret}`,
+    `  otpauth URI: ${otpauthUri(settings.totpSecret, DEMO_ACCOUNTS.superAdmin)}`,
+    `  current code: oathtool --totp -b ${settings.totpSecret}`,
+    '',
+    settings.switches
+      ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /accounts, /clear'
+      : 'Test switches are off (start with --switches or DEMO_SWITCHES=1 to turn them on).',
+  ].join('\n');
+}
+
+function stopOnSignal(api: RunningDemoApi): void {
+  const stop = () => {
+    void api.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,94 @@
+import { hashPasswordSync } from './auth/passwords';
+import { TokenStore } from './auth/tokens';
+import type { PlatformData, StaffAccount, Tenant } from './model';
+import { notFound } from './problem';
+import { DEMO_ACCOUNT_IDS, seedPlatform } from './seed';
+import { SwitchState } from './switches-state';
+
+export interface StateOptions {
+  demoPassword: string;
+  totpSecret: string;
+  /** The moment the seed's dates are relative to. */
+  seedNow: Date;
+  /** Milliseconds since the epoch; tests move it to expire tokens and step codes. */
+  clock: () => number;
+}
+
+/** Everything the development platform knows, in memory. */
+export class DemoState {
+  data: PlatformData;
+  readonly tokens: TokenStore;
+  readonly switches = new SwitchState();
+  readonly clock: () => number;
+  private readonly seedPasswordHash: string;
+
+  constructor(private readonly options: StateOptions) {
+    this.clock = options.clock;
+    this.tokens = new TokenStore(options.clock);
+    this.seedPasswordHash = hashPasswordSync(options.demoPassword);
+    this.data = this.freshSeed();
+  }
+
+  get demoPassword(): string {
+    return this.options.demoPassword;
+  }
+
+  get demoPasswordHash(): string {
+    return this.seedPasswordHash;
+  }
+
+  /**
+   * Back to the seed: businesses, demo accounts and switches. Tokens stay valid, and so do
+   * the accounts that tests made for themselves, so journeys in other workers carry on.
+   */
+  reset(): void {
+    const madeByTests = this.data.staff.filter((account) => !this.isSeedAccount(account));
+    const nextStaffId = this.data.nextId.staff;
+    this.data = this.freshSeed();
+    this.data.staff.push(...madeByTests);
+    this.data.nextId.staff = nextStaffId;
+    this.switches.clear();
+  }
+
+  /** Only the named demo accounts back to their seed state (password, authenticator). */
+  resetAccounts(emails: readonly string[]): void {
+    const seedStaff = this.freshSeed().staff;
+    this.data.staff = this.data.staff.map((account) => {
+      const seeded = seedStaff.find((candidate) => candidate.id === account.id);
+      return seeded && emails.includes(account.email) ? seeded : account;
+    });
+  }
+
+  findStaffByEmail(email: string): StaffAccount | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.staff.find((account) => account.email === wanted);
+  }
+
+  findStaff(id: number): StaffAccount | undefined {
+    return this.data.staff.find((account) => account.id === id);
+  }
+
+  tenant(id: string): Tenant {
+    const tenant = /^\d+$/.test(id)
+      ? this.data.tenants.find((t) => t.id === Number(id))
+      : undefined;
+    if (!tenant) throw notFound('There is no business with that id.');
+    return tenant;
+  }
+
+  now(): Date {
+    return new Date(this.clock());
+  }
+
+  private isSeedAccount(account: StaffAccount): boolean {
+    return DEMO_ACCOUNT_IDS.includes(account.id);
+  }
+
+  private freshSeed(): PlatformData {
+    return seedPlatform({
+      now: this.options.seedNow,
+      passwordHash: this.seedPasswordHash,
+      totpSecret: this.options.totpSecret,
+    });
+  }
+}

@@ -1,0 +1,100 @@
+/**
+ * What the test switches changed. Every setting belongs to a scope: the value of the
+ * request header X-Demo-Scope, or '' for all requests. A browser journey sends its own
+ * scope, so a fault it sets never reaches the journeys running beside it.
+ */
+
+export const SCOPE_HEADER = 'x-demo-scope';
+
+export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop';
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'status-json',
+  'status-html',
+  'empty',
+  'hang',
+  'drop',
+];
+
+export interface Fault {
+  /** The path after /api/v1/, e.g. "platform/health". */
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  remaining: number;
+  scope: string;
+}
+
+export interface Latency {
+  fixed_ms: number;
+  jitter_ms: number;
+}
+
+export type HealthStatus = 'ok' | 'degraded' | 'down';
+export const HEALTH_STATUSES: readonly HealthStatus[] = ['ok', 'degraded', 'down'];
+
+export interface HealthOverride {
+  status: HealthStatus;
+  checks?: Record<string, { status: string }>;
+}
+
+export interface AttentionOverride {
+  loan_check_findings?: number;
+  failed_jobs?: number;
+}
+
+export class SwitchState {
+  private faults: Fault[] = [];
+  private readonly latency = new Map<string, Latency>();
+  private readonly health = new Map<string, HealthOverride>();
+  private readonly attention = new Map<string, AttentionOverride>();
+
+  addFault(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** Uses up one request of the first fault for this path, preferring the request's own scope. */
+  takeFault(path: string, scope: string): Fault | undefined {
+    const matches = (wanted: string) =>
+      this.faults.find(
+        (fault) => fault.path === path && fault.scope === wanted && fault.remaining > 0,
+      );
+    const fault = (scope !== '' ? matches(scope) : undefined) ?? matches('');
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    this.faults = this.faults.filter((candidate) => candidate.remaining > 0);
+    return fault;
+  }
+
+  setLatency(scope: string, latency: Latency): void {
+    this.latency.set(scope, latency);
+  }
+
+  latencyFor(scope: string): Latency | undefined {
+    return this.latency.get(scope) ?? this.latency.get('');
+  }
+
+  setHealth(scope: string, health: HealthOverride): void {
+    this.health.set(scope, health);
+  }
+
+  healthFor(scope: string): HealthOverride | undefined {
+    return this.health.get(scope) ?? this.health.get('');
+  }
+
+  setAttention(scope: string, attention: AttentionOverride): void {
+    this.attention.set(scope, attention);
+  }
+
+  attentionFor(scope: string): AttentionOverride | undefined {
+    return this.attention.get(scope) ?? this.attention.get('');
+  }
+
+  /** Forgets the settings of one scope, or of every scope. */
+  clear(scope?: string): void {
+    const keep = (entryScope: string) => scope !== undefined && entryScope !== scope;
+    this.faults = this.faults.filter((fault) => keep(fault.scope));
+    for (const map of [this.latency, this.health, this.attention]) {
+      for (const key of [...map.keys()]) if (!keep(key)) map.delete(key);
+    }
+  }
+}

@@ -1,0 +1,210 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { Socket } from 'node:net';
+
+import { newSecret } from './auth/authenticator';
+import { isObject, readJsonObject, type JsonObject } from './body';
+import type { DemoEnv } from './env';
+import type { Role } from './model';
+import { validationProblem } from './problem';
+import type { DemoState } from './state';
+import {
+  FAULT_KINDS,
+  HEALTH_STATUSES,
+  type Fault,
+  type FaultKind,
+  type HealthStatus,
+} from './switches-state';
+
+const API_PREFIX = '/api/v1/';
+const ROLES: readonly Role[] = ['super_admin', 'platform_support', 'platform_finance'];
+const ROADS = ['change_password', 'mfa_setup', 'mfa', 'none'] as const;
+type Road = (typeof ROADS)[number];
+
+/** Slows down or breaks API requests as the switches say; runs before every API route. */
+export function faultMiddleware(state: DemoState): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const scope = c.get('scope');
+    const socket = c.env?.incoming?.socket;
+    const latency = state.switches.latencyFor(scope);
+    if (latency) await pause(latency.fixed_ms + Math.random() * latency.jitter_ms, socket);
+    const fault = state.switches.takeFault(c.req.path.slice(API_PREFIX.length), scope);
+    if (fault) return faultAnswer(c, fault, socket);
+    await next();
+  };
+}
+
+async function faultAnswer(
+  c: Context<DemoEnv>,
+  fault: Fault,
+  socket: Socket | undefined,
+): Promise<Response> {
+  switch (fault.kind) {
+    case 'status-json':
+      return c.json(
+        { code: 'demo_fault', detail: 'The platform had a problem. Try again.', errors: {} },
+        (fault.status ?? 500) as 500,
+      );
+    case 'status-html':
+      return c.html(
+        '<!doctype html><html><head><title>Bad gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+        (fault.status ?? 502) as 502,
+      );
+    case 'empty':
+      return c.body(null, (fault.status ?? 200) as 200);
+    case 'hang':
+      // Held until the client gives up or the server closes and destroys the socket.
+      await pause(Infinity, socket);
+      return c.body(null, 204);
+    case 'drop':
+      socket?.destroy();
+      return c.body(null, 204);
+  }
+}
+
+/** Waits, but no longer than the connection lives. */
+function pause(ms: number, socket: Socket | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = Number.isFinite(ms) ? setTimeout(done, ms) : undefined;
+    socket?.once('close', done);
+    if (!socket && timer === undefined) resolve();
+    function done() {
+      clearTimeout(timer);
+      socket?.off('close', done);
+      resolve();
+    }
+  });
+}
+
+/** The /__demo routes; mounted only when switches are on. */
+export function switchRoutes(state: DemoState): Hono<DemoEnv> {
+  const switches = new Hono<DemoEnv>();
+
+  switches.post('/reset', async (c) => {
+    const body = await readJsonObject(c);
+    if (body.accounts === undefined) state.reset();
+    else state.resetAccounts(textList(body.accounts, 'accounts'));
+    return c.body(null, 204);
+  });
+
+  switches.post('/clear', (c) => {
+    state.switches.clear(c.get('scope'));
+    return c.body(null, 204);
+  });
+
+  switches.post('/latency', async (c) => {
+    const body = await readJsonObject(c);
+    state.switches.setLatency(c.get('scope'), {
+      fixed_ms: wholeNumber(body.fixed_ms ?? 0, 'fixed_ms'),
+      jitter_ms: wholeNumber(body.jitter_ms ?? 0, 'jitter_ms'),
+    });
+    return c.body(null, 204);
+  });
+
+  switches.post('/faults', async (c) => {
+    state.switches.addFault(parseFault(await readJsonObject(c), c.get('scope')));
+    return c.body(null, 204);
+  });
+
+  switches.post('/health', async (c) => {
+    const body = await readJsonObject(c);
+    if (!HEALTH_STATUSES.includes(body.status as HealthStatus)) {
+      throw validationProblem({ status: ['Use "ok", "degraded" or "down".'] });
+    }
+    if (body.checks !== undefined && !isObject(body.checks)) {
+      throw validationProblem({ checks: ['Give an object of check name to {"status"}.'] });
+    }
+    state.switches.setHealth(c.get('scope'), {
+      status: body.status as HealthStatus,
+      checks: body.checks as Record<string, { status: string }> | undefined,
+    });
+    return c.body(null, 204);
+  });
+
+  switches.post('/attention', async (c) => {
+    const body = await readJsonObject(c);
+    state.switches.setAttention(c.get('scope'), {
+      ...(body.loan_check_findings !== undefined && {
+        loan_check_findings: wholeNumber(body.loan_check_findings, 'loan_check_findings'),
+      }),
+      ...(body.failed_jobs !== undefined && {
+        failed_jobs: wholeNumber(body.failed_jobs, 'failed_jobs'),
+      }),
+    });
+    return c.body(null, 204);
+  });
+
+  switches.post('/accounts', async (c) =>
+    c.json({ data: createAccount(state, await readJsonObject(c)) }, 201),
+  );
+
+  return switches;
+}
+
+function parseFault(body: JsonObject, scope: string): Fault {
+  if (typeof body.path !== 'string' || body.path === '' || body.path.startsWith('/')) {
+    throw validationProblem({ path: ['Give the path after /api/v1/, e.g. "platform/health".'] });
+  }
+  if (!FAULT_KINDS.includes(body.kind as FaultKind)) {
+    throw validationProblem({ kind: [`Use one of ${FAULT_KINDS.join(', ')}.`] });
+  }
+  const status = body.status === undefined ? undefined : wholeNumber(body.status, 'status');
+  if (status !== undefined && (status < 200 || status > 599)) {
+    throw validationProblem({ status: ['Use an HTTP status from 200 to 599.'] });
+  }
+  return {
+    path: body.path,
+    kind: body.kind as FaultKind,
+    status,
+    remaining: wholeNumber(body.count ?? 1, 'count'),
+    scope,
+  };
+}
+
+/**
+ * A staff account of its own for one journey, at the start of the road it asks for, so
+ * journeys in parallel never share (and never use up) the demo accounts' state.
+ */
+function createAccount(state: DemoState, body: JsonObject) {
+  const role = body.role as Role;
+  const road = (body.road ?? 'none') as Road;
+  if (!ROLES.includes(role)) throw validationProblem({ role: [`Use one of ${ROLES.join(', ')}.`] });
+  if (!ROADS.includes(road)) throw validationProblem({ road: [`Use one of ${ROADS.join(', ')}.`] });
+  const id = state.data.nextId.staff++;
+  const totpSecret = road === 'mfa' ? newSecret() : null;
+  const account = {
+    id,
+    email: `${road.replace('_', '-')}.${id}@journeys.corvel.test`,
+    name:
+      typeof body.name === 'string' && body.name.trim() !== ''
+        ? body.name.trim()
+        : `Journey Person ${id}`,
+    role,
+    passwordHash: state.demoPasswordHash,
+    mustChangePassword: road === 'change_password',
+    codeRequired: road !== 'none',
+    totpSecret,
+  };
+  state.data.staff.push(account);
+  return {
+    email: account.email,
+    password: state.demoPassword,
+    totp_secret: totpSecret,
+    name: account.name,
+    role,
+  };
+}
+
+function wholeNumber(value: unknown, field: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    throw validationProblem({ [field]: ['Use a whole number, 0 or more.'] });
+  }
+  return value;
+}
+
+function textList(value: unknown, field: string): string[] {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw validationProblem({ [field]: ['Give a list of emails.'] });
+  }
+  return value.map((email) => email.trim().toLowerCase());
+}
