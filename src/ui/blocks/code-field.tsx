@@ -1,0 +1,39 @@
+import { StyleSheet, type TextInput } from 'react-native';
+import type { Ref } from 'react';
+
+import { font, tabularDigits } from '../theme/fonts';
+import { codeDigits } from './code-digits';
+import { TextField } from './text-field';
+
+type Props = {
+  /** The code as the screen holds it. */
+  value: string;
+  /** Runs after every change, with the filtered code. */
+  onChange: (code: string) => void;
+  error?: string;
+  ref?: Ref<TextInput>;
+};
+
+/** The 6-digit authenticator code: digits only, at most six, with one-time-code autofill. */
+export function CodeField({ value, onChange, error, ref }: Props) {
+  return (
+    <TextField
+      ref={ref}
+      label="6-digit code"
+      value={value}
+      onChangeText={(text) => onChange(codeDigits(text))}
+      error={error}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      textContentType="oneTimeCode"
+      autoComplete="one-time-code"
+      autoCorrect={false}
+      spellCheck={false}
+      inputStyle={styles.digits}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  digits: { ...font(700), ...tabularDigits, fontSize: 28, lineHeight: 34, letterSpacing: 8 },
+});

@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { font } from '../theme/fonts';
+import { brand } from '../theme/palette';
+import { usePalette } from '../theme/current-palette';
+import { OverlayPressable } from './overlay-pressable';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Disables the button and shows a small progress ring in place of the label. */
+  busy?: boolean;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+};
+
+const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
+
+/** The honey main button of a screen or dialog. */
+export function FilledButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  icon,
+  style,
+}: Props) {
+  const palette = usePalette();
+  const inactive = disabled || busy;
+  const background = inactive ? palette.surfaceMuted : brand.honey;
+  const foreground = inactive ? palette.inkMuted : brand.deepInk;
+
+  return (
+    <OverlayPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      overlayColor={brand.deepInk}
+      opacities={overlay}
+      style={[styles.button, { backgroundColor: background }, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size={20} color={foreground} accessibilityLabel="Working" />
+      ) : (
+        <View style={styles.content}>
+          {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
+          <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </OverlayPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 64,
+    minHeight: 54,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { ...font(700), fontSize: 16 },
+});

@@ -1,0 +1,88 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type OverlayOpacities = {
+  readonly pressed: number;
+  readonly hovered: number;
+  readonly focused: number;
+};
+
+type Props = Omit<PressableProps, 'style' | 'children'> & {
+  overlayColor: string;
+  opacities: OverlayOpacities;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * A pressable that lays a tinted overlay over itself while it is pressed, hovered or
+ * focused. Hover and focus are tracked here rather than read from the platform, because
+ * only the web reports them to Pressable's style function.
+ */
+export function OverlayPressable({
+  overlayColor,
+  opacities,
+  style,
+  children,
+  ...pressable
+}: Props) {
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const opacity = pressed
+    ? opacities.pressed
+    : focused
+      ? opacities.focused
+      : hovered
+        ? opacities.hovered
+        : 0;
+  const enabled = !pressable.disabled;
+
+  return (
+    <Pressable
+      {...pressable}
+      style={[styles.clip, style]}
+      onHoverIn={(event) => {
+        setHovered(true);
+        pressable.onHoverIn?.(event);
+      }}
+      onHoverOut={(event) => {
+        setHovered(false);
+        pressable.onHoverOut?.(event);
+      }}
+      onFocus={(event) => {
+        setFocused(true);
+        pressable.onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        pressable.onBlur?.(event);
+      }}
+      onPressIn={(event) => {
+        setPressed(true);
+        pressable.onPressIn?.(event);
+      }}
+      onPressOut={(event) => {
+        setPressed(false);
+        pressable.onPressOut?.(event);
+      }}
+    >
+      {children}
+      {enabled && opacity > 0 ? (
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor, opacity }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { font } from '../theme/fonts';
+import { usePalette } from '../theme/current-palette';
+import type { IconName } from './filled-button';
+import { OverlayPressable } from './overlay-pressable';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  icon?: IconName;
+  /** `bad` for a button that does damage. */
+  tone?: 'accent' | 'bad';
+  style?: StyleProp<ViewStyle>;
+};
+
+const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
+
+/** A quiet button in the accent colour. */
+export function TextButton({
+  label,
+  onPress,
+  disabled = false,
+  icon,
+  tone = 'accent',
+  style,
+}: Props) {
+  const palette = usePalette();
+  const colour = tone === 'bad' ? palette.badInk : palette.accent;
+  const foreground = disabled ? palette.inkMuted : colour;
+
+  return (
+    <OverlayPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      overlayColor={colour}
+      opacities={overlay}
+      style={[styles.button, style]}
+    >
+      <View style={styles.content}>
+        {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
+        <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </OverlayPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { ...font(600), fontSize: 15 },
+});

@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { font } from '../theme/fonts';
+import { usePalette } from '../theme/current-palette';
+
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  /** Drawn in the field and floated onto its outline; also the field's accessible name. */
+  label: string;
+  /** An explanatory note under the field (up to 3 lines). */
+  note?: string;
+  /** An error under the field (up to 4 lines), shown instead of the note. */
+  error?: string;
+  /** Shows "used/maxLength" under the field; needs `maxLength`. */
+  showCounter?: boolean;
+  /** An accessory at the start, e.g. a search icon. */
+  left?: ReactNode;
+  /** An accessory at the end, e.g. the show-password button. */
+  right?: ReactNode;
+  /** Extra style for the typed text. */
+  inputStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+};
+
+const inset = 18;
+const labelPatch = 4;
+const restingLabelSize = 16;
+const floatedLabelSize = 12;
+const floatedLabelHeight = 22;
+const autofillChecksMs = [100, 500, 1000, 2000];
+
+/**
+ * The text field of every form: filled with `surface`, a rounded outline (1 wide in
+ * `line`, 2 wide in `accent` while focused) and a label that floats onto the outline once
+ * the field has focus or text.
+ */
+export function TextField({
+  label,
+  note,
+  error,
+  showCounter = false,
+  left,
+  right,
+  inputStyle,
+  ref,
+  value,
+  defaultValue,
+  onChangeText,
+  onFocus,
+  onBlur,
+  maxLength,
+  ...input
+}: TextFieldProps) {
+  const palette = usePalette();
+  const [focused, setFocused] = useState(false);
+  const [typedText, setTypedText] = useState(defaultValue ?? '');
+  const [leftWidth, setLeftWidth] = useState(0);
+  const inputRef = useRef<TextInput | null>(null);
+  const autofilled = useBrowserAutofill(inputRef);
+  const text = value ?? typedText;
+  const floated = focused || text.length > 0 || autofilled;
+  const progress = useFloatProgress(floated);
+
+  const borderWidth = focused ? 2 : 1;
+  const borderColour = focused ? palette.accent : palette.line;
+  const padding = inset - borderWidth;
+  const labelColour = error ? palette.badInk : focused ? palette.accent : palette.inkMuted;
+
+  const labelTop = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [padding, -borderWidth / 2 - floatedLabelHeight / 2],
+  });
+  const labelLeft = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [padding + leftWidth - labelPatch, padding - labelPatch],
+  });
+  const labelSize = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [restingLabelSize, floatedLabelSize],
+  });
+  const below = error ?? note;
+
+  return (
+    <View style={styles.field}>
+      <View
+        style={[
+          styles.box,
+          {
+            borderWidth,
+            borderColor: borderColour,
+            backgroundColor: palette.surface,
+            padding,
+          },
+        ]}
+      >
+        {left ? (
+          <View
+            style={styles.left}
+            onLayout={(event) => setLeftWidth(event.nativeEvent.layout.width)}
+          >
+            {left}
+          </View>
+        ) : null}
+        <TextInput
+          {...input}
+          ref={(node) => {
+            inputRef.current = node;
+            if (typeof ref === 'function') ref(node);
+            else if (ref) ref.current = node;
+          }}
+          value={value}
+          defaultValue={defaultValue}
+          maxLength={maxLength}
+          accessibilityLabel={label}
+          accessibilityHint={below}
+          onChangeText={(next) => {
+            setTypedText(next);
+            onChangeText?.(next);
+          }}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          selectionColor={palette.accent}
+          cursorColor={palette.accent}
+          style={[styles.input, { color: palette.ink }, inputStyle]}
+        />
+        {right ? <View style={styles.right}>{right}</View> : null}
+        <Animated.Text
+          pointerEvents="none"
+          numberOfLines={1}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+          style={[
+            styles.label,
+            {
+              top: labelTop,
+              left: labelLeft,
+              fontSize: labelSize,
+              color: labelColour,
+              backgroundColor: palette.surface,
+            },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </View>
+      {below || (showCounter && maxLength !== undefined) ? (
+        <View style={styles.underRow}>
+          <Text
+            style={[styles.under, { color: error ? palette.badInk : palette.inkMuted }]}
+            numberOfLines={error ? 4 : 3}
+          >
+            {below ?? ''}
+          </Text>
+          {showCounter && maxLength !== undefined ? (
+            <Text style={[styles.counter, { color: palette.inkMuted }]}>
+              {`${text.length}/${maxLength}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function useFloatProgress(floated: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: floated ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [floated, progress]);
+  return progress;
+}
+
+/**
+ * Browsers fill saved credentials into a field without telling the page until the user
+ * interacts, so the label would sit over the filled-in text. On the web, look a few times
+ * after mounting whether the browser has autofilled the field.
+ */
+function useBrowserAutofill(inputRef: { current: TextInput | null }): boolean {
+  const [autofilled, setAutofilled] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const timers = autofillChecksMs.map((delay) =>
+      setTimeout(() => {
+        const node = inputRef.current as unknown as { matches?: (selector: string) => boolean };
+        if (node?.matches && matchesAutofill(node.matches.bind(node))) setAutofilled(true);
+      }, delay),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [inputRef]);
+  return autofilled;
+}
+
+function matchesAutofill(matches: (selector: string) => boolean): boolean {
+  for (const selector of [':autofill', ':-webkit-autofill']) {
+    try {
+      if (matches(selector)) return true;
+    } catch {
+      // An engine that does not know the selector throws; try the next spelling.
+    }
+  }
+  return false;
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  box: { borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
+  left: { marginRight: 10 },
+  right: { marginLeft: 8, marginVertical: -12 },
+  input: {
+    ...font(400),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    lineHeight: 22,
+    padding: 0,
+    margin: 0,
+    outlineWidth: 0,
+  },
+  label: {
+    ...font(400),
+    position: 'absolute',
+    lineHeight: floatedLabelHeight,
+    paddingHorizontal: labelPatch,
+    maxWidth: '80%',
+  },
+  underRow: { flexDirection: 'row', paddingHorizontal: inset, marginTop: 4, gap: 12 },
+  under: { ...font(400), flex: 1, fontSize: 12, lineHeight: 16 },
+  counter: { ...font(400), fontSize: 12, lineHeight: 16 },
+});

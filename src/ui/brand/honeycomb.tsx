@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { brand } from '../theme/palette';
+import { honeycombCells, honeycombHeight } from './honeycomb-geometry';
+
+type Props = { width: number };
+
+/** The faint honeycomb over a header's gradient; it never changes between frames. */
+export const Honeycomb = memo(function Honeycomb({ width }: Props) {
+  if (width <= 0) return null;
+  const visibleCells = honeycombCells(width).filter((cell) => cell.opacity > 0);
+  return (
+    <Svg
+      width={width}
+      height={honeycombHeight}
+      style={styles.drawing}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {visibleCells.map((cell) => (
+        <Polygon
+          key={`${cell.row}:${cell.column}`}
+          points={cell.corners.map((corner) => `${corner.x},${corner.y}`).join(' ')}
+          fill="none"
+          stroke={brand.honeycomb}
+          strokeWidth={1}
+          strokeOpacity={cell.opacity}
+        />
+      ))}
+    </Svg>
+  );
+});
+
+const styles = StyleSheet.create({
+  drawing: { position: 'absolute', top: 0, left: 0 },
+});

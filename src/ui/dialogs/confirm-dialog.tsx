@@ -1,0 +1,33 @@
+import { Text } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { FilledButton } from '../blocks/filled-button';
+import { TextButton } from '../blocks/text-button';
+import { usePalette } from '../theme/current-palette';
+import { dialogFrameStyles } from './dialog-frame';
+
+type Props = {
+  title: string;
+  text: string;
+  confirmLabel: string;
+  close: (confirmed: boolean) => void;
+};
+
+/** A yes/no question; only the filled button answers yes. */
+export function ConfirmDialog({ title, text, confirmLabel, close }: Props) {
+  const frame = dialogFrameStyles(usePalette());
+  return (
+    <>
+      <Dialog.Title style={frame.title} accessibilityRole="header">
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={frame.text}>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={frame.actions}>
+        <TextButton label="Cancel" onPress={() => close(false)} />
+        <FilledButton label={confirmLabel} onPress={() => close(true)} />
+      </Dialog.Actions>
+    </>
+  );
+}

@@ -1,0 +1,173 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import { useSafeInsets } from '../blocks/safe-insets';
+import { font } from '../theme/fonts';
+import { usePalette } from '../theme/current-palette';
+import { dialogFrameStyles } from './dialog-frame';
+
+/** What a dialog's body is given: `close` ends the dialog with a value. */
+export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
+
+export type DialogOptions<T> = {
+  render: DialogRender<T>;
+  /** The value when the dialog goes without an answer (outside tap, back, page closed). */
+  dismissValue: T;
+  /** Whether an outside tap and the back action close it; default yes. */
+  dismissable?: boolean;
+};
+
+type OpenDialog = {
+  readonly id: number;
+  readonly owner: number;
+  readonly dismissable: boolean;
+  readonly render: DialogRender<unknown>;
+  readonly finish: (value: unknown) => void;
+  readonly dismissValue: unknown;
+};
+
+type Message = { readonly id: number; readonly owner: number; readonly text: string };
+
+export type DialogHostApi = {
+  open<T>(owner: number, options: DialogOptions<T>): Promise<T>;
+  message(owner: number, text: string): void;
+  /** Closes everything the owner opened; its open dialogs end with their dismiss value. */
+  dropOwner(owner: number): void;
+  newOwner(): number;
+};
+
+const DialogHostContext = createContext<DialogHostApi | null>(null);
+
+export function useDialogHost(): DialogHostApi {
+  const host = useContext(DialogHostContext);
+  if (!host) throw new Error('useDialogs must be used within a DialogHost');
+  return host;
+}
+
+export const messageDurationMs = 4000;
+
+/**
+ * Shows the dialogs and messages that pages ask for, in Paper's portal so that they float
+ * over the whole screen. Mount it once, inside the PaperProvider.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const [message, setMessage] = useState<Message | null>(null);
+  const ids = useRef(0);
+
+  const close = useCallback((id: number, value: unknown) => {
+    setDialogs((open) => {
+      const dialog = open.find((entry) => entry.id === id);
+      if (!dialog) return open;
+      dialog.finish(value);
+      return open.filter((entry) => entry.id !== id);
+    });
+  }, []);
+
+  const api = useMemo<DialogHostApi>(
+    () => ({
+      newOwner: () => ++ids.current,
+      open<T>(owner: number, options: DialogOptions<T>) {
+        return new Promise<T>((resolve) => {
+          const dialog: OpenDialog = {
+            id: ++ids.current,
+            owner,
+            dismissable: options.dismissable ?? true,
+            render: options.render as DialogRender<unknown>,
+            finish: resolve as (value: unknown) => void,
+            dismissValue: options.dismissValue,
+          };
+          setDialogs((open) => [...open, dialog]);
+        });
+      },
+      message(owner, text) {
+        setMessage({ id: ++ids.current, owner, text });
+      },
+      dropOwner(owner) {
+        setDialogs((open) => {
+          open
+            .filter((entry) => entry.owner === owner)
+            .forEach((entry) => entry.finish(entry.dismissValue));
+          return open.filter((entry) => entry.owner !== owner);
+        });
+        setMessage((shown) => (shown?.owner === owner ? null : shown));
+      },
+    }),
+    [],
+  );
+
+  return (
+    <DialogHostContext.Provider value={api}>
+      {children}
+      <Portal>
+        {dialogs.map((dialog) => (
+          <HostedDialog key={dialog.id} dialog={dialog} close={close} />
+        ))}
+        <HostedMessage
+          message={message}
+          onGone={(id) => setMessage((shown) => (shown?.id === id ? null : shown))}
+        />
+      </Portal>
+    </DialogHostContext.Provider>
+  );
+}
+
+function HostedDialog({
+  dialog,
+  close,
+}: {
+  dialog: OpenDialog;
+  close: (id: number, value: unknown) => void;
+}) {
+  const frame = dialogFrameStyles(usePalette());
+  return (
+    <Dialog
+      visible
+      dismissable={dialog.dismissable}
+      dismissableBackButton={dialog.dismissable}
+      onDismiss={() => close(dialog.id, dialog.dismissValue)}
+      style={frame.dialog}
+    >
+      {dialog.render((value) => close(dialog.id, value))}
+    </Dialog>
+  );
+}
+
+function HostedMessage({
+  message,
+  onGone,
+}: {
+  message: Message | null;
+  onGone: (id: number) => void;
+}) {
+  const palette = usePalette();
+  const insets = useSafeInsets();
+  if (!message) return null;
+  // A new key per message restarts the 4 seconds when the same text is shown again.
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={messageDurationMs}
+      onDismiss={() => onGone(message.id)}
+      style={[styles.snack, { backgroundColor: palette.ink }]}
+      wrapperStyle={{ paddingBottom: insets.bottom }}
+    >
+      <Text style={[styles.snackText, { color: palette.background }]}>{message.text}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { borderRadius: 14 },
+  snackText: { ...font(400), fontSize: 14 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { FilledButton } from '../blocks/filled-button';
+import { TextButton } from '../blocks/text-button';
+import { font } from '../theme/fonts';
+import { usePalette } from '../theme/current-palette';
+import { dialogFrameStyles } from './dialog-frame';
+
+type Props = {
+  title: string;
+  message: string;
+  secret: string;
+  onCopy: () => void;
+  close: () => void;
+};
+
+/** A secret shown once: selectable, copyable, closed only by "Done". */
+export function SecretDialog({ title, message, secret, onCopy, close }: Props) {
+  const palette = usePalette();
+  const frame = dialogFrameStyles(palette);
+  return (
+    <>
+      <Dialog.Title style={frame.title} accessibilityRole="header">
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={frame.text}>{message}</Text>
+        <Text selectable style={[styles.secret, { color: palette.ink }]}>
+          {secret}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={frame.actions}>
+        <TextButton label="Copy" onPress={onCopy} />
+        <FilledButton label="Done" onPress={close} />
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  secret: { ...font(800), fontSize: 24, letterSpacing: 2, marginTop: 16 },
+});

@@ -1,0 +1,11 @@
+import { textOf } from '@/core/json';
+
+/** Joins the parts of one subtitle line: "Pixel 8 · Alpha Traders". */
+export function joinSubtitle(...parts: readonly string[]): string {
+  return parts.join(' · ');
+}
+
+/** A phone's "model" value, or "Unknown phone" when it is missing or null. */
+export function phoneModel(model: unknown): string {
+  return model === undefined || model === null ? 'Unknown phone' : textOf(model);
+}

@@ -1,0 +1,72 @@
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../dialogs/dialog-host';
+import { buildNavigationTheme, buildTheme, type AppTheme, type Brightness } from './build-theme';
+import { fontFiles } from './fonts';
+
+/** Both themes, built once; the phone's setting picks one at every moment. */
+export const appThemes: Readonly<Record<Brightness, AppTheme>> = {
+  light: buildTheme('light'),
+  dark: buildTheme('dark'),
+};
+
+/** React Navigation's themes in the same colours, for the root's NavigationContainer. */
+export const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
+  light: buildNavigationTheme(appThemes.light),
+  dark: buildNavigationTheme(appThemes.dark),
+};
+
+const NavigationThemeContext = createContext<NavigationTheme | null>(null);
+
+/** The navigation theme matching the Paper theme in force. */
+export function useNavigationTheme(): NavigationTheme {
+  const theme = useContext(NavigationThemeContext);
+  if (!theme) throw new Error('useNavigationTheme must be used within an AppThemeProvider');
+  return theme;
+}
+
+// Long enough for the bundled fonts to load; after that the app draws with the system
+// font rather than stay blank.
+const fontWaitLimitMs = 1500;
+
+type Props = {
+  children: ReactNode;
+  /** Forces a brightness (the gallery and tests); otherwise the phone's setting decides. */
+  brightness?: Brightness;
+};
+
+/**
+ * The UI kit's root: safe-area insets, the Paper theme of the phone's light or dark
+ * setting, DM Sans loaded, the navigation theme, and the host of dialogs and messages.
+ */
+export function AppThemeProvider({ children, brightness }: Props) {
+  const scheme = useColorScheme();
+  const chosen: Brightness = brightness ?? (scheme === 'dark' ? 'dark' : 'light');
+  const fontsReady = useFontsOrTimeout();
+  if (!fontsReady) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appThemes[chosen]}>
+        <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
+          <DialogHost>{children}</DialogHost>
+        </NavigationThemeContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function useFontsOrTimeout(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedEnough(true), fontWaitLimitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error !== null || waitedEnough;
+}

@@ -1,0 +1,124 @@
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { font, type FontWeight } from './fonts';
+import { brand, darkPalette, lightPalette, withAlpha, type Palette } from './palette';
+
+export type Brightness = 'light' | 'dark';
+
+/** Paper's theme, plus the palette it was built from so that blocks can read it back. */
+export type AppTheme = MD3Theme & { readonly palette: Palette };
+
+export function paletteFor(brightness: Brightness): Palette {
+  return brightness === 'dark' ? darkPalette : lightPalette;
+}
+
+/** Paper's surface tints for elevation levels 0–5, as in its own MD3 themes. */
+const elevationTintOpacities = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
+
+function mixOver(base: string, tint: string, opacity: number): string {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16);
+  const mixed = [0, 1, 2].map((at) =>
+    Math.round(channel(base, at) * (1 - opacity) + channel(tint, at) * opacity),
+  );
+  return (
+    '#' +
+    mixed
+      .map((value) => value.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}
+
+function schemeColours(brightness: Brightness, palette: Palette): MD3Theme['colors'] {
+  const generated = themeFromSourceColor(argbFromHex(brand.violet)).schemes[brightness].toJSON();
+  const tone = (role: keyof typeof generated) => hexFromArgb(generated[role]);
+  const base = brightness === 'dark' ? MD3DarkTheme.colors : MD3LightTheme.colors;
+  const [level0, level1, level2, level3, level4, level5] = elevationTintOpacities.map((opacity) =>
+    mixOver(palette.surface, palette.accent, opacity),
+  ) as [string, string, string, string, string, string];
+
+  return {
+    ...base,
+    primary: palette.accent,
+    onPrimary: tone('onPrimary'),
+    primaryContainer: tone('primaryContainer'),
+    onPrimaryContainer: tone('onPrimaryContainer'),
+    secondary: tone('secondary'),
+    onSecondary: tone('onSecondary'),
+    secondaryContainer: tone('secondaryContainer'),
+    onSecondaryContainer: tone('onSecondaryContainer'),
+    tertiary: tone('tertiary'),
+    onTertiary: tone('onTertiary'),
+    tertiaryContainer: tone('tertiaryContainer'),
+    onTertiaryContainer: tone('onTertiaryContainer'),
+    error: palette.badInk,
+    onError: tone('onError'),
+    errorContainer: tone('errorContainer'),
+    onErrorContainer: tone('onErrorContainer'),
+    background: palette.background,
+    onBackground: tone('onBackground'),
+    surface: palette.surface,
+    onSurface: palette.ink,
+    surfaceVariant: tone('surfaceVariant'),
+    onSurfaceVariant: tone('onSurfaceVariant'),
+    outline: tone('outline'),
+    outlineVariant: tone('outlineVariant'),
+    shadow: tone('shadow'),
+    scrim: tone('scrim'),
+    inverseSurface: palette.ink,
+    inverseOnSurface: palette.background,
+    inversePrimary: tone('inversePrimary'),
+    surfaceDisabled: withAlpha(palette.ink, 31),
+    onSurfaceDisabled: withAlpha(palette.ink, 97),
+    elevation: { level0, level1, level2, level3, level4, level5 },
+  };
+}
+
+/** Paper's type scale, every variant drawn in DM Sans at the nearest shipped weight. */
+function dmSansTypescale(): MD3Theme['fonts'] {
+  const shippedWeight = (weight: string | undefined): FontWeight => {
+    const value = Number(weight ?? 400);
+    if (value >= 800) return 800;
+    if (value >= 700) return 700;
+    if (value >= 500) return 600;
+    return 400;
+  };
+  const scale = Object.entries(MD3LightTheme.fonts).map(([variant, type]) => [
+    variant,
+    { ...type, ...font(shippedWeight(type.fontWeight)), fontWeight: '400' as const },
+  ]);
+  return configureFonts({ config: Object.fromEntries(scale) });
+}
+
+/** The complete theme for one brightness. */
+export function buildTheme(brightness: Brightness): AppTheme {
+  const palette = paletteFor(brightness);
+  const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: brightness === 'dark',
+    colors: schemeColours(brightness, palette),
+    fonts: dmSansTypescale(),
+    palette,
+  };
+}
+
+/** React Navigation's theme in the same colours and type as Paper's. */
+export function buildNavigationTheme(theme: AppTheme): NavigationTheme {
+  const { palette } = theme;
+  const face = (weight: FontWeight) => ({ ...font(weight), fontWeight: '400' as const });
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: palette.accent,
+      background: palette.background,
+      card: palette.surface,
+      text: palette.ink,
+      border: palette.line,
+      notification: palette.badInk,
+    },
+    fonts: { regular: face(400), medium: face(600), bold: face(700), heavy: face(800) },
+  };
+}

@@ -1,0 +1,31 @@
+import type { TextStyle } from 'react-native';
+
+/** The weights of DM Sans that ship with the app. */
+export type FontWeight = 400 | 600 | 700 | 800;
+
+/**
+ * Android picks a font file by family name only, so each weight is registered under a
+ * family of its own. Styles therefore set `fontFamily` from here and no `fontWeight`:
+ * a weight on top of an already bold face would be synthesised again on the web.
+ */
+const familyOfWeight: Record<FontWeight, string> = {
+  400: 'DMSans-Regular',
+  600: 'DMSans-SemiBold',
+  700: 'DMSans-Bold',
+  800: 'DMSans-ExtraBold',
+};
+
+export const fontFiles = {
+  [familyOfWeight[400]]: require('../../../assets/fonts/DMSans_400Regular.ttf'),
+  [familyOfWeight[600]]: require('../../../assets/fonts/DMSans_600SemiBold.ttf'),
+  [familyOfWeight[700]]: require('../../../assets/fonts/DMSans_700Bold.ttf'),
+  [familyOfWeight[800]]: require('../../../assets/fonts/DMSans_800ExtraBold.ttf'),
+};
+
+/** The text style that draws DM Sans at the given weight. */
+export function font(weight: FontWeight): { fontFamily: string } {
+  return { fontFamily: familyOfWeight[weight] };
+}
+
+/** Digits of equal width, for figures that are read or compared. */
+export const tabularDigits: Pick<TextStyle, 'fontVariant'> = { fontVariant: ['tabular-nums'] };
