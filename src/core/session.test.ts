@@ -1,0 +1,432 @@
+import { ApiError } from '@/core/api-error';
+import type { SecureStore } from '@/core/platform/secure-store';
+import { SESSION_ENDED_NOTICE, Session } from '@/core/session';
+import { SessionUser } from '@/core/session-user';
+import { Stage } from '@/core/stage';
+import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
+import { memoryStore } from '@/core/testing/memory-store';
+
+const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+
+let server: ApiServer;
+
+beforeEach(async () => {
+  server = await startApiServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+function makeSession(store: SecureStore, requestTimeoutMs?: number) {
+  const lines: string[] = [];
+  const session = new Session({
+    baseUrl: server.baseUrl,
+    store,
+    log: { write: (line) => lines.push(line) },
+    requestTimeoutMs,
+  });
+  const notifications: Stage[] = [];
+  session.addListener(() => notifications.push(session.stage));
+  return { session, lines, notifications };
+}
+
+/** A session that has passed restore with the given saved text. */
+async function restoredSession(saved?: string) {
+  const store = memoryStore(saved === undefined ? {} : { session: saved });
+  const made = makeSession(store);
+  await made.session.restore();
+  made.notifications.length = 0;
+  return { ...made, store };
+}
+
+function step(data: unknown): Reply {
+  return { status: 200, body: { data } };
+}
+
+/** Answers each path with its own reply; anything else with an empty object. */
+function answerByPath(replies: Record<string, Reply>) {
+  server.answer(
+    (request) => replies[request.url.replace('/api/v1/', '')] ?? { status: 200, body: {} },
+  );
+}
+
+function requestTo(path: string) {
+  const request = server.requests.find((received) => received.url === `/api/v1/${path}`);
+  if (request === undefined) throw new Error(`No request to ${path}`);
+  return request;
+}
+
+async function errorOf(promise: Promise<unknown>): Promise<ApiError> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof ApiError)) throw new Error(`Expected an ApiError, got ${String(error)}`);
+  return error;
+}
+
+describe('restore', () => {
+  it.each([
+    ['nothing saved', undefined, Stage.signedOut, null],
+    ['a saved session', SAVED, Stage.signedIn, new SessionUser('Asha Rao', 'super_admin')],
+    [
+      'a saved object without "token"',
+      '{"name":"Asha Rao","role":"super_admin"}',
+      Stage.signedOut,
+      null,
+    ],
+    ['a null token', '{"token":null,"name":"A","role":"b"}', Stage.signedOut, null],
+    ['missing name and role', '{"token":"t"}', Stage.signedIn, new SessionUser('null', 'null')],
+  ])('%s', async (_case, saved, stage, user) => {
+    const { session, lines, notifications, store } = await restoredSession(saved);
+    expect([session.stage, session.user, lines]).toEqual([stage, user, []]);
+    expect(notifications).toEqual([]);
+    expect(store.entries.get('session')).toBe(saved);
+  });
+
+  it('notifies every listener once, in registration order, with a new snapshot', async () => {
+    const { session } = makeSession(memoryStore({ session: SAVED }));
+    const before = session.snapshot;
+    const calls: string[] = [];
+    session.addListener(() => calls.push('first'));
+    const removeSecond = session.addListener(() => calls.push('second'));
+    session.addListener(() => calls.push('third'));
+    removeSecond();
+    await session.restore();
+    expect(calls).toEqual(['first', 'third']);
+    expect(session.snapshot).not.toBe(before);
+    expect(session.snapshot).toEqual({ stage: Stage.signedIn, user: session.user, notice: null });
+    expect(Object.isFrozen(session.snapshot)).toBe(true);
+  });
+
+  it.each([
+    [
+      'text that is not JSON',
+      'secret-token-abc123',
+      'SyntaxError: the saved value is not valid JSON',
+    ],
+    [
+      'JSON cut short',
+      '{"token":"secret-token-abc123',
+      'SyntaxError: the saved value is not valid JSON',
+    ],
+    ['a JSON list', '["secret-token-abc123"]', 'TypeError: the saved value is not a JSON object'],
+    [
+      'a numeric token',
+      '{"token":123}',
+      'TypeError: the saved "token" is neither a string nor null',
+    ],
+  ])(
+    '%s: logged without the saved text, still stored, signed out',
+    async (_case, saved, reason) => {
+      const { session, lines, store } = await restoredSession(saved);
+      expect(session.stage).toBe(Stage.signedOut);
+      expect(session.user).toBeNull();
+      expect(lines).toHaveLength(1);
+      const [line] = lines as [string];
+      expect(line.startsWith(`Saved session not read: ${reason}\n`)).toBe(true);
+      expect(line).toMatch(/\n\s+at /);
+      expect(line).not.toContain('secret');
+      expect(line).not.toContain('123');
+      expect(store.entries.get('session')).toBe(saved);
+    },
+  );
+
+  it('a store that reports a failure counts as nothing saved, without a log line', async () => {
+    const store = memoryStore({}, { getItem: () => Promise.reject(new Error('keystore locked')) });
+    const { session, lines } = makeSession(store);
+    await session.restore();
+    expect([session.stage, lines]).toEqual([Stage.signedOut, []]);
+  });
+
+  it('a store that never answers: signed out after 5 seconds, with the log line', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = memoryStore({}, { getItem: () => new Promise<string | null>(() => {}) });
+      const { session, lines } = makeSession(store);
+      const restoring = session.restore();
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(session.stage).toBe(Stage.starting);
+      await jest.advanceTimersByTimeAsync(1);
+      await restoring;
+      expect(session.stage).toBe(Stage.signedOut);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^Saved session not read: TimeoutError: .*5 s\n/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the sign-in steps', () => {
+  it('sign-in with "mfa", then "none": the code step’s token, the first answer’s user saved', async () => {
+    const { session, store, notifications } = await restoredSession();
+    answerByPath({
+      'platform/auth/login': step({
+        next_step: 'mfa',
+        partial_token: 'partial-1',
+        user: { name: 'Asha Rao', role: 'platform_support' },
+      }),
+      'platform/auth/mfa/verify': step({ next_step: 'none', access_token: 'access-9' }),
+    });
+
+    await session.signIn('  asha@corvel.in \n', ' pass word ');
+    const login = requestTo('platform/auth/login');
+    expect(JSON.parse(login.body.toString())).toEqual({
+      email: 'asha@corvel.in',
+      password: ' pass word ',
+    });
+    expect(login.headers.authorization).toBeUndefined();
+    expect([session.stage, session.user?.name, session.canOperate]).toEqual([
+      Stage.enterCode,
+      'Asha Rao',
+      true,
+    ]);
+    expect(store.entries.has('session')).toBe(false);
+
+    await session.verifyCode('123456');
+    const verify = requestTo('platform/auth/mfa/verify');
+    expect(verify.headers.authorization).toBe('Bearer partial-1');
+    expect(JSON.parse(verify.body.toString())).toEqual({ code: '123456' });
+    expect(session.stage).toBe(Stage.signedIn);
+    expect(store.entries.get('session')).toBe(
+      '{"token":"access-9","name":"Asha Rao","role":"platform_support"}',
+    );
+    expect(notifications).toEqual([Stage.enterCode, Stage.signedIn]);
+
+    await session.get('platform/dashboard');
+    expect(requestTo('platform/dashboard').headers.authorization).toBe('Bearer access-9');
+  });
+
+  it('"none" when no step named a user saves name and role as null', async () => {
+    const { session, store } = await restoredSession();
+    server.answer(step({ next_step: 'none', access_token: 'access-1' }));
+    await session.signIn('a@corvel.in', 'pw');
+    expect(store.entries.get('session')).toBe('{"token":"access-1","name":null,"role":null}');
+    expect([session.user, session.isSuperAdmin, session.canOperate]).toEqual([null, false, false]);
+  });
+
+  it.each([
+    ['change_password', Stage.newPassword],
+    ['mfa_setup', Stage.setUpCode],
+    ['mfa', Stage.enterCode],
+  ])('"%s" holds the partial token for the next step', async (nextStep, stage) => {
+    const { session, store } = await restoredSession();
+    server.answer(step({ next_step: nextStep, partial_token: 'partial-2' }));
+    await session.signIn('a@corvel.in', 'pw');
+    expect(session.stage).toBe(stage);
+    expect(store.entries.size).toBe(0);
+    await session.changePassword('new secret');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer partial-2');
+    expect(JSON.parse(server.requests.at(-1)?.body.toString() ?? '')).toEqual({
+      password: 'new secret',
+    });
+  });
+
+  it('confirmCode posts the code with the partial token', async () => {
+    const { session } = await restoredSession();
+    server.answer(step({ next_step: 'mfa_setup', partial_token: 'partial-3' }));
+    await session.signIn('a@corvel.in', 'pw');
+    server.answer(step({ next_step: 'none', access_token: 'access-3' }));
+    await session.confirmCode('654321');
+    const confirm = requestTo('platform/auth/mfa/confirm');
+    expect(confirm.headers.authorization).toBe('Bearer partial-3');
+    expect(JSON.parse(confirm.body.toString())).toEqual({ code: '654321' });
+    expect(session.stage).toBe(Stage.signedIn);
+  });
+
+  it.each([
+    ['an unknown step', { data: { next_step: 'sms', partial_token: 'p' } }, 'unsupported'],
+    ['no step', { data: { user: { name: 'B', role: 'r' } } }, 'unsupported'],
+    ['a numeric step', { data: { next_step: 1 } }, 'unsupported'],
+    ['no "data"', { next_step: 'none', access_token: 'a' }, 'bad_answer'],
+    ['"data" as a list', { data: [{ next_step: 'none' }] }, 'bad_answer'],
+    ['a "user" that is text', { data: { next_step: 'mfa', user: 'Asha' } }, 'bad_answer'],
+  ])('%s: an ApiError, nothing changed, no notification', async (_case, body, code) => {
+    const { session, notifications } = await restoredSession();
+    server.answer(step({ next_step: 'mfa', partial_token: 'p1', user: { name: 'A', role: 'r' } }));
+    await session.signIn('a@corvel.in', 'pw');
+    notifications.length = 0;
+    const before = session.snapshot;
+    server.answer({ status: 200, body });
+    const error = await errorOf(session.verifyCode('111111'));
+    expect([error.status, error.code]).toEqual([0, code]);
+    if (code === 'unsupported')
+      expect(error.text).toBe('This sign-in step is not supported by the app.');
+    expect(session.snapshot).toBe(before);
+    expect(notifications).toEqual([]);
+  });
+
+  it('a step answered with 401 reports it and leaves the session as it was', async () => {
+    const { session, store, notifications } = await restoredSession();
+    server.answer({
+      status: 401,
+      body: { code: 'invalid_credentials', detail: 'Wrong email or password.' },
+    });
+    const error = await errorOf(session.signIn('a@corvel.in', 'wrong'));
+    expect([error.status, error.text]).toEqual([401, 'Wrong email or password.']);
+    expect([session.stage, session.notice, notifications, store.entries.size]).toEqual([
+      Stage.signedOut,
+      null,
+      [],
+      0,
+    ]);
+  });
+
+  it('a failing store write leaves the stage as it was and raises the storage error', async () => {
+    const store = memoryStore({}, { setItem: () => Promise.reject(new Error('disk full')) });
+    const { session, notifications } = makeSession(store);
+    await session.restore();
+    server.answer(step({ next_step: 'mfa', partial_token: 'p1' }));
+    await session.signIn('a@corvel.in', 'pw');
+    server.answer(step({ next_step: 'none', access_token: 'access-1' }));
+    const error = await errorOf(session.verifyCode('123456'));
+    expect([error.status, error.code, error.text]).toEqual([
+      0,
+      'storage',
+      'The phone’s secure storage failed. Try again.',
+    ]);
+    expect(session.stage).toBe(Stage.enterCode);
+    expect(notifications).toEqual([Stage.signedOut, Stage.enterCode]);
+    await session.get('platform/dashboard');
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it('startCodeSetUp posts without a body and yields "data", changing nothing', async () => {
+    const { session, notifications } = await restoredSession();
+    server.answer(step({ next_step: 'mfa_setup', partial_token: 'partial-4' }));
+    await session.signIn('a@corvel.in', 'pw');
+    const before = session.snapshot;
+    const secret = { secret: 'JBSWY3DPEHPK3PXP', otpauth_url: 'otpauth://totp/x' };
+    server.answer(step(secret));
+    await expect(session.startCodeSetUp()).resolves.toEqual(secret);
+    const setUp = requestTo('platform/auth/mfa/setup');
+    expect([setUp.body.length, setUp.headers['content-type'], setUp.headers.authorization]).toEqual(
+      [0, 'application/json', 'Bearer partial-4'],
+    );
+    expect([session.snapshot, notifications.length]).toEqual([before, 1]);
+
+    server.answer({ status: 200, body: { data: 'nope' } });
+    expect((await errorOf(session.startCodeSetUp())).code).toBe('bad_answer');
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['get', (session: Session) => session.get('platform/dashboard')],
+    ['post', (session: Session) => session.post('platform/tenants/7/suspend', { reason: 'x' })],
+  ])('a 401 on %s ends the session before the caller gets the error', async (_case, call) => {
+    const { session, store } = await restoredSession(SAVED);
+    server.answer({ status: 401, body: { code: 'token_expired', detail: 'Expired.' } });
+    const failed = call(session).catch((error: unknown) => ({ error, stage: session.stage }));
+    const { error, stage } = (await failed) as { error: ApiError; stage: Stage };
+    expect([error.status, error.text, stage]).toEqual([401, 'Expired.', Stage.signedOut]);
+    expect([session.notice, session.user, store.entries.has('session')]).toEqual([
+      SESSION_ENDED_NOTICE,
+      null,
+      false,
+    ]);
+
+    server.answer(step({ next_step: 'mfa', partial_token: 'p' }));
+    await session.signIn('a@corvel.in', 'pw');
+    expect(session.notice).toBeNull();
+  });
+
+  it('other errors on get pass through without ending the session', async () => {
+    const { session } = await restoredSession(SAVED);
+    server.answer({ status: 403, body: { detail: 'Not for your role.' } });
+    expect((await errorOf(session.get('platform/tenants'))).status).toBe(403);
+    expect(session.stage).toBe(Stage.signedIn);
+  });
+
+  it('signOut erases the saved session and signs out before the logout request leaves', async () => {
+    const { session, store, notifications } = await restoredSession(SAVED);
+    let seenByServer: unknown[] = [];
+    server.answer(() => {
+      seenByServer = [session.stage, store.entries.has('session')];
+      return { status: 204 };
+    });
+    await session.signOut();
+    const logout = requestTo('platform/auth/logout');
+    expect([logout.method, logout.headers.authorization, logout.body.length]).toEqual([
+      'POST',
+      'Bearer access-1',
+      0,
+    ]);
+    expect(seenByServer).toEqual([Stage.signedOut, false]);
+    expect([session.stage, session.notice, session.user, notifications]).toEqual([
+      Stage.signedOut,
+      null,
+      null,
+      [Stage.signedOut],
+    ]);
+  });
+
+  it.each([
+    ['a 500', { status: 500 } as Reply],
+    ['no answer', 'hang' as Reply],
+  ])('a logout answered with %s changes nothing further', async (_case, reply) => {
+    const store = memoryStore({ session: SAVED });
+    const { session, notifications } = makeSession(store, 100);
+    await session.restore();
+    server.answer(reply);
+    await expect(session.signOut()).resolves.toBeUndefined();
+    expect([session.stage, notifications, store.entries.size]).toEqual([
+      Stage.signedOut,
+      [Stage.signedIn, Stage.signedOut],
+      0,
+    ]);
+  });
+
+  it('signOut from a partial stage sends no request and forgets the partial token and user', async () => {
+    const { session } = await restoredSession();
+    server.answer(
+      step({ next_step: 'change_password', partial_token: 'p1', user: { name: 'A', role: 'r' } }),
+    );
+    await session.signIn('a@corvel.in', 'pw');
+    await session.signOut();
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/platform/auth/login']);
+    expect([session.stage, session.user]).toEqual([Stage.signedOut, null]);
+    server.answer({ status: 401 });
+    await errorOf(session.changePassword('new'));
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it('a failing erase keeps the session and raises the storage error', async () => {
+    const store = memoryStore(
+      { session: SAVED },
+      { deleteItem: () => Promise.reject(new Error('locked')) },
+    );
+    const { session } = makeSession(store);
+    await session.restore();
+    const error = await errorOf(session.signOut());
+    expect(error.code).toBe('storage');
+    expect([session.stage, server.requests.length]).toEqual([Stage.signedIn, 0]);
+    await session.get('platform/dashboard');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer access-1');
+  });
+
+  it('ending an ended session again only sets the new notice', async () => {
+    const { session, notifications } = await restoredSession();
+    await session.endSession(SESSION_ENDED_NOTICE);
+    await session.endSession('Another notice.');
+    expect([session.stage, session.notice, notifications]).toEqual([
+      Stage.signedOut,
+      'Another notice.',
+      [Stage.signedOut, Stage.signedOut],
+    ]);
+  });
+});
+
+describe('SessionUser', () => {
+  it.each([
+    ['super_admin', true, true],
+    ['platform_support', false, true],
+    ['platform_finance', false, false],
+    ['Super_Admin', false, false],
+  ])('%s', (role, isSuperAdmin, canOperate) => {
+    const user = new SessionUser('A', role);
+    expect([user.isSuperAdmin, user.canOperate]).toEqual([isSuperAdmin, canOperate]);
+  });
+});
