@@ -3,14 +3,13 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
-// Date tests that depend on the phone's zone run once per zone; the setup file puts the
+// Date tests that depend on the phone's zone run once per zone; the environment puts the
 // zone in force before any test code computes a date.
 const zoneProject = (zone) => ({
   displayName: `zones ${zone}`,
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/src/ui/format/testing/zone-environment.js',
+  testEnvironmentOptions: { timeZone: zone },
   testMatch: ['<rootDir>/src/**/*.zones.test.ts'],
-  setupFiles: ['<rootDir>/src/ui/format/testing/zone-setup.js'],
-  globals: { TEST_TIME_ZONE: zone },
   transform: babelTransform,
   moduleNameMapper,
 });
