@@ -1,0 +1,32 @@
+import { resolve } from 'node:path';
+
+import { startDemoApi } from '../../demo-api/server';
+import { API_URL_ENV, APP_URL_ENV } from '../support/urls';
+import { serveStatic } from './static-server';
+import { exportWebApp, WEB_EXPORT_DIR } from './web-export';
+
+const PROJECT_ROOT = resolve(__dirname, '../..');
+
+/**
+ * One development platform API (switches on) and one web export for the whole run. The
+ * workers inherit the two addresses through the environment. The returned function is the
+ * teardown.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const api = await startDemoApi({ port: 0, switches: true });
+  try {
+    console.log(`Journeys: platform API at ${api.url}; building the web export…`);
+    await exportWebApp(PROJECT_ROOT, api.url);
+    const site = await serveStatic(resolve(PROJECT_ROOT, WEB_EXPORT_DIR));
+    console.log(`Journeys: web app at ${site.url}`);
+    process.env[API_URL_ENV] = api.url;
+    process.env[APP_URL_ENV] = site.url;
+    return async () => {
+      await site.close();
+      await api.close();
+    };
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+}

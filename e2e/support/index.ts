@@ -1,0 +1,20 @@
+export { demoAccounts } from './accounts';
+export {
+  clearSwitches,
+  createAccount,
+  resetPlatform,
+  setAttention,
+  setFaults,
+  setHealth,
+  setLatency,
+  totpFor,
+  type Account,
+  type Fault,
+  type FaultKind,
+  type HealthStatus,
+  type Road,
+  type Role,
+} from './platform';
+export { screenshot } from './screenshot';
+export { expect, test } from './test';
+export { apiUrl, appUrl } from './urls';

@@ -1,0 +1,113 @@
+import { TOTP } from 'otpauth';
+
+import { currentScope, SCOPE_HEADER } from './scope';
+import { apiUrl } from './urls';
+
+/** The test switches of the development platform API, as the journeys use them. */
+
+export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop';
+
+export interface Fault {
+  /** The path after /api/v1/, e.g. "platform/tenants". */
+  path: string;
+  kind: FaultKind;
+  /** How many of the next matching requests get it; 1 unless given. */
+  count?: number;
+  /** For "status-json" (default 500), "status-html" (default 502) and "empty" (default 200). */
+  status?: number;
+}
+
+export type HealthStatus = 'ok' | 'degraded' | 'down';
+
+export type Role = 'super_admin' | 'platform_support' | 'platform_finance';
+
+/** Where a fresh account's sign-in starts: the same roads as the demo accounts. */
+export type Road = 'change_password' | 'mfa_setup' | 'mfa' | 'none';
+
+export interface Account {
+  email: string;
+  password: string;
+  /** Base32 key of the authenticator, for accounts that have one set up. */
+  totpSecret: string | null;
+  name: string;
+  role: Role;
+}
+
+async function callSwitch(
+  path: string,
+  body: unknown = {},
+  scope = currentScope(),
+): Promise<Response> {
+  const response = await fetch(`${apiUrl()}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [SCOPE_HEADER]: scope },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`Switch ${path} refused (${response.status}): ${await response.text()}`);
+  }
+  return response;
+}
+
+/**
+ * Back to the seed: every business, the demo accounts and every switch of every journey.
+ * It reaches all workers, so only a journey that runs alone should call it without
+ * `accounts`; with `accounts` only those demo accounts go back to their first state.
+ */
+export async function resetPlatform(options: { accounts?: string[] } = {}): Promise<void> {
+  await callSwitch('reset', options.accounts ? { accounts: options.accounts } : {});
+}
+
+/** Breaks the next requests of this journey to a path, one fault after the other. */
+export async function setFaults(...faults: Fault[]): Promise<void> {
+  for (const fault of faults) await callSwitch('faults', fault);
+}
+
+/** Slows every API request of this journey down. */
+export async function setLatency(latency: { fixed_ms: number; jitter_ms?: number }): Promise<void> {
+  await callSwitch('latency', { jitter_ms: 0, ...latency });
+}
+
+/** What GET platform/health reports to this journey ("down" answers with 503). */
+export async function setHealth(
+  status: HealthStatus,
+  checks?: Record<string, { status: string }>,
+): Promise<void> {
+  await callSwitch('health', { status, ...(checks && { checks }) });
+}
+
+/** The dashboard's "attention" counts for this journey. */
+export async function setAttention(attention: {
+  loan_check_findings?: number;
+  failed_jobs?: number;
+}): Promise<void> {
+  await callSwitch('attention', attention);
+}
+
+/** Forgets this journey's faults, latency, health and attention. */
+export async function clearSwitches(): Promise<void> {
+  await callSwitch('clear');
+}
+
+/**
+ * A staff account of the journey's own, at the start of the road it asks for; unlike the
+ * demo accounts it is never used up by another journey.
+ */
+export async function createAccount(role: Role, road: Road = 'none'): Promise<Account> {
+  const answer = await callSwitch('accounts', { role, road });
+  const { data } = (await answer.json()) as {
+    data: { email: string; password: string; totp_secret: string | null; name: string; role: Role };
+  };
+  return {
+    email: data.email,
+    password: data.password,
+    totpSecret: data.totp_secret,
+    name: data.name,
+    role,
+  };
+}
+
+/** The current 6-digit code of an authenticator key (RFC 6238: SHA1, 30 s). */
+export function totpFor(secret: string): string {
+  return new TOTP({ secret, algorithm: 'SHA1', digits: 6, period: 30 }).generate();
+}
