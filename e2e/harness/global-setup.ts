@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 
 import { startDemoApi } from '../../demo-api/server';
-import { API_URL_ENV, APP_URL_ENV } from '../support/urls';
 import { serveStatic } from './static-server';
 import { exportWebApp, WEB_EXPORT_DIR } from './web-export';
 
@@ -19,8 +18,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await exportWebApp(PROJECT_ROOT, api.url);
     const site = await serveStatic(resolve(PROJECT_ROOT, WEB_EXPORT_DIR));
     console.log(`Journeys: web app at ${site.url}`);
-    process.env[API_URL_ENV] = api.url;
-    process.env[APP_URL_ENV] = site.url;
+    process.env.E2E_API_URL = api.url;
+    process.env.E2E_APP_URL = site.url;
     return async () => {
       await site.close();
       await api.close();

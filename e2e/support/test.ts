@@ -8,12 +8,14 @@ import { appUrl } from './urls';
  * test's browser context carrying the test's scope, so the switches it sets stay its own.
  */
 export const test = base.extend({
-  baseURL: async ({}, use) => {
-    await use(appUrl());
+  // Playwright reads the fixtures a fixture needs from this pattern, so it must stay.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(appUrl());
   },
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: currentScope() });
-    await use(context);
+    await provide(context);
   },
 });
 

@@ -1,15 +1,12 @@
-/** Set by the global setup; every worker inherits them. */
-export const API_URL_ENV = 'E2E_API_URL';
-export const APP_URL_ENV = 'E2E_APP_URL';
+/** Set by the global setup (as E2E_API_URL and E2E_APP_URL); every worker inherits them. */
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:e2e".`);
   return value;
 }
 
 /** The development platform API, e.g. "http://127.0.0.1:41234" (no trailing slash). */
-export const apiUrl = (): string => required(API_URL_ENV);
+export const apiUrl = (): string => required('E2E_API_URL', process.env.E2E_API_URL);
 
 /** The served web export. */
-export const appUrl = (): string => required(APP_URL_ENV);
+export const appUrl = (): string => required('E2E_APP_URL', process.env.E2E_APP_URL);
