@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { useSafeInsets } from '../blocks/safe-insets';
@@ -91,6 +91,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
       },
       message(owner, text) {
         setMessage({ id: ++ids.current, owner, text });
+        // A message under an open dialog is outside the dialog's modal reach for screen
+        // readers, so say it out loud as well.
+        AccessibilityInfo.announceForAccessibility(text);
       },
       dropOwner(owner) {
         setDialogs((open) => {

@@ -1,9 +1,13 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { Dimensions, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { DialogHost } from '../dialogs/dialog-host';
 import { buildNavigationTheme, buildTheme, type AppTheme, type Brightness } from './build-theme';
@@ -51,7 +55,7 @@ export function AppThemeProvider({ children, brightness }: Props) {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={appThemes[chosen]}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
           <DialogHost>{children}</DialogHost>
@@ -59,6 +63,14 @@ export function AppThemeProvider({ children, brightness }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+// Known at once on phones; elsewhere (the web, tests) start without insets so the app draws
+// at once, and let the provider measure the real ones.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 function useFontsOrTimeout(): boolean {

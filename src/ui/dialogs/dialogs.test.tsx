@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { copyText } from '@/core/platform/clipboard';
+
+import { renderWithUi } from '../testing';
+import { useDialogs, type Dialogs } from './use-dialogs';
+
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+
+let dialogs: Dialogs;
+
+function Page() {
+  const bound = useDialogs();
+  useEffect(() => {
+    dialogs = bound;
+  }, [bound]);
+  return null;
+}
+
+function showPage() {
+  return renderWithUi(<Page />);
+}
+
+async function ask() {
+  let answer: boolean | undefined;
+  await act(async () => {
+    void dialogs
+      .confirmAction('Its staff can change data again.', 'Reactivate this business?', 'Reactivate')
+      .then((value) => (answer = value));
+  });
+  return () => answer;
+}
+
+const tapOutside = () => fireEvent.press(screen.getByLabelText('Close modal'));
+
+describe('confirmAction', () => {
+  it('shows title, text and both buttons', async () => {
+    showPage();
+    await ask();
+    expect(screen.getByText('Reactivate this business?')).toBeTruthy();
+    expect(screen.getByText('Its staff can change data again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the confirm button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Reactivate' })),
+      true,
+    ],
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), false],
+    ['a tap outside', tapOutside, false],
+  ])('answers after %s', async (_, close, expected) => {
+    showPage();
+    const answer = await ask();
+    await act(async () => close());
+    expect(answer()).toBe(expected);
+    expect(screen.queryByText('Reactivate this business?')).toBeNull();
+  });
+
+  it('answers no and closes when its page goes away', async () => {
+    const { rerender } = showPage();
+    const answer = await ask();
+    await act(async () => rerender(<></>));
+    expect(screen.queryByText('Reactivate this business?')).toBeNull();
+    expect(answer()).toBe(false);
+  });
+});
+
+describe('showSecretOnce', () => {
+  async function showSecret() {
+    let closed = false;
+    await act(async () => {
+      void dialogs
+        .showSecretOnce('Give this to Asha privately.', 'Tmp-4821-xy', 'Temporary password')
+        .then(() => (closed = true));
+    });
+    return () => closed;
+  }
+
+  it('stays open on a tap outside and on "Copy", and closes on "Done"', async () => {
+    showPage();
+    const closed = await showSecret();
+    expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
+
+    await act(async () => tapOutside());
+    expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    expect(copyText).toHaveBeenCalledWith('Tmp-4821-xy');
+    // The open dialog is modal to screen readers, so the message under it counts as hidden.
+    expect(screen.getByText('Copied.', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
+    expect(closed()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(closed()).toBe(true);
+    expect(screen.queryByText('Tmp-4821-xy')).toBeNull();
+  });
+});
+
+describe('showMessage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('goes by itself after 4 seconds', async () => {
+    showPage();
+    act(() => dialogs.showMessage('Key copied.'));
+    expect(screen.getByText('Key copied.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Key copied.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Key copied.')).toBeNull();
+  });
+
+  it('goes with its page', async () => {
+    const { rerender } = showPage();
+    act(() => dialogs.showMessage('Phone approved.'));
+    expect(screen.getByText('Phone approved.')).toBeTruthy();
+    await act(async () => rerender(<></>));
+    expect(screen.queryByText('Phone approved.')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Loader } from '../blocks/loader';
+import { AppThemeProvider } from './app-theme-provider';
+import { buildNavigationTheme, buildTheme } from './build-theme';
+import { usePalette } from './current-palette';
+import { brand, darkPalette, lightPalette } from './palette';
+
+describe('buildTheme', () => {
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('replaces four roles of the %s scheme with the palette', (brightness, palette) => {
+    const theme = buildTheme(brightness);
+    expect(theme.dark).toBe(brightness === 'dark');
+    expect(theme.colors).toMatchObject({
+      primary: palette.accent,
+      error: palette.badInk,
+      surface: palette.surface,
+      onSurface: palette.ink,
+      background: palette.background,
+      inverseSurface: palette.ink,
+      inverseOnSurface: palette.background,
+    });
+    expect(theme.colors.secondary).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(theme.fonts.bodyMedium.fontFamily).toBe('DMSans-Regular');
+    expect(buildNavigationTheme(theme).colors).toMatchObject({
+      primary: palette.accent,
+      background: palette.background,
+      card: palette.surface,
+      text: palette.ink,
+    });
+  });
+
+  it('keeps a shadow in light and none in dark', () => {
+    expect(lightPalette.shadow).toBe('#17152812');
+    expect(darkPalette.shadow).toBe('#00000000');
+    expect(brand.headerButton).toBe('#FFFFFF1F');
+  });
+});
+
+function Swatch() {
+  const palette = usePalette();
+  return <Text style={{ color: palette.ink }}>Swatch</Text>;
+}
+
+describe('switching light and dark', () => {
+  it('redraws an open page with the other palette without loading again', async () => {
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+    const load = jest.fn(() => new Promise<string>(() => {}));
+    const app = () => (
+      <AppThemeProvider>
+        <Loader load={load} builder={() => <Swatch />} />
+      </AppThemeProvider>
+    );
+    const { rerender } = render(app());
+    const ink = async () =>
+      StyleSheet.flatten((await screen.findByText('Swatch')).props.style).color;
+    expect(await ink()).toBe(lightPalette.ink);
+
+    scheme.mockReturnValue('dark');
+    rerender(app());
+    expect(await ink()).toBe(darkPalette.ink);
+    expect(load).toHaveBeenCalledTimes(1);
+    scheme.mockRestore();
+  });
+});
