@@ -1,0 +1,199 @@
+import { startTestClient, superAdmin, type TestClient } from './test-client';
+
+let client: TestClient;
+let token: string;
+
+beforeAll(async () => {
+  client = await startTestClient({ switches: true });
+  token = await client.signIn(superAdmin);
+});
+afterAll(() => client.api.close());
+beforeEach(() => client.api.state.reset());
+
+const demo = (path: string, body: unknown, scope?: string) =>
+  client.request('POST', `__demo/${path}`, {
+    body,
+    headers: scope ? { 'X-Demo-Scope': scope } : {},
+  });
+
+describe('faults', () => {
+  it.each([
+    ['status-json', 503, 'application/json', /"code":"demo_fault"/],
+    ['status-html', 502, 'text/html', /<h1>502 Bad Gateway<\/h1>/],
+    ['empty', 200, null, /^$/],
+  ])('%s answers with status %i', async (kind, status, type, body) => {
+    await demo('faults', {
+      path: 'platform/dashboard',
+      kind,
+      ...(kind === 'status-json' && { status: 503 }),
+    });
+    const answer = await client.get('platform/dashboard', token);
+    expect(answer.status).toBe(status);
+    if (type) expect(answer.headers.get('content-type')).toContain(type);
+    expect(answer.text).toMatch(body);
+  });
+
+  it('hang never answers, and does not keep the server from closing', async () => {
+    const other = await startTestClient({ switches: true });
+    await other.request('POST', '__demo/faults', {
+      body: { path: 'platform/health', kind: 'hang' },
+    });
+    const held = fetch(`${other.api.url}/api/v1/platform/health`).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    const early = await Promise.race([
+      held,
+      new Promise((resolve) => setTimeout(resolve, 300, 'waiting')),
+    ]);
+    expect(early).toBe('waiting');
+    await other.api.close();
+    expect(await held).toBe('cut off');
+  });
+
+  it('drop closes the connection without an answer', async () => {
+    await demo('faults', { path: 'platform/health', kind: 'drop' });
+    await expect(client.get('platform/health', token)).rejects.toThrow();
+  });
+
+  it('applies to the next N requests of exactly that path, then stops', async () => {
+    await demo('faults', { path: 'platform/tenants', kind: 'status-json', count: 2 });
+    expect((await client.get('platform/tenants/1', token)).status).toBe(200);
+    expect((await client.get('platform/tenants?limit=1', token)).status).toBe(500);
+    expect((await client.get('platform/tenants', token)).status).toBe(500);
+    expect((await client.get('platform/tenants', token)).status).toBe(200);
+  });
+
+  it('keeps a scoped fault to the requests of that scope', async () => {
+    await demo('faults', { path: 'platform/dashboard', kind: 'status-json' }, 'journey-a');
+    expect(
+      (await client.get('platform/dashboard', token, { 'X-Demo-Scope': 'journey-b' })).status,
+    ).toBe(200);
+    expect((await client.get('platform/dashboard', token)).status).toBe(200);
+    expect(
+      (await client.get('platform/dashboard', token, { 'X-Demo-Scope': 'journey-a' })).status,
+    ).toBe(500);
+  });
+
+  it.each([
+    [{ path: '/api/v1/platform/health', kind: 'hang' }, 'path'],
+    [{ path: 'platform/health', kind: 'explode' }, 'kind'],
+    [{ path: 'platform/health', kind: 'status-json', status: 99 }, 'status'],
+  ])('refuses the fault %j with a field error', async (body, field) => {
+    const answer = await demo('faults', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+});
+
+it('delays answers by the latency', async () => {
+  await demo('latency', { fixed_ms: 250, jitter_ms: 0 });
+  const started = Date.now();
+  await client.get('platform/health', token);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+});
+
+it.each([
+  ['degraded', 200, 'queue'],
+  ['down', 503, 'database'],
+])(
+  'reports the health %s with status %i and the %s check failing',
+  async (status, httpStatus, check) => {
+    await demo('health', { status });
+    const answer = await client.get('platform/health', token);
+    expect(answer.status).toBe(httpStatus);
+    expect(answer.body.data.status).toBe(status);
+    expect(answer.body.data.checks[check]).toEqual({ status });
+  },
+);
+
+it('sets the attention counts of the dashboard', async () => {
+  await demo('attention', { loan_check_findings: 0, failed_jobs: 7 });
+  expect((await client.get('platform/dashboard', token)).body.data.attention).toEqual({
+    loan_check_findings: 0,
+    failed_jobs: 7,
+  });
+});
+
+it('makes accounts of their own for journeys, at the start of the road asked for', async () => {
+  const made = await demo('accounts', { role: 'platform_support', road: 'change_password' });
+  expect(made.status).toBe(201);
+  const login = await client.post('platform/auth/login', {
+    email: made.body.data.email,
+    password: made.body.data.password,
+  });
+  expect(login.body.data).toMatchObject({
+    next_step: 'change_password',
+    user: { role: 'platform_support' },
+  });
+
+  client.api.state.reset();
+  expect(client.api.state.findStaffByEmail(made.body.data.email)).toBeDefined();
+});
+
+it('resets businesses and switches to the seed, keeping tokens', async () => {
+  await client.post('platform/tenants/1/suspend', { reason: 'Testing reset' }, token);
+  await demo('faults', { path: 'platform/tenants/1', kind: 'status-json', count: 5 });
+  expect((await demo('reset', {})).status).toBe(204);
+  const answer = await client.get('platform/tenants/1', token);
+  expect(answer.status).toBe(200);
+  expect(answer.body.data.status).toBe('active');
+});
+
+describe('with switches off', () => {
+  let plain: TestClient;
+  beforeAll(async () => {
+    plain = await startTestClient();
+  });
+  afterAll(() => plain.api.close());
+
+  it('has no switch routes', async () => {
+    expect((await plain.request('POST', '__demo/reset', { body: {} })).status).toBe(404);
+    expect(
+      (await plain.request('POST', '__demo/faults', { body: { path: 'x', kind: 'drop' } })).status,
+    ).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (c: TestClient, origin: string) =>
+    c.request('OPTIONS', 'api/v1/platform/tenants', {
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:40123', true],
+    ['http://192.168.1.20:8081', false],
+    ['https://evil.example', false],
+  ])('answers the origin %s: allowed %s', async (origin, allowed) => {
+    const answer = await preflight(client, origin);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) {
+      expect(answer.headers.get('access-control-allow-headers')).toMatch(
+        /Authorization,Content-Type,Accept/,
+      );
+      expect(answer.headers.get('access-control-allow-methods')).toBe('GET,POST,OPTIONS');
+    }
+  });
+
+  it('allows LAN origins with --lan and the origins of CORS_ORIGINS', async () => {
+    const lan = await startTestClient({ lan: true, corsOrigins: ['https://admin.corvel.test'] });
+    try {
+      for (const origin of ['http://192.168.1.20:8081', 'https://admin.corvel.test']) {
+        expect((await preflight(lan, origin)).headers.get('access-control-allow-origin')).toBe(
+          origin,
+        );
+      }
+      expect(
+        (await preflight(lan, 'https://evil.example')).headers.get('access-control-allow-origin'),
+      ).toBeNull();
+    } finally {
+      await lan.api.close();
+    }
+  });
+});
