@@ -1,10 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { usePalette } from '@/ui';
+
 /** The page shown while the saved session is being read. */
-export function LoadingPage(): React.JSX.Element {
+export function LoadingPage() {
+  const palette = usePalette();
   return (
-    <View style={styles.page}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+    <View style={[styles.page, { backgroundColor: palette.background }]}>
+      <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SessionProvider } from '@/core/session-context';
+import { renderWithUi } from '@/ui/testing';
+
+import { HomeShell } from './home-shell';
+import { ScriptedSession, storeSignedInAs } from './testing/scripted-session';
+
+// The dashboard stands in as a page that counts how often it was created.
+jest.mock('./home-screen', () => {
+  const { Button } = jest.requireActual('react-native');
+  const { useState } = jest.requireActual('react');
+  return {
+    HomeScreen: function HomeScreen({ onOpenBusinesses }: { onOpenBusinesses: () => void }) {
+      useState(() => {
+        (globalThis as { homeCreated?: number }).homeCreated =
+          ((globalThis as { homeCreated?: number }).homeCreated ?? 0) + 1;
+      });
+      return <Button title="Open businesses" onPress={onOpenBusinesses} />;
+    },
+  };
+});
+
+const homeCreated = () => (globalThis as { homeCreated?: number }).homeCreated ?? 0;
+
+async function showShell() {
+  const session = new ScriptedSession({}, storeSignedInAs('Asha Rao', 'super_admin'));
+  await session.restore();
+  renderWithUi(
+    <SessionProvider session={session}>
+      <HomeShell />
+    </SessionProvider>,
+  );
+  await act(async () => {});
+  return session;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+// The pills' fill animation runs on timers; holding them keeps its frames out of the way.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
+beforeEach(() => {
+  delete (globalThis as { homeCreated?: number }).homeCreated;
+});
+
+describe('HomeShell', () => {
+  it('starts on Home: only its label is drawn, every tab announces its label and state', async () => {
+    await showShell();
+    expect(tab('Home')).toBeSelected();
+    expect(tab('Businesses')).not.toBeSelected();
+    expect(tab('System')).not.toBeSelected();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.queryByText('System')).not.toBeOnTheScreen();
+    expect(homeCreated()).toBe(1);
+  });
+
+  it('creates a tab screen anew on every visit', async () => {
+    await showShell();
+    fireEvent.press(tab('Businesses'));
+    expect(tab('Businesses')).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Open businesses' })).not.toBeOnTheScreen();
+
+    fireEvent.press(tab('Home'));
+    expect(screen.getByRole('button', { name: 'Open businesses' })).toBeOnTheScreen();
+    expect(homeCreated()).toBe(2);
+  });
+
+  it('keeps the screen when the selected tab is tapped again', async () => {
+    await showShell();
+    fireEvent.press(tab('Home'));
+    expect(homeCreated()).toBe(1);
+  });
+
+  it('opens Businesses when the Home screen asks for it', async () => {
+    await showShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Open businesses' }));
+    expect(tab('Businesses')).toBeSelected();
+  });
+
+  it('shows the System screen, which loads the platform health', async () => {
+    const session = await showShell();
+    fireEvent.press(tab('System'));
+    await act(async () => {});
+    expect(tab('System')).toBeSelected();
+    expect(screen.getByText('Your account')).toBeOnTheScreen();
+    expect(session.requests).toEqual([{ method: 'GET', path: 'platform/health' }]);
+  });
+});

@@ -1,0 +1,124 @@
+import { ApiError } from '@/core/api-error';
+
+import {
+  checkLabel,
+  checkPill,
+  healthChecksOf,
+  loadSystemData,
+  releaseNotes,
+  releasesOf,
+  roleLabel,
+} from './system-data';
+import { ScriptedSession } from './testing/scripted-session';
+
+describe('healthChecksOf', () => {
+  it.each([
+    [
+      'checks in arrival order',
+      { data: { checks: { queue: { status: 'ok' }, cache: { status: 'degraded' } } } },
+      [
+        { name: 'queue', status: 'ok' },
+        { name: 'cache', status: 'degraded' },
+      ],
+    ],
+    [
+      'a check without status',
+      { data: { checks: { cache: {} } } },
+      [{ name: 'cache', status: '' }],
+    ],
+    [
+      'a check that is not an object',
+      { data: { checks: { cache: 'ok' } } },
+      [{ name: 'cache', status: '' }],
+    ],
+    ['no "checks"', { data: { status: 'ok' } }, []],
+    ['"checks" a list', { data: { checks: [{ status: 'ok' }] } }, []],
+    ['no "data"', {}, []],
+  ])('%s', (_, answer, checks) => {
+    expect(healthChecksOf(answer)).toEqual(checks);
+  });
+});
+
+describe('releasesOf', () => {
+  it.each([
+    ['a list', { data: [{ version_name: '2.1.0' }] }, [{ version_name: '2.1.0' }]],
+    [
+      'a list with a non-object',
+      { data: [null, { version_name: '2.0.0' }] },
+      [{}, { version_name: '2.0.0' }],
+    ],
+    ['"data" an object', { data: { version_name: '2.1.0' } }, []],
+    ['no "data"', {}, []],
+  ])('%s', (_, answer, releases) => {
+    expect(releasesOf(answer)).toEqual(releases);
+  });
+
+  it.each([
+    [{ release_notes: 'Faster sync' }, 'Faster sync'],
+    [{ release_notes: null }, ''],
+    [{}, ''],
+  ])('notes of %j are %j', (release, notes) => {
+    expect(releaseNotes(release)).toBe(notes);
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['database', 'Database'],
+    ['cache', 'Cache'],
+    ['storage', 'File storage'],
+    ['queue', 'Background work'],
+    ['scheduler', 'Timed jobs'],
+    ['search_index', 'search_index'],
+    ['constructor', 'constructor'],
+  ])('check %s is labelled %s', (name, label) => {
+    expect(checkLabel(name)).toBe(label);
+  });
+
+  it.each([
+    ['ok', 'Working', 'ok'],
+    ['degraded', 'Slow or late', 'warn'],
+    ['down', 'Down', 'bad'],
+    ['', 'Down', 'bad'],
+    ['OK', 'Down', 'bad'],
+  ])('status %j shows %s', (status, label, mood) => {
+    expect(checkPill(status)).toEqual({ label, mood });
+  });
+
+  it.each([
+    ['super_admin', 'Super admin'],
+    ['platform_support', 'Support'],
+    ['platform_finance', 'Finance'],
+    ['auditor', 'auditor'],
+    ['toString', 'toString'],
+  ])('role %s is labelled %s', (role, label) => {
+    expect(roleLabel(role)).toBe(label);
+  });
+});
+
+describe('loadSystemData', () => {
+  it('asks for the health, then the five latest releases', async () => {
+    const session = new ScriptedSession({
+      'platform/health': { data: { checks: { database: { status: 'ok' } } } },
+      'platform/app-releases': { data: [{ version_name: '3.0.0' }] },
+    });
+    await expect(loadSystemData(session)).resolves.toEqual({
+      checks: [{ name: 'database', status: 'ok' }],
+      releases: [{ version_name: '3.0.0' }],
+    });
+    expect(session.requests).toEqual([
+      { method: 'GET', path: 'platform/health' },
+      { method: 'GET', path: 'platform/app-releases', query: { limit: '5' } },
+    ]);
+  });
+
+  it('fails with the health error and does not ask for releases', async () => {
+    const failure = new ApiError(500, 'server_error', 'Something went wrong.');
+    const session = new ScriptedSession({
+      'platform/health': failure,
+      'platform/app-releases': { data: [] },
+    });
+    await expect(loadSystemData(session)).rejects.toBe(failure);
+    expect(session.requests.map((request) => request.path)).toEqual(['platform/health']);
+  });
+});

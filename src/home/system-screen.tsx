@@ -1,0 +1,139 @@
+import { Fragment, useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useSession, useSessionState } from '@/core/session-context';
+import {
+  HeaderFigure,
+  HeaderPage,
+  ListRow,
+  Loader,
+  MoodBanner,
+  MoodPill,
+  RowGroup,
+  SectionTitle,
+  SurfaceCard,
+  TextButton,
+  font,
+  joinSubtitle,
+  shortDate,
+  useDialogs,
+  usePalette,
+  type LoaderView,
+} from '@/ui';
+
+import {
+  checkLabel,
+  checkPill,
+  loadSystemData,
+  passingCount,
+  releaseNotes,
+  releaseTitle,
+  roleLabel,
+  type HealthCheck,
+  type Release,
+  type SystemData,
+} from './system-data';
+
+/** The System tab: the platform's health, the latest app releases, and who is signed in. */
+export function SystemScreen() {
+  const session = useSession();
+  const load = useCallback(() => loadSystemData(session), [session]);
+  return <Loader load={load} builder={(view) => <SystemPage view={view} />} />;
+}
+
+function SystemPage({ view: { data, status, reload } }: { view: LoaderView<SystemData> }) {
+  const body = data
+    ? [
+        <RowGroup key="checks" rows={checkRows(data.checks)} />,
+        <SectionTitle key="releases-title" text="App releases" />,
+        releasesBlock(data.releases),
+      ]
+    : [<Fragment key="status">{status}</Fragment>];
+
+  return (
+    <HeaderPage
+      title="System"
+      headerContent={data ? <ChecksFigure checks={data.checks} /> : null}
+      body={[
+        ...body,
+        <SectionTitle key="account-title" text="Your account" />,
+        <AccountCard key="account" />,
+      ]}
+      refresh={reload}
+      bottomSpace={110}
+    />
+  );
+}
+
+function ChecksFigure({ checks }: { checks: readonly HealthCheck[] }) {
+  const passing = passingCount(checks);
+  return (
+    <HeaderFigure
+      label="Checks passing"
+      figure={`${passing}/${checks.length}`}
+      caption={passing === checks.length ? 'Everything is working.' : 'Something needs a look.'}
+    />
+  );
+}
+
+function checkRows(checks: readonly HealthCheck[]) {
+  return checks.map((check, index) => {
+    const pill = checkPill(check.status);
+    return (
+      <ListRow
+        key={check.name}
+        title={checkLabel(check.name)}
+        trailing={<MoodPill label={pill.label} mood={pill.mood} />}
+        divider={index < checks.length - 1}
+      />
+    );
+  });
+}
+
+function releasesBlock(releases: readonly Release[]) {
+  if (releases.length === 0) {
+    return <MoodBanner key="releases" mood="plain" text="No release is registered yet." />;
+  }
+  const rows = releases.map((release, index) => (
+    <ListRow
+      key={index}
+      title={releaseTitle(release)}
+      subtitle={joinSubtitle(shortDate(release['released_at']), releaseNotes(release))}
+      trailing={index === 0 ? <MoodPill label="Latest" mood="ok" /> : undefined}
+      divider={index < releases.length - 1}
+    />
+  ));
+  return <RowGroup key="releases" rows={rows} />;
+}
+
+function AccountCard() {
+  const session = useSession();
+  const { user } = useSessionState();
+  const { confirmAction } = useDialogs();
+  const palette = usePalette();
+
+  const signOut = async () => {
+    const confirmed = await confirmAction(
+      'You will need your password and code to come back.',
+      'Sign out?',
+      'Sign out',
+    );
+    if (confirmed) await session.signOut();
+  };
+
+  return (
+    <SurfaceCard inset={18}>
+      <Text style={[styles.name, { color: palette.ink }]}>{user?.name ?? ''}</Text>
+      <Text style={[styles.role, { color: palette.inkMuted }]}>
+        {user ? roleLabel(user.role) : ''}
+      </Text>
+      <TextButton label="Sign out" onPress={() => void signOut()} style={styles.signOut} />
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { ...font(700), fontSize: 16 },
+  role: { ...font(400), fontSize: 13, marginTop: 2 },
+  signOut: { marginTop: 8, alignSelf: 'flex-start' },
+});
