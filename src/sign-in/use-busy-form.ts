@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api-error';
+import { useStillShown } from '@/sign-in/use-still-shown';
 
 /** What a form shows for a failure that did not come from the server or the network. */
 export const UNEXPECTED_FAILURE = new ApiError(
@@ -26,16 +27,7 @@ export function useBusyForm(): BusyForm {
   const [error, setError] = useState<ApiError | null>(null);
   // State alone would let two taps in the same frame both pass the busy check.
   const inFlight = useRef(false);
-  // Layout effects, so that an action started in the screen's first layout effect already
-  // sees the form as shown.
-  const shown = useRef(true);
-
-  useLayoutEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const run = useCallback(
     async <T>(action: () => Promise<T>, onDone?: (result: T) => void): Promise<void> => {
@@ -45,17 +37,17 @@ export function useBusyForm(): BusyForm {
       setError(null);
       try {
         const result = await action();
-        if (shown.current) onDone?.(result);
+        if (stillShown()) onDone?.(result);
       } catch (failure) {
         // The screen is usually gone after a successful step; a late failure changes nothing.
         // Failures of other kinds are not logged: they may carry what the user typed.
-        if (shown.current) setError(failure instanceof ApiError ? failure : UNEXPECTED_FAILURE);
+        if (stillShown()) setError(failure instanceof ApiError ? failure : UNEXPECTED_FAILURE);
       } finally {
         inFlight.current = false;
-        if (shown.current) setBusy(false);
+        if (stillShown()) setBusy(false);
       }
     },
-    [],
+    [stillShown],
   );
 
   return { busy, error, run };

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api-error';
+import { Stage } from '@/core/stage';
+import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
+
+async function showEnterCode() {
+  const session = new ScriptedSession();
+  await session.moveTo('mfa');
+  await renderWithSession(<StageScreen />, session);
+  return session;
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const typeCode = (code: string) =>
+  fireEvent.changeText(screen.getByLabelText('6-digit code'), code);
+
+// The fields' label animation and the icon font run on timers; fake ones keep them still.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('EnterCodeScreen', () => {
+  it('enables "Continue" with the sixth digit, without sending anything', async () => {
+    const session = await showEnterCode();
+    typeCode('12345');
+    expect(continueButton()).toBeDisabled();
+    typeCode('123456');
+    expect(continueButton()).toBeEnabled();
+    expect(session.calls).toHaveLength(0);
+  });
+
+  it('sends the code once for two quick taps and lands signed in', async () => {
+    const session = await showEnterCode();
+    typeCode('123456');
+    fireEvent.press(continueButton());
+    fireEvent.press(continueButton());
+    expect(session.onlyCall).toMatchObject({ operation: 'verifyCode', args: ['123456'] });
+
+    await act(async () => session.onlyCall.answer.resolve(stepAnswer('none')));
+    expect(session.stage).toBe(Stage.signedIn);
+  });
+
+  it('shows a wrong code’s error, keeps the code and clears the error on the next try', async () => {
+    const session = await showEnterCode();
+    typeCode('123456');
+    fireEvent.press(continueButton());
+    const wrong = new ApiError(400, 'invalid_code', 'That code is not right. Try the current one.');
+    await act(async () => session.onlyCall.answer.reject(wrong));
+
+    expect(screen.getByText(wrong.text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('6-digit code')).toHaveDisplayValue('123456');
+    fireEvent.press(continueButton());
+    expect(screen.queryByText(wrong.text)).not.toBeOnTheScreen();
+    expect(session.calls).toHaveLength(2);
+  });
+
+  it('goes back to sign in at once while a request is in flight', async () => {
+    const session = await showEnterCode();
+    typeCode('123456');
+    fireEvent.press(continueButton());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' })));
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    expect(session.stage).toBe(Stage.signedOut);
+  });
+});

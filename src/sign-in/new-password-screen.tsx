@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+
+import { useSession } from '@/core/session-context';
+import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
+import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
+import { canSavePassword } from '@/sign-in/readiness';
+import { useBusyForm } from '@/sign-in/use-busy-form';
+
+/** Replaces a temporary password before the sign-in goes on. */
+export function NewPasswordScreen() {
+  const session = useSession();
+  const form = useBusyForm();
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const repeatField = useRef<TextInput>(null);
+
+  const ready = canSavePassword(password, repeated);
+  const save = () => {
+    if (ready) void form.run(() => session.changePassword(password));
+  };
+
+  return (
+    <BrandPage title="New password" subtitle="Replace the temporary one before you go on.">
+      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
+      <TextField
+        label="New password"
+        note="At least 10 characters, with a capital letter and a number."
+        value={password}
+        onChangeText={setPassword}
+        {...newPasswordInput}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => repeatField.current?.focus()}
+      />
+      <TextField
+        ref={repeatField}
+        label="New password again"
+        value={repeated}
+        onChangeText={setRepeated}
+        {...newPasswordInput}
+        returnKeyType="done"
+      />
+      <FilledButton
+        label="Save password"
+        onPress={save}
+        disabled={!ready}
+        busy={form.busy}
+        style={styles.mainButton}
+      />
+      <BackToSignInButton />
+    </BrandPage>
+  );
+}
+
+/** Masked, and marked as a new password so that password managers offer to save it. */
+const newPasswordInput = {
+  secureTextEntry: true,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+
+const styles = StyleSheet.create({
+  mainButton: { marginTop: 8 },
+});

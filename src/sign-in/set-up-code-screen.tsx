@@ -1,0 +1,84 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { JsonObject } from '@/core/json';
+import { copyText } from '@/core/platform/clipboard';
+import { openLink } from '@/core/platform/link-opener';
+import { useSession } from '@/core/session-context';
+import { BrandPage, CodeField, FilledButton, MoodBanner, useDialogs } from '@/ui';
+import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
+import { KeyPanel } from '@/sign-in/key-panel';
+import { isCodeComplete } from '@/sign-in/readiness';
+import { isAuthenticatorLink, setUpKeyOf, setUpLinkOf } from '@/sign-in/set-up-answer';
+import { useBusyForm } from '@/sign-in/use-busy-form';
+import { useStillShown } from '@/sign-in/use-still-shown';
+
+const NO_AUTHENTICATOR = 'No authenticator app opened. Copy the key instead.';
+const COPY_FAILED = 'Could not copy. Select the text and copy it by hand.';
+
+/** Sets up an authenticator app: shows a new key, then confirms its first code. */
+export function SetUpCodeScreen() {
+  const session = useSession();
+  const form = useBusyForm();
+  const { showMessage } = useDialogs();
+  const stillShown = useStillShown();
+  // The key lives only here, and goes with the screen.
+  const [setUpAnswer, setSetUpAnswer] = useState<JsonObject | null>(null);
+  const [code, setCode] = useState('');
+
+  // A layout effect, so that the form is busy from the first frame drawn.
+  const { run } = form;
+  useLayoutEffect(() => {
+    void run(() => session.startCodeSetUp(), setSetUpAnswer);
+  }, [run, session]);
+
+  const secret = setUpKeyOf(setUpAnswer);
+  const link = setUpLinkOf(setUpAnswer);
+  const ready = isCodeComplete(code);
+
+  const confirm = () => {
+    if (ready) void run(() => session.confirmCode(code));
+  };
+
+  const copyKey = () => {
+    // The message does not wait for the clipboard; a failure corrects it afterwards.
+    copyText(secret).catch(() => {
+      if (stillShown()) showMessage(COPY_FAILED);
+    });
+    showMessage('Key copied.');
+  };
+
+  const openAuthenticator = async () => {
+    const opened = isAuthenticatorLink(link) && (await openLink(link));
+    if (!opened && stillShown()) showMessage(NO_AUTHENTICATOR);
+  };
+
+  return (
+    <BrandPage
+      title="Set up your code"
+      subtitle="Add Corvel to an authenticator app, then type the code it shows."
+    >
+      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
+      {secret !== '' ? (
+        <KeyPanel
+          secret={secret}
+          onOpenAuthenticator={link !== '' ? () => void openAuthenticator() : undefined}
+          onCopy={copyKey}
+        />
+      ) : null}
+      <CodeField value={code} onChange={setCode} />
+      <FilledButton
+        label="Confirm"
+        onPress={confirm}
+        disabled={!ready}
+        busy={form.busy}
+        style={styles.mainButton}
+      />
+      <BackToSignInButton />
+    </BrandPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  mainButton: { marginTop: 8 },
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api-error';
+import { SESSION_ENDED_NOTICE } from '@/core/session';
+import { Stage } from '@/core/stage';
+import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
+
+const wrongPassword = new ApiError(401, 'invalid_credentials', 'Email or password is wrong.');
+
+/** The sign-in screen as shown after a sign-out, or after the session ended with a notice. */
+async function startFrom(signedOutNotice: string | null = null) {
+  const session = new ScriptedSession();
+  await session.endSession(signedOutNotice);
+  await renderWithSession(<StageScreen />, session);
+  return session;
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+// The fields' label animation and the icon font run on timers; fake ones keep them still.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SignInScreen', () => {
+  it.each([
+    ['an empty form', false, '', ''],
+    ['an email of spaces only', false, '   ', 'secret'],
+    ['no password', false, 'a@corvel.test', ''],
+    ['a password of spaces only', true, 'a@corvel.test', '   '],
+    ['both given', true, 'a@corvel.test', 'secret'],
+  ])('with %s the button is enabled: %s', async (_case, enabled, email, password) => {
+    await startFrom();
+    fill(email, password);
+    if (enabled) expect(signInButton()).toBeEnabled();
+    else expect(signInButton()).toBeDisabled();
+  });
+
+  it('does nothing on the done key while the email is only spaces', async () => {
+    const session = await startFrom();
+    fill('   ', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.press(signInButton());
+    expect(session.calls).toHaveLength(0);
+  });
+
+  it('sends the texts as they stand, from the button or the done key, once per attempt', async () => {
+    const session = await startFrom();
+    fill('  a@corvel.test ', ' pass word ');
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    expect(session.onlyCall.args).toEqual(['  a@corvel.test ', ' pass word ']);
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toBeBusy();
+    await act(async () => session.onlyCall.answer.reject(wrongPassword));
+
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(session.calls).toHaveLength(2);
+  });
+
+  it('shows the failure, keeps the texts and the shown password, and clears it on retry', async () => {
+    const session = await startFrom();
+    fill('a@corvel.test', 'secret');
+    fireEvent.press(screen.getByLabelText('Show password'));
+    fireEvent.press(signInButton());
+    await act(async () => session.onlyCall.answer.reject(wrongPassword));
+
+    expect(screen.getByText('Email or password is wrong.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('a@corvel.test');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    expect(signInButton()).toBeEnabled();
+    expect(signInButton()).not.toBeBusy();
+
+    fireEvent.press(signInButton());
+    expect(screen.queryByText('Email or password is wrong.')).not.toBeOnTheScreen();
+    await act(async () => session.calls[1]!.answer.resolve(stepAnswer('mfa')));
+    expect(session.stage).toBe(Stage.enterCode);
+    expect(screen.getByText('Your code')).toBeOnTheScreen();
+  });
+
+  it('shows the session-ended notice above the error banner', async () => {
+    const session = await startFrom(SESSION_ENDED_NOTICE);
+    fill('a@corvel.test', 'secret');
+    fireEvent.press(signInButton());
+    await act(async () => session.onlyCall.answer.reject(wrongPassword));
+
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const noticeAt = texts.indexOf(SESSION_ENDED_NOTICE);
+    expect(noticeAt).toBeGreaterThanOrEqual(0);
+    expect(noticeAt).toBeLessThan(texts.indexOf('Email or password is wrong.'));
+  });
+
+  it('flips the masking while an attempt is in flight; the attempt goes on', async () => {
+    const session = await startFrom();
+    fill('a@corvel.test', 'secret');
+    fireEvent.press(signInButton());
+    const password = screen.getByLabelText('Password');
+    expect(password).toHaveProp('secureTextEntry', true);
+
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(password).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(password).toHaveProp('secureTextEntry', true);
+
+    expect(signInButton()).toBeBusy();
+    await act(async () => session.onlyCall.answer.resolve(stepAnswer('change_password')));
+    expect(screen.getByText('New password')).toBeOnTheScreen();
+  });
+
+  it('shows a message for an answer naming a step the app does not know', async () => {
+    const session = await startFrom();
+    fill('a@corvel.test', 'secret');
+    fireEvent.press(signInButton());
+    await act(async () => session.onlyCall.answer.resolve(stepAnswer('passkey')));
+    expect(screen.getByText('This sign-in step is not supported by the app.')).toBeOnTheScreen();
+    expect(session.stage).toBe(Stage.signedOut);
+  });
+
+  it('starts empty and masked on a new visit', async () => {
+    const session = await startFrom();
+    fill('a@corvel.test', 'secret');
+    fireEvent.press(screen.getByLabelText('Show password'));
+    fireEvent.press(signInButton());
+    await act(async () => session.onlyCall.answer.resolve(stepAnswer('mfa')));
+    await act(() => session.signOut());
+
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+});

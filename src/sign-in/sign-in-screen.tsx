@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+
+import { useSession, useSessionState } from '@/core/session-context';
+import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
+import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
+import { canSignIn } from '@/sign-in/readiness';
+import { useBusyForm } from '@/sign-in/use-busy-form';
+
+/** The first sign-in step: email and password. */
+export function SignInScreen() {
+  const session = useSession();
+  const { notice } = useSessionState();
+  const form = useBusyForm();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const ready = canSignIn(email, password);
+  const submit = () => {
+    if (ready) void form.run(() => session.signIn(email, password));
+  };
+
+  return (
+    <BrandPage
+      title="Corvel Admin"
+      subtitle="For Corvel staff. Business owners and agents use the Corvel app."
+    >
+      {notice !== null ? <MoodBanner mood="warn" text={notice} /> : null}
+      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
+      <TextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextField
+        ref={passwordField}
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={!passwordShown}
+        autoComplete="current-password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        right={
+          <PasswordVisibilityButton
+            shown={passwordShown}
+            onToggle={() => setPasswordShown((shown) => !shown)}
+          />
+        }
+      />
+      <FilledButton
+        label="Sign in"
+        onPress={submit}
+        disabled={!ready}
+        busy={form.busy}
+        style={styles.mainButton}
+      />
+    </BrandPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  mainButton: { marginTop: 8 },
+});
