@@ -1,38 +1,214 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
+import {
+  decideLockAtStart,
+  initialLockState,
+  onLifecycleChange,
+  unlocked,
+  type LockState,
+} from '@/core/app-lock';
 import { LoadingPage } from '@/core/loading-page';
-import type { Session } from '@/core/session';
-import { SessionProvider, useSessionState } from '@/core/session-context';
+import { LockScreen } from '@/core/lock-screen';
+import { PushedPages, pushedPageRoute } from '@/core/page-stack';
+import { PageStackProvider, PushedPageScreen, pushedPageIds } from '@/core/page-stack-context';
+import { deviceAppLifecycle, type AppLifecycleSource } from '@/core/platform/app-state';
+import type { Session, SessionSnapshot } from '@/core/session';
+import { SessionProvider, useSession } from '@/core/session-context';
 import { Stage } from '@/core/stage';
+import { HomeShell } from '@/home';
+import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
+import { AppThemeProvider, useNavigationTheme } from '@/ui';
 
 export type AdminAppProps = {
   session: Session;
-  /** The phone's own authentication, for the app lock: true when the user passed it. */
+  /** The phone's own authentication, for the app lock: true when the app may unlock. */
   authenticate: () => Promise<boolean>;
+  /** Where app-lifecycle changes come from; the phone's own unless a test hands in its own. */
+  appLifecycle?: AppLifecycleSource;
 };
 
-/** The root of the interface: the page that belongs to the session's stage. */
-export function AdminApp({ session }: AdminAppProps): React.JSX.Element {
+type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+
+const appTitle = 'Corvel Admin';
+const stageRoute = 'Stage';
+const Stack = createNativeStackNavigator();
+
+/** What the first page of the stack shows; none until the session has first been seen. */
+type StageFrame = {
+  readonly snapshot: SessionSnapshot;
+  readonly locked: boolean;
+  readonly unlock: () => void;
+};
+
+const StageFrameContext = createContext<StageFrame | null>(null);
+
+/**
+ * The root of the interface: the theme, the page stack and, as its first page, the page of
+ * the session's stage, behind the app lock once signed in. Every change of stage closes the
+ * pages that screens pushed above the first one.
+ */
+export function AdminApp({
+  session,
+  authenticate,
+  appLifecycle = deviceAppLifecycle,
+}: AdminAppProps) {
+  const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [pages] = useState(() => new PushedPages());
+  const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey);
+
   return (
-    <SafeAreaProvider>
+    <AppThemeProvider>
       <SessionProvider session={session}>
-        <StagePage />
+        <PageStackProvider navigatorKey={navigatorKey} pages={pages}>
+          <StageFrameContext.Provider value={frame}>
+            <PageStackNavigator
+              navigatorKey={navigatorKey}
+              onStackChange={(ids) => pages.follow(ids)}
+            />
+          </StageFrameContext.Provider>
+        </PageStackProvider>
       </SessionProvider>
-    </SafeAreaProvider>
+    </AppThemeProvider>
   );
 }
 
-function StagePage(): React.JSX.Element {
-  const { stage } = useSessionState();
-  if (stage === Stage.starting) return <LoadingPage />;
+function PageStackNavigator({
+  navigatorKey,
+  onStackChange,
+}: {
+  navigatorKey: NavigatorKey;
+  onStackChange: (pageIds: ReadonlySet<string>) => void;
+}) {
   return (
-    <View style={styles.page}>
-      <Text>{stage}</Text>
-    </View>
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={useNavigationTheme()}
+      documentTitle={{ formatter: () => appTitle }}
+      onStateChange={(state) => onStackChange(pushedPageIds(state))}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={stageRoute} component={StagePage} />
+        <Stack.Screen name={pushedPageRoute} component={PushedPageScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** The first page of the stack: the page of the stage, or the lock screen. */
+function StagePage() {
+  const frame = useContext(StageFrameContext);
+  const session = useSession();
+  if (frame === null) return <LoadingPage />;
+  switch (frame.snapshot.stage) {
+    case Stage.starting:
+      return <LoadingPage />;
+    case Stage.signedOut:
+      return <SignInScreen />;
+    case Stage.newPassword:
+      return <NewPasswordScreen />;
+    case Stage.setUpCode:
+      return <SetUpCodeScreen />;
+    case Stage.enterCode:
+      return <EnterCodeScreen />;
+    case Stage.signedIn:
+      return frame.locked ? (
+        <LockScreen onUnlock={frame.unlock} onSignOut={() => void session.signOut()} />
+      ) : (
+        <HomeShell />
+      );
+  }
+}
+
+/**
+ * Follows the session and the app lifecycle: on every notification of the session, and once
+ * at creation, it takes the start-up lock decision, closes the pushed pages when the stage
+ * changed, and rebuilds; a return from a long stay in the background locks again.
+ */
+function useStageFrame(
+  session: Session,
+  authenticate: () => Promise<boolean>,
+  appLifecycle: AppLifecycleSource,
+  navigatorKey: NavigatorKey,
+): StageFrame | null {
+  const [view, setView] = useState<Omit<StageFrame, 'unlock'> | null>(null);
+  const lock = useRef<LockState>(initialLockState);
+  const shown = useRef(false);
+  const unlockAfterNextFrame = useRef(false);
+
+  const rebuild = useCallback(() => {
+    if (shown.current) setView({ snapshot: session.snapshot, locked: lock.current.locked });
+  }, [session]);
+
+  const unlock = useCallback(async () => {
+    const allowed = await authenticate();
+    if (!allowed || !shown.current) return;
+    lock.current = unlocked(lock.current);
+    rebuild();
+  }, [authenticate, rebuild]);
+
+  useEffect(() => {
+    shown.current = true;
+    let lastStage: Stage | null = null;
+
+    const closePagesAboveFirst = () => {
+      if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+        navigatorKey.dispatch(StackActions.popToTop());
+      }
+    };
+
+    const onSessionChanged = () => {
+      const stage = session.stage;
+      const decision = decideLockAtStart(lock.current, stage);
+      lock.current = decision.state;
+      if (decision.unlockAfterNextFrame) unlockAfterNextFrame.current = true;
+      if (stage !== lastStage) {
+        lastStage = stage;
+        closePagesAboveFirst();
+      }
+      rebuild();
+    };
+
+    const onLifecycle: Parameters<AppLifecycleSource['subscribe']>[0] = (state) => {
+      const change = onLifecycleChange(lock.current, state, session.stage, Date.now());
+      lock.current = change.state;
+      if (!change.relock) return;
+      closePagesAboveFirst();
+      rebuild();
+      void unlock();
+    };
+
+    const stopLifecycle = appLifecycle.subscribe(onLifecycle);
+    const removeListener = session.addListener(onSessionChanged);
+    onSessionChanged();
+    return () => {
+      shown.current = false;
+      stopLifecycle();
+      removeListener();
+    };
+  }, [session, appLifecycle, navigatorKey, rebuild, unlock]);
+
+  // The prompt of a restored session opens over the lock screen once that has been drawn.
+  useEffect(() => {
+    if (!unlockAfterNextFrame.current || !view?.locked) return;
+    unlockAfterNextFrame.current = false;
+    requestAnimationFrame(() => void unlock());
+  }, [view, unlock]);
+
+  return useMemo(() => view && { ...view, unlock: () => void unlock() }, [view, unlock]);
+}

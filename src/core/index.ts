@@ -4,6 +4,8 @@ export { AdminApp, type AdminAppProps } from '@/core/admin-app';
 export { ApiError } from '@/core/api-error';
 export { isJsonObject, textOf, type JsonObject } from '@/core/json';
 export { LoadingPage } from '@/core/loading-page';
+export { LockScreen } from '@/core/lock-screen';
+export { usePageStack, type PageStack } from '@/core/page-stack-context';
 export type { DebugLog } from '@/core/platform/debug-log';
 export type { SecureStore } from '@/core/platform/secure-store';
 export { SESSION_ENDED_NOTICE, Session, type SessionSnapshot } from '@/core/session';

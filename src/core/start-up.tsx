@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AdminApp } from '@/core/admin-app';
 import { apiBaseUrl } from '@/core/config';
+import { authenticateDevice } from '@/core/platform/device-auth';
 import { secureStore } from '@/core/platform/secure-store';
 import { Session } from '@/core/session';
 
@@ -10,11 +11,8 @@ import { Session } from '@/core/session';
 const session = new Session({ baseUrl: apiBaseUrl, store: secureStore });
 void session.restore();
 
-// Until the app lock is built every check passes.
-const authenticate = async (): Promise<boolean> => true;
-
 function StartUp(): React.JSX.Element {
-  return <AdminApp session={session} authenticate={authenticate} />;
+  return <AdminApp session={session} authenticate={authenticateDevice} />;
 }
 
 registerRootComponent(StartUp);

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AdminApp } from '@/core/admin-app';
+import type { AppLifecycleSource, AppLifecycleState } from '@/core/platform/app-state';
+import { Session } from '@/core/session';
+import { memoryStore } from '@/core/testing/memory-store';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The bundled fonts count as loaded, so that the theme draws at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/sign-in', () => {
+  const { Text } = jest.requireActual('react-native');
+  const SignInScreen = () => <Text>Sign-in screen</Text>;
+  return {
+    SignInScreen,
+    NewPasswordScreen: SignInScreen,
+    SetUpCodeScreen: SignInScreen,
+    EnterCodeScreen: SignInScreen,
+  };
+});
+jest.mock('@/home', () => {
+  const { Button, Text } = jest.requireActual('react-native');
+  const { usePageStack } = jest.requireActual('@/core/page-stack-context');
+  return {
+    HomeShell: function HomeShell() {
+      const stack = usePageStack();
+      return (
+        <>
+          <Text>Signed-in area</Text>
+          <Button title="Open detail" onPress={() => void stack.push(<Text>Detail page</Text>)} />
+        </>
+      );
+    },
+  };
+});
+
+const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+const signedInAnswer = { data: { next_step: 'none', access_token: 'access-2' } };
+
+function fakeLifecycle() {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const source: AppLifecycleSource = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const emit = (state: AppLifecycleState) =>
+    act(() => listeners.forEach((listener) => listener(state)));
+  return { source, emit };
+}
+
+/** A device prompt that the test answers by hand. */
+function fakePrompt() {
+  const answers: ((allowed: boolean) => void)[] = [];
+  const authenticate = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+  const answer = (allowed: boolean) => act(async () => answers.shift()?.(allowed));
+  return { authenticate, answer };
+}
+
+async function startApp(entries: Record<string, string>) {
+  const session = new Session({
+    baseUrl: 'http://127.0.0.1:9',
+    store: memoryStore(entries),
+    log: { write() {} },
+  });
+  const prompt = fakePrompt();
+  const lifecycle = fakeLifecycle();
+  render(
+    <AdminApp
+      session={session}
+      authenticate={prompt.authenticate}
+      appLifecycle={lifecycle.source}
+    />,
+  );
+  await act(() => session.restore());
+  // The prompt of a restored session waits for the frame after the lock screen.
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return { session, prompt, lifecycle };
+}
+
+let now = 1_000_000;
+beforeEach(() => {
+  now = 1_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('lock at start', () => {
+  it('locks a restored session and opens one prompt once the lock screen is drawn', async () => {
+    const session = new Session({
+      baseUrl: 'http://127.0.0.1:9',
+      store: memoryStore({ session: saved }),
+      log: { write() {} },
+    });
+    const lockShownAtPrompt: boolean[] = [];
+    const authenticate = jest.fn(async () => {
+      lockShownAtPrompt.push(screen.queryByText('Locked') !== null);
+      return true;
+    });
+    render(
+      <AdminApp
+        session={session}
+        authenticate={authenticate}
+        appLifecycle={fakeLifecycle().source}
+      />,
+    );
+    await act(() => session.restore());
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
+    expect(authenticate).not.toHaveBeenCalled();
+
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(lockShownAtPrompt).toEqual([true]);
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+  });
+
+  it('stays locked after a cancelled prompt; "Unlock" asks again', async () => {
+    const { prompt } = await startApp({ session: saved });
+    await prompt.answer(false);
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(prompt.authenticate).toHaveBeenCalledTimes(2);
+    await prompt.answer(true);
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+  });
+
+  it('does not lock a sign-in completed during the run', async () => {
+    const { session, prompt } = await startApp({});
+    await act(() => session.applySignInStep(signedInAnswer));
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+    expect(prompt.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the lock through "Sign out": the next sign-in waits for "Unlock"', async () => {
+    const { session, prompt } = await startApp({ session: saved });
+    await prompt.answer(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+
+    await act(() => session.applySignInStep(signedInAnswer));
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(prompt.authenticate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lock after the background', () => {
+  async function signedInRun() {
+    const run = await startApp({});
+    await act(() => run.session.applySignInStep(signedInAnswer));
+    return run;
+  }
+
+  async function awayFor(
+    lifecycle: ReturnType<typeof fakeLifecycle>,
+    ms: number,
+    passing: AppLifecycleState[] = [],
+  ) {
+    await lifecycle.emit('background');
+    now += ms;
+    for (const state of passing) await lifecycle.emit(state);
+    await lifecycle.emit('active');
+  }
+
+  it('stays open after 299 seconds', async () => {
+    const { lifecycle, prompt } = await signedInRun();
+    await awayFor(lifecycle, 299_000);
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+    expect(prompt.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('locks after 301 seconds, closing the pages above, and prompts at once', async () => {
+    const { lifecycle, prompt } = await signedInRun();
+    fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    expect(await screen.findByText('Detail page')).toBeOnTheScreen();
+
+    await awayFor(lifecycle, 301_000, ['inactive']);
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
+    expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
+    expect(prompt.authenticate).toHaveBeenCalledTimes(1);
+    await prompt.answer(true);
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+  });
+
+  it('does not count time spent "inactive" as a pause', async () => {
+    const { lifecycle, prompt } = await signedInRun();
+    await lifecycle.emit('inactive');
+    now += 600_000;
+    await lifecycle.emit('active');
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+    expect(prompt.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing on the sign-in screen', async () => {
+    const { lifecycle, prompt } = await startApp({});
+    await awayFor(lifecycle, 600_000);
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(prompt.authenticate).not.toHaveBeenCalled();
+  });
+});

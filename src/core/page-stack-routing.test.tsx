@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AdminApp } from '@/core/admin-app';
+import { Session } from '@/core/session';
+import { memoryStore } from '@/core/testing/memory-store';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The bundled fonts count as loaded, so that the theme draws at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+
+// The root is tested with stand-ins for the screens it routes to: each shows its name, and
+// the signed-in area can push a page, as a business list opens a business.
+jest.mock('@/sign-in', () => {
+  const { Text: StageText } = jest.requireActual('react-native');
+  const { useSessionState } = jest.requireActual('@/core/session-context');
+  const screen = (name: string) =>
+    function StageScreen() {
+      const { notice } = useSessionState();
+      return (
+        <StageText>
+          {name}
+          {notice ? ` — ${notice}` : ''}
+        </StageText>
+      );
+    };
+  return {
+    SignInScreen: screen('Sign-in screen'),
+    NewPasswordScreen: screen('New password screen'),
+    SetUpCodeScreen: screen('Code set-up screen'),
+    EnterCodeScreen: screen('Code entry screen'),
+  };
+});
+jest.mock('@/home', () => {
+  const { Button } = jest.requireActual('react-native');
+  const { usePageStack } = jest.requireActual('@/core/page-stack-context');
+  const { HeaderPage } = jest.requireActual('@/ui');
+  return {
+    HomeShell: function HomeShell() {
+      const stack = usePageStack();
+      return (
+        <Button
+          title="Open detail"
+          onPress={() => {
+            const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
+            void stack.push(detail).then(() => {
+              (globalThis as { detailClosed?: boolean }).detailClosed = true;
+            });
+          }}
+        />
+      );
+    },
+  };
+});
+
+function sessionWith(entries: Record<string, string> = {}) {
+  return new Session({
+    baseUrl: 'http://127.0.0.1:9',
+    store: memoryStore(entries),
+    log: { write() {} },
+  });
+}
+
+async function showApp(session: Session) {
+  render(<AdminApp session={session} authenticate={async () => true} />);
+  await act(() => session.restore());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const step = (next_step: string) => ({ data: { next_step, partial_token: 'partial-1' } });
+
+beforeEach(() => {
+  delete (globalThis as { detailClosed?: boolean }).detailClosed;
+});
+
+describe('stage routing', () => {
+  it('shows "Loading" until the saved session is read', async () => {
+    const session = sessionWith();
+    render(<AdminApp session={session} authenticate={async () => true} />);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => session.restore());
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['change_password', 'New password screen'],
+    ['mfa_setup', 'Code set-up screen'],
+    ['mfa', 'Code entry screen'],
+  ])('moves to the page of the step "%s"', async (nextStep, page) => {
+    const session = sessionWith();
+    await showApp(session);
+    await act(() => session.applySignInStep(step(nextStep)));
+    expect(screen.getByText(page)).toBeOnTheScreen();
+  });
+
+  it('shows the signed-in area after a completed sign-in, without a lock', async () => {
+    const session = sessionWith();
+    await showApp(session);
+    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+  });
+
+  it('rebuilds with a new notice while the stage stays signedOut', async () => {
+    const session = sessionWith();
+    await showApp(session);
+    await act(() => session.endSession('First notice'));
+    await act(() => session.endSession('Second notice'));
+    expect(screen.getByText('Sign-in screen — Second notice')).toBeOnTheScreen();
+  });
+
+  it('follows a restore that finished before the root was shown', async () => {
+    const session = sessionWith();
+    await session.restore();
+    render(<AdminApp session={session} authenticate={async () => true} />);
+    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+  });
+});
+
+describe('pushed pages', () => {
+  async function signedInWithDetailOpen() {
+    const session = sessionWith();
+    await showApp(session);
+    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    expect(await screen.findByText('Detail page')).toBeOnTheScreen();
+    return session;
+  }
+
+  it('closes the pushed page when the stage changes, and tells its opener', async () => {
+    const session = await signedInWithDetailOpen();
+    await act(() => session.endSession('Your session ended. Sign in again.'));
+    expect(
+      await screen.findByText('Sign-in screen — Your session ended. Sign in again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
+    expect((globalThis as { detailClosed?: boolean }).detailClosed).toBe(true);
+  });
+
+  it('keeps the pushed page when a notification leaves the stage as it was', async () => {
+    const session = await signedInWithDetailOpen();
+    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't2' } }));
+    expect(screen.getByText('Detail page')).toBeOnTheScreen();
+    expect((globalThis as { detailClosed?: boolean }).detailClosed).toBeUndefined();
+  });
+
+  it('tells the opener when its page is closed with "Back"', async () => {
+    await signedInWithDetailOpen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
+    expect((globalThis as { detailClosed?: boolean }).detailClosed).toBe(true);
+  });
+});
