@@ -1,2 +1,10 @@
-// The app's entry: creates the session and starts the interface.
-import './src/core/start-up';
+// The app's entry: creates the session and starts the interface. Development builds made
+// with EXPO_PUBLIC_UI_GALLERY=1 open the UI kit's gallery instead at "/?gallery"; the
+// variable is inlined at build time, so other builds leave the gallery out. Plain
+// requires keep the module that is not chosen from running at all.
+/* eslint-disable @typescript-eslint/no-require-imports */
+if (process.env.EXPO_PUBLIC_UI_GALLERY === '1' && globalThis.location?.search.includes('gallery')) {
+  require('./src/ui/gallery/register-gallery');
+} else {
+  require('./src/core/start-up');
+}

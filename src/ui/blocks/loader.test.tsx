@@ -24,24 +24,27 @@ function controlledLoad() {
   return { load, settle, calls };
 }
 
-let reloadFromBuilder: () => Promise<void> = async () => {};
+type ScreenProps = { load: () => Promise<string>; onReloadFailed?: (failure: unknown) => void };
 
-function Screen({ load }: { load: () => Promise<string> }) {
+/** A screen with its own "Reload" control, like a screen's "Refresh" header button. */
+function Screen({ load, onReloadFailed = () => {} }: ScreenProps) {
   return (
     <Loader
       load={load}
-      builder={({ data, status, reload }) => {
-        reloadFromBuilder = reload;
-        return (
-          <View>
-            {status}
-            {data !== undefined ? <Text>{`Data: ${data}`}</Text> : null}
-          </View>
-        );
-      }}
+      builder={({ data, status, reload }) => (
+        <View>
+          {status}
+          {data !== undefined ? <Text>{`Data: ${data}`}</Text> : null}
+          <Text accessibilityRole="button" onPress={() => reload().catch(onReloadFailed)}>
+            Reload
+          </Text>
+        </View>
+      )}
     />
   );
 }
+
+const pressReload = () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
 
 const refused = () => new ApiError(503, 'unavailable', 'The platform is busy.');
 
@@ -78,9 +81,8 @@ describe('Loader', () => {
     const { load, settle } = controlledLoad();
     renderWithUi(<Screen load={load} />);
     await settle(0, 'first');
-    const reloading = reloadFromBuilder();
+    pressReload();
     await settle(1, refused());
-    await reloading;
     expect(screen.getByText('Data: first')).toBeTruthy();
     expect(screen.getByText('The platform is busy.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -90,8 +92,8 @@ describe('Loader', () => {
     const { load, settle } = controlledLoad();
     renderWithUi(<Screen load={load} />);
     await settle(0, 'first');
-    void reloadFromBuilder();
-    void reloadFromBuilder();
+    pressReload();
+    pressReload();
     await settle(2, 'third');
     await settle(1, 'second');
     expect(screen.getByText('Data: second')).toBeTruthy();
@@ -119,11 +121,12 @@ describe('Loader', () => {
 
   it('does not swallow failures other than ApiError', async () => {
     const { load, settle } = controlledLoad();
-    renderWithUi(<Screen load={load} />);
+    const onReloadFailed = jest.fn();
+    renderWithUi(<Screen load={load} onReloadFailed={onReloadFailed} />);
     await settle(0, 'first');
-    const outcome = expect(reloadFromBuilder()).rejects.toThrow('bug');
+    pressReload();
     await settle(1, new TypeError('bug'));
-    await outcome;
+    expect(onReloadFailed).toHaveBeenCalledWith(new TypeError('bug'));
     expect(screen.getByText('Data: first')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -39,6 +39,10 @@ const floatedLabelSize = 12;
 const floatedLabelHeight = 22;
 const autofillChecksMs = [100, 500, 1000, 2000];
 
+// The field draws its own focus outline; the browser's would sit inside it. React Native's
+// style types know no "none" outline, which only the web understands.
+const noBrowserOutline = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle });
+
 /**
  * The text field of every form: filled with `surface`, a rounded outline (1 wide in
  * `line`, 2 wide in `accent` while focused) and a label that floats onto the outline once
@@ -76,18 +80,26 @@ export function TextField({
   const padding = inset - borderWidth;
   const labelColour = error ? palette.badInk : focused ? palette.accent : palette.inkMuted;
 
-  const labelTop = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [padding, -borderWidth / 2 - floatedLabelHeight / 2],
-  });
-  const labelLeft = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [padding + leftWidth - labelPatch, padding - labelPatch],
-  });
-  const labelSize = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [restingLabelSize, floatedLabelSize],
-  });
+  // The label moves by transform alone, so the animation runs on the native driver.
+  const labelShift = {
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, -(padding + borderWidth / 2 + floatedLabelHeight / 2)],
+        }),
+      },
+      {
+        translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -leftWidth] }),
+      },
+      {
+        scale: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [1, floatedLabelSize / restingLabelSize],
+        }),
+      },
+    ],
+  };
   const below = error ?? note;
 
   return (
@@ -137,7 +149,7 @@ export function TextField({
           }}
           selectionColor={palette.accent}
           cursorColor={palette.accent}
-          style={[styles.input, { color: palette.ink }, inputStyle]}
+          style={[styles.input, noBrowserOutline, { color: palette.ink }, inputStyle]}
         />
         {right ? <View style={styles.right}>{right}</View> : null}
         <Animated.Text
@@ -149,12 +161,12 @@ export function TextField({
           style={[
             styles.label,
             {
-              top: labelTop,
-              left: labelLeft,
-              fontSize: labelSize,
+              top: padding,
+              left: padding + leftWidth - labelPatch,
               color: labelColour,
               backgroundColor: palette.surface,
             },
+            labelShift,
           ]}
         >
           {label}
@@ -185,7 +197,7 @@ function useFloatProgress(floated: boolean): Animated.Value {
     Animated.timing(progress, {
       toValue: floated ? 1 : 0,
       duration: 150,
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [floated, progress]);
   return progress;
@@ -240,7 +252,9 @@ const styles = StyleSheet.create({
   label: {
     ...font(400),
     position: 'absolute',
+    fontSize: restingLabelSize,
     lineHeight: floatedLabelHeight,
+    transformOrigin: 'left center',
     paddingHorizontal: labelPatch,
     maxWidth: '80%',
   },

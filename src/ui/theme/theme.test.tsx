@@ -1,12 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useColorScheme } from 'react-native';
 
 import { Loader } from '../blocks/loader';
 import { AppThemeProvider } from './app-theme-provider';
 import { buildNavigationTheme, buildTheme } from './build-theme';
 import { usePalette } from './current-palette';
 import { brand, darkPalette, lightPalette } from './palette';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
 
 describe('buildTheme', () => {
   it.each([
@@ -48,7 +52,7 @@ function Swatch() {
 
 describe('switching light and dark', () => {
   it('redraws an open page with the other palette without loading again', async () => {
-    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+    const scheme = jest.mocked(useColorScheme).mockReturnValue('light');
     const load = jest.fn(() => new Promise<string>(() => {}));
     const app = () => (
       <AppThemeProvider>
@@ -64,6 +68,5 @@ describe('switching light and dark', () => {
     rerender(app());
     expect(await ink()).toBe(darkPalette.ink);
     expect(load).toHaveBeenCalledTimes(1);
-    scheme.mockRestore();
   });
 });

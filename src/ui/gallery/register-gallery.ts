@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { UiGallery } from './ui-gallery';
+
+registerRootComponent(UiGallery);
