@@ -25,11 +25,11 @@ const ACCOUNT_LINES = [
 ] as const;
 
 function banner(api: RunningDemoApi, settings: DemoSettings): string {
-  const where = settings.lan
-    ? `on every network interface, port ${api.port} (reach it at http://<this machine's LAN address>:${api.port})`
-    : `at ${api.url}`;
+  const address = settings.lan
+    ? `on every network interface: http://<this machine's LAN address>:${api.port}/api/v1/`
+    : `at ${api.url}/api/v1/`;
   return [
-    `Corvel development platform API ${where}/api/v1/`,
+    `Corvel development platform API ${address}`,
     '',
     'Demo accounts, all with the password ' + settings.demoPassword,
     ...ACCOUNT_LINES.map(([email, role, road]) => `  ${email.padEnd(25)}${role.padEnd(18)}${road}`),

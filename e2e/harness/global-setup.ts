@@ -1,8 +1,9 @@
+import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { startDemoApi } from '../../demo-api/server';
 import { serveStatic } from './static-server';
-import { exportWebApp, WEB_EXPORT_DIR } from './web-export';
+import { exportFolderForRun, exportWebApp } from './web-export';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 
@@ -13,19 +14,22 @@ const PROJECT_ROOT = resolve(__dirname, '../..');
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const api = await startDemoApi({ port: 0, switches: true });
+  const exportFolder = exportFolderForRun(PROJECT_ROOT);
   try {
     console.log(`Journeys: platform API at ${api.url}; building the web export…`);
-    await exportWebApp(PROJECT_ROOT, api.url);
-    const site = await serveStatic(resolve(PROJECT_ROOT, WEB_EXPORT_DIR));
+    await exportWebApp(PROJECT_ROOT, exportFolder, api.url);
+    const site = await serveStatic(exportFolder);
     console.log(`Journeys: web app at ${site.url}`);
     process.env.E2E_API_URL = api.url;
     process.env.E2E_APP_URL = site.url;
     return async () => {
       await site.close();
       await api.close();
+      await rm(exportFolder, { recursive: true, force: true });
     };
   } catch (error) {
     await api.close();
+    await rm(exportFolder, { recursive: true, force: true });
     throw error;
   }
 }
