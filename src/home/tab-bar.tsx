@@ -55,7 +55,7 @@ function TabPill({ tab, selected, onPress }: PillProps) {
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         android_ripple={{ color: withAlpha(selected ? content : palette.ink, 31) }}
         onPress={onPress}
         style={styles.press}

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { LockScreen } from '@/core/lock-screen';
+
 import { BrandPage } from '../blocks/brand-page';
 import { CodeField } from '../blocks/code-field';
 import { FilledButton } from '../blocks/filled-button';
@@ -37,6 +39,10 @@ export function UiGallery() {
 
 function GalleryPages() {
   const [brandPage, setBrandPage] = useState(false);
+  // The app's lock screen, which a web build never keeps on screen: "/?gallery=lock".
+  if (new URLSearchParams(globalThis.location?.search).get('gallery') === 'lock') {
+    return <LockScreen onUnlock={() => {}} onSignOut={() => {}} />;
+  }
   return brandPage ? (
     <BrandGallery onBack={() => setBrandPage(false)} />
   ) : (
