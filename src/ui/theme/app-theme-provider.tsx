@@ -42,23 +42,24 @@ type Props = {
   children: ReactNode;
   /** Forces a brightness (the gallery and tests); otherwise the phone's setting decides. */
   brightness?: Brightness;
+  /** Drawn, themed, while the fonts load (the root passes its loading page). */
+  whileFontsLoad?: ReactNode;
 };
 
 /**
  * The UI kit's root: safe-area insets, the Paper theme of the phone's light or dark
  * setting, DM Sans loaded, the navigation theme, and the host of dialogs and messages.
  */
-export function AppThemeProvider({ children, brightness }: Props) {
+export function AppThemeProvider({ children, brightness, whileFontsLoad = null }: Props) {
   const scheme = useColorScheme();
   const chosen: Brightness = brightness ?? (scheme === 'dark' ? 'dark' : 'light');
   const fontsReady = useFontsOrTimeout();
-  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={appThemes[chosen]}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
-          <DialogHost>{children}</DialogHost>
+          {fontsReady ? <DialogHost>{children}</DialogHost> : whileFontsLoad}
         </NavigationThemeContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
