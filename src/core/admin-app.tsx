@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 
+import { ApiError } from '@/core/api-error';
 import {
   decideLockAtStart,
   initialLockState,
@@ -33,7 +34,7 @@ import { SessionProvider, useSession } from '@/core/session-context';
 import { Stage } from '@/core/stage';
 import { HomeShell } from '@/home';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
-import { AppThemeProvider, useNavigationTheme } from '@/ui';
+import { AppThemeProvider, useDialogs, useNavigationTheme } from '@/ui';
 
 export type AdminAppProps = {
   session: Session;
@@ -113,7 +114,6 @@ function PageStackNavigator({
 /** The first page of the stack: the page of the stage, or the lock screen. */
 function StagePage() {
   const frame = useContext(StageFrameContext);
-  const session = useSession();
   if (frame === null) return <LoadingPage />;
   switch (frame.snapshot.stage) {
     case Stage.starting:
@@ -127,12 +127,23 @@ function StagePage() {
     case Stage.enterCode:
       return <EnterCodeScreen />;
     case Stage.signedIn:
-      return frame.locked ? (
-        <LockScreen onUnlock={frame.unlock} onSignOut={() => void session.signOut()} />
-      ) : (
-        <HomeShell />
-      );
+      return frame.locked ? <LockedPage onUnlock={frame.unlock} /> : <HomeShell />;
   }
+}
+
+function LockedPage({ onUnlock }: { onUnlock: () => void }) {
+  const session = useSession();
+  const { showMessage } = useDialogs();
+  const signOut = async () => {
+    try {
+      await session.signOut();
+    } catch (failure) {
+      // The saved session could not be erased: still signed in, so say why.
+      if (!(failure instanceof ApiError)) throw failure;
+      showMessage(failure.text);
+    }
+  };
+  return <LockScreen onUnlock={onUnlock} onSignOut={() => void signOut()} />;
 }
 
 /**

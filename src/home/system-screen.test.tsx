@@ -26,8 +26,8 @@ const noReleases = releases([]);
 async function showSystem(
   answers: Record<string, Answer>,
   user: [string, string] | null = ['Asha Rao', 'super_admin'],
+  store = user ? storeSignedInAs(...user) : memoryStore(),
 ) {
-  const store = user ? storeSignedInAs(...user) : memoryStore();
   const session = new ScriptedSession(answers, store);
   await session.restore();
   renderWithUi(
@@ -147,5 +147,22 @@ describe('account', () => {
     await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
     expect(session.stage).toBe(Stage.signedOut);
     expect(session.requests.map((request) => request.path)).toContain('platform/auth/logout');
+  });
+
+  it('says so when the saved session cannot be erased, and stays signed in', async () => {
+    const saved = JSON.stringify({ token: 'access-1', name: 'Asha Rao', role: 'super_admin' });
+    const store = memoryStore(
+      { session: saved },
+      { deleteItem: () => Promise.reject(new Error('keychain locked')) },
+    );
+    const session = await showSystem({}, ['Asha Rao', 'super_admin'], store);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await screen.findByText('Sign out?');
+    const buttons = screen.getAllByRole('button', { name: 'Sign out' });
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    expect(
+      await screen.findByText('The phone’s secure storage failed. Try again.'),
+    ).toBeOnTheScreen();
+    expect(session.stage).toBe(Stage.signedIn);
   });
 });

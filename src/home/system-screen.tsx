@@ -1,6 +1,7 @@
 import { Fragment, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ApiError } from '@/core/api-error';
 import { useSession, useSessionState } from '@/core/session-context';
 import {
   HeaderFigure,
@@ -109,7 +110,7 @@ function releasesBlock(releases: readonly Release[]) {
 function AccountCard() {
   const session = useSession();
   const { user } = useSessionState();
-  const { confirmAction } = useDialogs();
+  const { confirmAction, showMessage } = useDialogs();
   const palette = usePalette();
 
   const signOut = async () => {
@@ -118,7 +119,14 @@ function AccountCard() {
       'Sign out?',
       'Sign out',
     );
-    if (confirmed) await session.signOut();
+    if (!confirmed) return;
+    try {
+      await session.signOut();
+    } catch (failure) {
+      // The saved session could not be erased: still signed in, so say why.
+      if (!(failure instanceof ApiError)) throw failure;
+      showMessage(failure.text);
+    }
   };
 
   return (
