@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearSwitches,
+  createAccount,
+  demoAccounts,
+  expect,
+  screenshot,
+  setFaults,
+  test,
+  totpFor,
+} from './support';
+import { expectSignedIn, signIn, signInControls, submitCredentials } from './support/sign-in';
+
+const NEW_PASSWORD = 'Corvel-fresh-2027';
+
+/** A screenshot without the hover and focus shades of the last button clicked. */
+async function screenshotAtRest(page: Page, name: string): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.getAttribute('role') === 'button') focused.blur();
+  });
+  await screenshot(page, name);
+}
+
+test('the super admin signs in with the code from the authenticator @themes', async ({ page }) => {
+  const controls = signInControls(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
+  await expect(controls.signIn).toBeDisabled();
+  await screenshotAtRest(page, 'sign-in');
+
+  await submitCredentials(page, demoAccounts.superAdmin);
+  await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+  await controls.code.fill('12345');
+  await expect(controls.continue).toBeDisabled();
+  await screenshotAtRest(page, 'enter-code');
+
+  await controls.code.fill(totpFor(demoAccounts.superAdmin.totpSecret));
+  await controls.continue.click();
+  await expectSignedIn(page);
+});
+
+test('a support member replaces the temporary password and sets up a code @themes', async ({
+  page,
+  context,
+}) => {
+  // An account of this journey's own on the support road: the demo support account's road
+  // is used up once walked, and the light and dark runs go at the same time.
+  const account = await createAccount('platform_support', 'change_password');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const controls = signInControls(page);
+  await page.goto('/');
+  await submitCredentials(page, account);
+
+  await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
+  const save = page.getByRole('button', { name: 'Save password' });
+  await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('New password again', { exact: true }).fill(`${NEW_PASSWORD} `);
+  await expect(save).toBeDisabled();
+  await page.getByLabel('New password again', { exact: true }).fill(NEW_PASSWORD);
+  await screenshotAtRest(page, 'new-password');
+  await save.click();
+
+  await expect(page.getByRole('heading', { name: 'Set up your code' })).toBeVisible();
+  const key = page.getByText(/^[A-Z2-7]{16,}$/);
+  await expect(key).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open authenticator' })).toBeVisible();
+  const secret = (await key.textContent()) ?? '';
+
+  await page.getByRole('button', { name: 'Copy key' }).click();
+  await expect(page.getByText('Key copied.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
+  await screenshotAtRest(page, 'set-up-code');
+
+  await controls.code.fill(totpFor(secret));
+  await controls.confirm.click();
+  await expectSignedIn(page);
+});
+
+test('a finance member without a code goes straight in', async ({ page }) => {
+  await signIn(page, demoAccounts.finance);
+});
+
+test('a wrong password shows the server’s message and keeps the texts @themes', async ({
+  page,
+}) => {
+  const controls = signInControls(page);
+  await page.goto('/');
+  await submitCredentials(page, { ...demoAccounts.finance, password: 'not-the-password' });
+
+  await expect(page.getByText('Email or password is wrong.')).toBeVisible();
+  await expect(controls.email).toHaveValue(demoAccounts.finance.email);
+  await expect(controls.password).toHaveValue('not-the-password');
+  await expect(controls.signIn).toBeEnabled();
+  await screenshotAtRest(page, 'sign-in-error');
+});
+
+test('a dropped connection says the server cannot be reached', async ({ page }) => {
+  // Chromium sends a request again when a connection it had reused drops, so drop several.
+  await setFaults({ path: 'platform/auth/login', kind: 'drop', count: 5 });
+  const controls = signInControls(page);
+  await page.goto('/');
+  await submitCredentials(page, demoAccounts.finance);
+
+  await expect(
+    page.getByText('Cannot reach the server. Check the internet connection.'),
+  ).toBeVisible();
+  await expect(controls.signIn).toBeEnabled();
+
+  await clearSwitches();
+  await controls.signIn.click();
+  await expectSignedIn(page);
+});
+
+test('"Back to sign in" leaves the code screen for an empty sign-in screen', async ({ page }) => {
+  const controls = signInControls(page);
+  await page.goto('/');
+  await submitCredentials(page, demoAccounts.superAdmin);
+  await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+
+  await controls.backToSignIn.click();
+  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
+  await expect(controls.email).toHaveValue('');
+  await expect(controls.password).toHaveValue('');
+});

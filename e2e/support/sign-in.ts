@@ -1,0 +1,60 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Account } from './platform';
+import { totpFor } from './platform';
+
+/** The controls of the sign-in screens, found as a user finds them. */
+export const signInControls = (page: Page) => ({
+  email: page.getByLabel('Email', { exact: true }),
+  password: page.getByLabel('Password', { exact: true }),
+  signIn: page.getByRole('button', { name: 'Sign in', exact: true }),
+  code: page.getByLabel('6-digit code', { exact: true }),
+  continue: page.getByRole('button', { name: 'Continue', exact: true }),
+  confirm: page.getByRole('button', { name: 'Confirm', exact: true }),
+  backToSignIn: page.getByRole('button', { name: 'Back to sign in', exact: true }),
+});
+
+/** The titles of the four sign-in screens. */
+const SIGN_IN_TITLES = ['Corvel Admin', 'New password', 'Set up your code', 'Your code'];
+
+/** Any of the sign-in screens, by its title heading. */
+export function signInScreens(page: Page): Locator {
+  return page.getByRole('heading', {
+    name: new RegExp(`^(${SIGN_IN_TITLES.join('|')})$`),
+  });
+}
+
+/** Types the email and password and presses "Sign in". */
+export async function submitCredentials(page: Page, account: Account): Promise<void> {
+  const controls = signInControls(page);
+  await controls.email.fill(account.email);
+  await controls.password.fill(account.password);
+  await controls.signIn.click();
+}
+
+/**
+ * Waits until the app has left the sign-in screens for the signed-in area: the tab bar, or
+ * the bare stage name of a root that does not show the signed-in area yet.
+ */
+export async function expectSignedIn(page: Page): Promise<void> {
+  const signedInArea = page.getByRole('tablist').or(page.getByText('signedIn', { exact: true }));
+  await expect(signedInArea.first()).toBeVisible();
+  await expect(signInScreens(page)).toHaveCount(0);
+}
+
+/**
+ * Signs an account in from the start of the app, through the code screen when it has an
+ * authenticator, and waits for the signed-in area. An account that must first change its
+ * password or set up a code is a journey of its own (e2e/sign-in.spec.ts).
+ */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.goto('/');
+  await submitCredentials(page, account);
+  if (account.totpSecret !== null) {
+    const controls = signInControls(page);
+    await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+    await controls.code.fill(totpFor(account.totpSecret));
+    await controls.continue.click();
+  }
+  await expectSignedIn(page);
+}
