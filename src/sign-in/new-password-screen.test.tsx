@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
+import { ApiError, storageError } from '@/core/api-error';
 import { Stage } from '@/core/stage';
+import { memoryStore } from '@/core/testing/memory-store';
 import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
 
-async function showNewPassword() {
-  const session = new ScriptedSession();
+async function showNewPassword(session = new ScriptedSession()) {
   await session.moveTo('change_password');
   await renderWithSession(<StageScreen />, session);
   return session;
@@ -79,5 +79,14 @@ describe('NewPasswordScreen', () => {
     // The late refusal has no screen left to show it on.
     await act(async () => session.onlyCall.answer.reject(new ApiError(401, 'expired', 'Expired.')));
     expect(screen.queryByText('Expired.')).not.toBeOnTheScreen();
+  });
+
+  it('stays and says why when the saved session cannot be erased', async () => {
+    const failingErase = memoryStore({}, { deleteItem: () => Promise.reject(new Error('locked')) });
+    const session = await showNewPassword(new ScriptedSession(failingErase));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' })));
+
+    expect(session.stage).toBe(Stage.newPassword);
+    expect(screen.getByText(storageError().text)).toBeOnTheScreen();
   });
 });

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/core/json';
+import type { SecureStore } from '@/core/platform/secure-store';
 import { Session } from '@/core/session';
 import { SessionProvider, useSessionState } from '@/core/session-context';
 import { Stage } from '@/core/stage';
 import { memoryStore } from '@/core/testing/memory-store';
-import type { Brightness } from '@/ui';
 import { UiTestProviders } from '@/ui/testing';
 import { deferred, type Deferred } from '@/sign-in/deferred';
 import { EnterCodeScreen } from '@/sign-in/enter-code-screen';
@@ -29,8 +29,8 @@ type StepCall = {
 export class ScriptedSession extends Session {
   readonly calls: StepCall[] = [];
 
-  constructor() {
-    super({ baseUrl: 'http://127.0.0.1:9', store: memoryStore() });
+  constructor(store: SecureStore = memoryStore()) {
+    super({ baseUrl: 'http://127.0.0.1:9', store });
   }
 
   /** The one request made so far, failing the test if there were more or none. */
@@ -104,16 +104,12 @@ const phoneMetrics = {
  * Renders inside the app's providers, with a phone's safe-area insets, and lets the first
  * round of asynchronous work (the icon font) settle.
  */
-export async function renderWithSession(
-  element: ReactElement,
-  session: Session,
-  brightness: Brightness = 'light',
-) {
+export async function renderWithSession(element: ReactElement, session: Session) {
   const rendered = render(element, {
     wrapper: ({ children }) => (
       <SafeAreaProvider initialMetrics={phoneMetrics}>
         <SessionProvider session={session}>
-          <UiTestProviders brightness={brightness}>{children}</UiTestProviders>
+          <UiTestProviders>{children}</UiTestProviders>
         </SessionProvider>
       </SafeAreaProvider>
     ),
