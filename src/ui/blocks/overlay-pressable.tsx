@@ -36,6 +36,19 @@ export function OverlayPressable({
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
+  // A browser moves focus off a control that becomes disabled without sending it a blur,
+  // so the overlay would stay once it is enabled again (a form's button after a failed
+  // attempt). Start from a clean state whenever the control becomes disabled.
+  const disabled = Boolean(pressable.disabled);
+  const [wasDisabled, setWasDisabled] = useState(disabled);
+  if (disabled !== wasDisabled) {
+    setWasDisabled(disabled);
+    if (disabled) {
+      setHovered(false);
+      setFocused(false);
+      setPressed(false);
+    }
+  }
   const opacity = pressed
     ? opacities.pressed
     : focused
@@ -43,7 +56,6 @@ export function OverlayPressable({
       : hovered
         ? opacities.hovered
         : 0;
-  const enabled = !pressable.disabled;
 
   return (
     <Pressable
@@ -75,7 +87,7 @@ export function OverlayPressable({
       }}
     >
       {children}
-      {enabled && opacity > 0 ? (
+      {!disabled && opacity > 0 ? (
         <View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor, opacity }]}

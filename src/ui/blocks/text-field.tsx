@@ -69,6 +69,7 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const [typedText, setTypedText] = useState(defaultValue ?? '');
   const [leftWidth, setLeftWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
   const inputRef = useRef<TextInput | null>(null);
   const autofilled = useBrowserAutofill(inputRef);
   const text = value ?? typedText;
@@ -152,6 +153,20 @@ export function TextField({
           style={[styles.input, noBrowserOutline, { color: palette.ink }, inputStyle]}
         />
         {right ? <View style={styles.right}>{right}</View> : null}
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.notch,
+            {
+              top: -borderWidth,
+              height: borderWidth,
+              left: padding - labelPatch,
+              width: labelWidth * (floatedLabelSize / restingLabelSize),
+              backgroundColor: palette.surface,
+              opacity: progress,
+            },
+          ]}
+        />
         <Animated.Text
           pointerEvents="none"
           numberOfLines={1}
@@ -164,10 +179,10 @@ export function TextField({
               top: padding,
               left: padding + leftWidth - labelPatch,
               color: labelColour,
-              backgroundColor: palette.surface,
             },
             labelShift,
           ]}
+          onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
         >
           {label}
         </Animated.Text>
@@ -249,6 +264,9 @@ const styles = StyleSheet.create({
     margin: 0,
     outlineWidth: 0,
   },
+  // Cuts the outline where the floated label crosses it; only the outline's own width, so
+  // nothing shows against the page above the field.
+  notch: { position: 'absolute' },
   label: {
     ...font(400),
     position: 'absolute',
