@@ -74,7 +74,7 @@ export function AdminApp({
   const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey);
 
   return (
-    <AppThemeProvider>
+    <AppThemeProvider whileFontsLoad={<LoadingPage />}>
       <SessionProvider session={session}>
         <PageStackProvider navigatorKey={navigatorKey} pages={pages}>
           <StageFrameContext.Provider value={frame}>
