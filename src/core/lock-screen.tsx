@@ -18,4 +18,4 @@ export function LockScreen({ onUnlock, onSignOut }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ signOut: { marginTop: 8 } });
+const styles = StyleSheet.create({ signOut: { alignSelf: 'center', marginTop: 8 } });
