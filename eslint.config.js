@@ -5,14 +5,12 @@ const prettierConfig = require('eslint-config-prettier');
 
 // Platform services are reached only through the small modules in src/core/platform,
 // so that tests can hand in fakes and screens never touch the raw libraries.
-const platformModules = [
-  'expo-secure-store',
-  'expo-local-authentication',
-  'expo-clipboard',
-].map((name) => ({
-  name,
-  message: 'Use the seam in src/core/platform instead.',
-}));
+const platformModules = ['expo-secure-store', 'expo-local-authentication', 'expo-clipboard'].map(
+  (name) => ({
+    name,
+    message: 'Use the seam in src/core/platform instead.',
+  }),
+);
 
 module.exports = defineConfig([
   expoConfig,
