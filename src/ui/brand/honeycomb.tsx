@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { brand } from '../theme/palette';
@@ -12,25 +12,28 @@ export const Honeycomb = memo(function Honeycomb({ width }: Props) {
   if (width <= 0) return null;
   const visibleCells = honeycombCells(width).filter((cell) => cell.opacity > 0);
   return (
-    <Svg
-      width={width}
-      height={honeycombHeight}
+    // Hidden on the View: the web's svg element would take the native-only props as DOM
+    // attributes.
+    <View
       style={styles.drawing}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
-      {visibleCells.map((cell) => (
-        <Polygon
-          key={`${cell.row}:${cell.column}`}
-          points={cell.corners.map((corner) => `${corner.x},${corner.y}`).join(' ')}
-          fill="none"
-          stroke={brand.honeycomb}
-          strokeWidth={1}
-          strokeOpacity={cell.opacity}
-        />
-      ))}
-    </Svg>
+      <Svg width={width} height={honeycombHeight}>
+        {visibleCells.map((cell) => (
+          <Polygon
+            key={`${cell.row}:${cell.column}`}
+            points={cell.corners.map((corner) => `${corner.x},${corner.y}`).join(' ')}
+            fill="none"
+            stroke={brand.honeycomb}
+            strokeWidth={1}
+            strokeOpacity={cell.opacity}
+          />
+        ))}
+      </Svg>
+    </View>
   );
 });
 
