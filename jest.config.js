@@ -1,5 +1,5 @@
-// Two projects: plain logic runs in Node (real sockets, real fetch), components run
-// under jest-expo's React Native preset.
+// Plain logic runs in Node (real sockets, real fetch), components under jest-expo's React
+// Native preset, and the zone-dependent date tables once per time zone.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
