@@ -74,9 +74,14 @@ describe('restore', () => {
       'a saved object without "token"',
       '{"name":"Asha Rao","role":"super_admin"}',
       Stage.signedOut,
-      null,
+      new SessionUser('Asha Rao', 'super_admin'),
     ],
-    ['a null token', '{"token":null,"name":"A","role":"b"}', Stage.signedOut, null],
+    [
+      'a null token',
+      '{"token":null,"name":"A","role":"b"}',
+      Stage.signedOut,
+      new SessionUser('A', 'b'),
+    ],
     ['missing name and role', '{"token":"t"}', Stage.signedIn, new SessionUser('null', 'null')],
   ])('%s', async (_case, saved, stage, user) => {
     const { session, lines, notifications, store } = await restoredSession(saved);
@@ -405,6 +410,18 @@ describe('the end of a session', () => {
     expect([session.stage, server.requests.length]).toEqual([Stage.signedIn, 0]);
     await session.get('platform/dashboard');
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer access-1');
+  });
+
+  it('a 401 still reaches the caller when the saved session cannot be erased', async () => {
+    const store = memoryStore(
+      { session: SAVED },
+      { deleteItem: () => Promise.reject(new Error('locked')) },
+    );
+    const { session } = makeSession(store);
+    await session.restore();
+    server.answer({ status: 401, body: { detail: 'Expired.' } });
+    const error = await errorOf(session.get('platform/dashboard'));
+    expect([error.status, error.text, session.stage]).toEqual([401, 'Expired.', Stage.signedIn]);
   });
 
   it('ending an ended session again only sets the new notice', async () => {

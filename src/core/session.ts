@@ -107,9 +107,8 @@ export class Session {
   /** Reads the saved session and leaves `starting`; never fails. */
   async restore(): Promise<void> {
     const saved = await this.readSavedSession();
-    // A user is only kept together with a token: without one nobody is signed in.
     this.token = saved?.token ?? null;
-    this.currentUser = this.token === null ? null : (saved?.user ?? null);
+    this.currentUser = saved?.user ?? null;
     this.currentStage = this.token === null ? Stage.signedOut : Stage.signedIn;
     this.notify();
   }
@@ -237,7 +236,8 @@ export class Session {
       return await request;
     } catch (error) {
       if (error instanceof ApiError && error.status === 401) {
-        await this.endSession(SESSION_ENDED_NOTICE);
+        // The caller hears of the 401 even when the saved session could not be erased.
+        await this.endSession(SESSION_ENDED_NOTICE).catch(() => undefined);
       }
       throw error;
     }

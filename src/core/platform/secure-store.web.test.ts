@@ -72,4 +72,19 @@ describe('the web secure store', () => {
     ]);
     expect(await storedRecords(indexedDB, 'keys')).toHaveLength(1);
   });
+
+  it('tries to open the database again after a failed attempt', async () => {
+    const indexedDB = new IDBFactory();
+    let refusals = 1;
+    const flaky = {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        if (refusals-- > 0) throw new Error('The database is busy');
+        return indexedDB.open(...args);
+      },
+    } as unknown as IDBFactory;
+    const store = createWebSecureStore({ indexedDB: flaky, crypto });
+    await expect(store.getItem('session')).rejects.toThrow('The database is busy');
+    await store.setItem('session', SECRET);
+    await expect(store.getItem('session')).resolves.toBe(SECRET);
+  });
 });

@@ -25,10 +25,14 @@ export function createWebSecureStore(dependencies: WebStoreDependencies): Secure
   let database: Promise<IDBDatabase> | null = null;
   let encryptionKey: Promise<CryptoKey> | null = null;
 
-  const openOnce = () => (database ??= openDatabase(indexedDB));
+  // A failed attempt is not remembered, so the next call tries again.
+  const openOnce = () => {
+    database ??= openDatabase(indexedDB);
+    database.catch(() => (database = null));
+    return database;
+  };
   const keyOnce = () => {
     encryptionKey ??= openOnce().then((db) => loadOrCreateKey(db, crypto));
-    // A failed attempt is not remembered, so the next call tries again.
     encryptionKey.catch(() => (encryptionKey = null));
     return encryptionKey;
   };
