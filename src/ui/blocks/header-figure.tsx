@@ -31,7 +31,7 @@ export function HeaderFigure({ label, figure, caption }: Props) {
           {figure}
         </Text>
       </View>
-      <Text style={[styles.figure, figureStyle(scale)]} numberOfLines={1}>
+      <Text style={[styles.figure, figureStyle(scale)]} numberOfLines={1} ellipsizeMode="clip">
         {figure}
       </Text>
       <Text style={styles.caption}>{caption}</Text>

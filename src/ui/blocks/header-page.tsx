@@ -146,7 +146,7 @@ function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
             accessibilityRole={title ? 'header' : undefined}
             importantForAccessibility={title ? 'auto' : 'no'}
           >
-            {title}
+            {title || emptyLine}
           </Text>
           {buttons.map((button, index) => (
             <Fragment key={index}>
@@ -160,6 +160,9 @@ function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
     </View>
   );
 }
+
+// A page without a title (the brand pages) keeps its title row one line high.
+const emptyLine = '\u200B';
 
 const styles = StyleSheet.create({
   headerSpace: { paddingBottom: 16 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { moodColours, type Mood } from './mood';
+import { textButtonInset } from './text-button';
 
 type Props = {
   text: string;
@@ -21,7 +22,7 @@ export function MoodBanner({ text, mood, action }: Props) {
       accessibilityRole={mood === 'bad' ? 'alert' : undefined}
     >
       <Text style={[styles.text, { color: colours.ink }]}>{text}</Text>
-      {action ?? null}
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -35,4 +36,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   text: { ...font(400), fontSize: 14, lineHeight: 14 * 1.4 },
+  // The action is normally a text button: its label, not its edge, lines up with the text.
+  action: { marginLeft: -textButtonInset },
 });

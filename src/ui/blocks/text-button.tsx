@@ -18,6 +18,9 @@ type Props = {
 
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
+/** The space between a text button's edge and its label. */
+export const textButtonInset = 12;
+
 /** A quiet button in the accent colour. */
 export function TextButton({
   label,
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
     minWidth: 48,
     minHeight: 48,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: textButtonInset,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',

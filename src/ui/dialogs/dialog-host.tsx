@@ -137,7 +137,8 @@ function HostedDialog({
       visible
       dismissable={dialog.dismissable}
       dismissableBackButton={dialog.dismissable}
-      onDismiss={() => close(dialog.id, dialog.dismissValue)}
+      // Without a dismiss handler no gesture closes the dialog, VoiceOver's escape included.
+      onDismiss={dialog.dismissable ? () => close(dialog.id, dialog.dismissValue) : undefined}
       style={frame.dialog}
     >
       {dialog.render((value) => close(dialog.id, value))}
