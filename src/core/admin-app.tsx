@@ -55,6 +55,8 @@ type StageFrame = {
   readonly snapshot: SessionSnapshot;
   readonly locked: boolean;
   readonly unlock: () => void;
+  /** Run by the lock screen once it is drawn: opens the start-up prompt, the first time only. */
+  readonly lockScreenDrawn: () => void;
 };
 
 const StageFrameContext = createContext<StageFrame | null>(null);
@@ -71,7 +73,7 @@ export function AdminApp({
 }: AdminAppProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages());
-  const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey);
+  const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey, pages);
 
   return (
     <AppThemeProvider whileFontsLoad={<LoadingPage />}>
@@ -127,12 +129,17 @@ function StagePage() {
     case Stage.enterCode:
       return <EnterCodeScreen />;
     case Stage.signedIn:
-      return frame.locked ? <LockedPage onUnlock={frame.unlock} /> : <HomeShell />;
+      return frame.locked ? (
+        <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />
+      ) : (
+        <HomeShell />
+      );
   }
 }
 
-function LockedPage({ onUnlock }: { onUnlock: () => void }) {
+function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {
   const session = useSession();
+  useEffect(onDrawn, [onDrawn]);
   const { showMessage } = useDialogs();
   const signOut = async () => {
     try {
@@ -156,8 +163,9 @@ function useStageFrame(
   authenticate: () => Promise<boolean>,
   appLifecycle: AppLifecycleSource,
   navigatorKey: NavigatorKey,
+  pages: PushedPages,
 ): StageFrame | null {
-  const [view, setView] = useState<Omit<StageFrame, 'unlock'> | null>(null);
+  const [view, setView] = useState<Pick<StageFrame, 'snapshot' | 'locked'> | null>(null);
   const lock = useRef<LockState>(initialLockState);
   const shown = useRef(false);
   const unlockAfterNextFrame = useRef(false);
@@ -181,6 +189,7 @@ function useStageFrame(
       if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
         navigatorKey.dispatch(StackActions.popToTop());
       }
+      pages.closeAll();
     };
 
     const onSessionChanged = () => {
@@ -212,14 +221,18 @@ function useStageFrame(
       stopLifecycle();
       removeListener();
     };
-  }, [session, appLifecycle, navigatorKey, rebuild, unlock]);
+  }, [session, appLifecycle, navigatorKey, pages, rebuild, unlock]);
 
-  // The prompt of a restored session opens over the lock screen once that has been drawn.
-  useEffect(() => {
-    if (!unlockAfterNextFrame.current || !view?.locked) return;
+  // The prompt of a restored session opens over the lock screen, on the frame after the lock
+  // screen itself was first drawn (not merely decided: the fonts may still be loading).
+  const lockScreenDrawn = useCallback(() => {
+    if (!unlockAfterNextFrame.current) return;
     unlockAfterNextFrame.current = false;
     requestAnimationFrame(() => void unlock());
-  }, [view, unlock]);
+  }, [unlock]);
 
-  return useMemo(() => view && { ...view, unlock: () => void unlock() }, [view, unlock]);
+  return useMemo(
+    () => view && { ...view, unlock: () => void unlock(), lockScreenDrawn },
+    [view, unlock, lockScreenDrawn],
+  );
 }

@@ -9,10 +9,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The bundled fonts count as loaded, so that the theme draws at once.
+// The bundled fonts count as loaded, so that the theme draws at once, unless a test says not.
+let mockFontsLoaded = true;
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
+  useFonts: () => [mockFontsLoaded, null],
 }));
 jest.mock('@/sign-in', () => {
   const { Text } = jest.requireActual('react-native');
@@ -118,6 +119,38 @@ describe('lock at start', () => {
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(lockShownAtPrompt).toEqual([true]);
     expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+  });
+
+  it('waits for the lock screen itself when the fonts are still loading', async () => {
+    mockFontsLoaded = false;
+    const session = new Session({
+      baseUrl: 'http://127.0.0.1:9',
+      store: memoryStore({ session: saved }),
+      log: { write() {} },
+    });
+    const prompt = fakePrompt();
+    const app = () => (
+      <AdminApp
+        session={session}
+        authenticate={prompt.authenticate}
+        appLifecycle={fakeLifecycle().source}
+      />
+    );
+    try {
+      render(app());
+      await act(() => session.restore());
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(prompt.authenticate).not.toHaveBeenCalled();
+
+      mockFontsLoaded = true;
+      screen.rerender(app());
+      expect(screen.getByText('Locked')).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(prompt.authenticate).toHaveBeenCalledTimes(1);
+    } finally {
+      mockFontsLoaded = true;
+    }
   });
 
   it('stays locked after a cancelled prompt; "Unlock" asks again', async () => {

@@ -36,4 +36,12 @@ describe('PushedPages', () => {
     await Promise.all(opened.map((it) => it.closed));
     expect(opened.map((it) => pages.elementOf(it.pageId))).toEqual([undefined, undefined]);
   });
+
+  it('closeAll settles also a page that never showed on the stack', async () => {
+    const pages = new PushedPages();
+    const opened = pages.open(page('pushed as the stage changed'));
+    pages.closeAll();
+    await opened.closed;
+    expect(pages.elementOf(opened.pageId)).toBeUndefined();
+  });
 });

@@ -29,6 +29,16 @@ export class PushedPages {
   }
 
   /**
+   * Settles every page at once, when the root closes all pages above the first: also one
+   * whose push has not shown in a stack report yet, which `follow` would keep forever.
+   */
+  closeAll(): void {
+    const open = [...this.pages.values()];
+    this.pages.clear();
+    for (const page of open) page.closed();
+  }
+
+  /**
    * Follows the stack after a navigation change: pages seen on it before and missing now are
    * closed. A page not seen yet is kept, because the change that reports the stack may predate
    * the push of its route.

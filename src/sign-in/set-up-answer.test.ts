@@ -24,6 +24,7 @@ describe('setUpLinkOf', () => {
       'otpauth://a',
     ],
     ['a null "otpauth_uri" falls back', { otpauth_uri: null, uri: 'otpauth://b' }, 'otpauth://b'],
+    ['an empty "otpauth_uri" is kept', { otpauth_uri: '', uri: 'otpauth://b' }, ''],
   ])('%s', (_case, answer, link) => {
     expect(setUpLinkOf(answer)).toBe(link);
   });

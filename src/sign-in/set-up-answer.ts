@@ -2,9 +2,14 @@ import { type JsonObject, textOf } from '@/core/json';
 
 /** Reading the authenticator set-up answer ("data" of "platform/auth/mfa/setup"). */
 
+/** A member's text form; empty when it is missing (absent or null). */
 function memberText(answer: JsonObject | null, name: string): string {
+  return isMissing(answer, name) ? '' : textOf(answer?.[name]);
+}
+
+function isMissing(answer: JsonObject | null, name: string): boolean {
   const value = answer?.[name];
-  return value === undefined || value === null ? '' : textOf(value);
+  return value === undefined || value === null;
 }
 
 /** The authenticator key; empty when there is no answer or no "secret". */
@@ -14,7 +19,7 @@ export function setUpKeyOf(answer: JsonObject | null): string {
 
 /** The link for the authenticator app: "otpauth_uri", else "uri"; empty when both are missing. */
 export function setUpLinkOf(answer: JsonObject | null): string {
-  return memberText(answer, 'otpauth_uri') || memberText(answer, 'uri');
+  return memberText(answer, isMissing(answer, 'otpauth_uri') ? 'uri' : 'otpauth_uri');
 }
 
 /**
