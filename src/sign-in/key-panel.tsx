@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, SurfaceCard, TextButton, usePalette } from '@/ui';
+import { font, SurfaceCard, TextButton, textButtonInset, usePalette } from '@/ui';
 
 type Props = {
   /** The authenticator key, shown so that it can also be typed or copied by hand. */
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   label: { ...font(400), fontSize: 13 },
   key: { ...font(700), fontSize: 18, letterSpacing: 1.5, marginTop: 6 },
   // The buttons' own padding would push their labels off the key's left edge.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: -12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: -textButtonInset },
 });

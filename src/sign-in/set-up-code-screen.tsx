@@ -5,16 +5,22 @@ import type { JsonObject } from '@/core/json';
 import { copyText } from '@/core/platform/clipboard';
 import { openLink } from '@/core/platform/link-opener';
 import { useSession } from '@/core/session-context';
-import { BrandPage, CodeField, FilledButton, MoodBanner, useDialogs } from '@/ui';
+import {
+  BrandPage,
+  CodeField,
+  COPY_FAILED_MESSAGE,
+  FilledButton,
+  MoodBanner,
+  useDialogs,
+  useStillShown,
+} from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { KeyPanel } from '@/sign-in/key-panel';
 import { isCodeComplete } from '@/sign-in/readiness';
 import { isAuthenticatorLink, setUpKeyOf, setUpLinkOf } from '@/sign-in/set-up-answer';
 import { useBusyForm } from '@/sign-in/use-busy-form';
-import { useStillShown } from '@/sign-in/use-still-shown';
 
 const NO_AUTHENTICATOR = 'No authenticator app opened. Copy the key instead.';
-const COPY_FAILED = 'Could not copy. Select the text and copy it by hand.';
 
 /** Sets up an authenticator app: shows a new key, then confirms its first code. */
 export function SetUpCodeScreen() {
@@ -43,7 +49,7 @@ export function SetUpCodeScreen() {
   const copyKey = () => {
     // The message does not wait for the clipboard; a failure corrects it afterwards.
     copyText(secret).catch(() => {
-      if (stillShown()) showMessage(COPY_FAILED);
+      if (stillShown()) showMessage(COPY_FAILED_MESSAGE);
     });
     showMessage('Key copied.');
   };

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api-error';
-import { useStillShown } from '@/sign-in/use-still-shown';
+import { useStillShown } from '@/ui';
 
 /** What a form shows for a failure that did not come from the server or the network. */
 export const UNEXPECTED_FAILURE = new ApiError(

@@ -40,7 +40,8 @@ export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';
 export { SurfaceCard, type Inset } from './blocks/surface-card';
-export { TextButton } from './blocks/text-button';
+export { TextButton, textButtonInset } from './blocks/text-button';
+export { useStillShown } from './use-still-shown';
 export { TextField, type TextFieldProps } from './blocks/text-field';
 
 export { formatMoney } from './format/money';
@@ -54,4 +55,4 @@ export {
   type DialogRender,
 } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';
-export { useDialogs, type Dialogs } from './dialogs/use-dialogs';
+export { COPY_FAILED_MESSAGE, useDialogs, type Dialogs } from './dialogs/use-dialogs';

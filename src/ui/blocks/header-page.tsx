@@ -1,20 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Fragment,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
+import { useStillShown } from '../use-still-shown';
 import { HeaderButton } from './header-button';
 import { bodyItems, type BodyItem } from './header-page-items';
 import { RowGroupSegment } from './row-group';
@@ -84,22 +77,16 @@ function BodyEntry({ item }: { item: BodyItem }) {
 
 function useRefreshControl(refresh: (() => Promise<unknown>) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const onRefresh = useCallback(async () => {
     if (!refresh) return;
     setRefreshing(true);
     try {
       await refresh();
     } finally {
-      if (shown.current) setRefreshing(false);
+      if (stillShown()) setRefreshing(false);
     }
-  }, [refresh]);
+  }, [refresh, stillShown]);
 
   // The web has no pull gesture; its screens offer "Refresh" buttons instead.
   if (!refresh || Platform.OS === 'web') return undefined;

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiError } from '@/core/api-error';
 
+import { useStillShown } from '../use-still-shown';
 import { MoodBanner } from './mood-banner';
 import { TextButton } from './text-button';
 
@@ -33,7 +34,7 @@ export function Loader<T>({ load, builder }: Props<T>) {
   const [state, setState] = useState<LoaderState<T>>({ data: undefined, error: undefined });
   const latestLoad = useRef(load);
   latestLoad.current = load;
-  const shown = useRef(false);
+  const stillShown = useStillShown();
 
   const reload = useCallback(async () => {
     let value: T;
@@ -41,18 +42,14 @@ export function Loader<T>({ load, builder }: Props<T>) {
       value = await latestLoad.current();
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) setState((previous) => ({ data: previous.data, error: failure }));
+      if (stillShown()) setState((previous) => ({ data: previous.data, error: failure }));
       return;
     }
-    if (shown.current) setState({ data: value, error: undefined });
-  }, []);
+    if (stillShown()) setState({ data: value, error: undefined });
+  }, [stillShown]);
 
   useEffect(() => {
-    shown.current = true;
     void reload();
-    return () => {
-      shown.current = false;
-    };
   }, [reload]);
 
   return builder({ data: state.data, status: statusOf(state, reload), reload });

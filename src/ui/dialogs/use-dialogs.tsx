@@ -1,10 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { copyText } from '@/core/platform/clipboard';
 
+import { useStillShown } from '../use-still-shown';
 import { ConfirmDialog } from './confirm-dialog';
 import { useDialogHost, type DialogOptions } from './dialog-host';
 import { SecretDialog } from './secret-dialog';
+
+/** Shown when the clipboard refuses a copy. */
+export const COPY_FAILED_MESSAGE = 'Could not copy. Select the text and copy it by hand.';
 
 export type Dialogs = {
   /** A floating message for 4 seconds; returns at once. */
@@ -24,28 +28,22 @@ export type Dialogs = {
 export function useDialogs(): Dialogs {
   const host = useDialogHost();
   const [owner] = useState(() => host.newOwner());
-  const shown = useRef(true);
+  const stillShown = useStillShown();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      host.dropOwner(owner);
-    };
-  }, [host, owner]);
+  useEffect(() => () => host.dropOwner(owner), [host, owner]);
 
   return useMemo<Dialogs>(() => {
     const showDialog = <T,>(options: DialogOptions<T>): Promise<T> =>
-      shown.current ? host.open(owner, options) : Promise.resolve(options.dismissValue);
+      stillShown() ? host.open(owner, options) : Promise.resolve(options.dismissValue);
     const showMessage = (text: string) => {
-      if (shown.current) host.message(owner, text);
+      if (stillShown()) host.message(owner, text);
     };
     const copySecret = async (secret: string) => {
       try {
         await copyText(secret);
         showMessage('Copied.');
       } catch {
-        showMessage('Could not copy. Select the text and copy it by hand.');
+        showMessage(COPY_FAILED_MESSAGE);
       }
     };
     return {
@@ -73,5 +71,5 @@ export function useDialogs(): Dialogs {
           ),
         }),
     };
-  }, [host, owner]);
+  }, [host, owner, stillShown]);
 }

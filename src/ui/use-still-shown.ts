@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
- * Answers, after a wait, whether the screen is still shown. The root replaces a sign-in
- * screen as soon as the stage moves, often while one of its requests is still on the way.
+ * Answers, after a wait, whether the calling component is still shown, so that a request or
+ * a dialog that ends after its screen left changes nothing (the root replaces a screen as
+ * soon as the stage moves, often while one of its requests is still on the way).
  */
 export function useStillShown(): () => boolean {
   // A layout effect, so that an action started in the screen's first layout effect already
