@@ -16,7 +16,6 @@ import {
   useState,
 } from 'react';
 
-import { ApiError } from '@/core/api-error';
 import {
   decideLockAtStart,
   initialLockState,
@@ -30,11 +29,12 @@ import { PushedPages, pushedPageRoute } from '@/core/page-stack';
 import { PageStackProvider, PushedPageScreen, pushedPageIds } from '@/core/page-stack-context';
 import { deviceAppLifecycle, type AppLifecycleSource } from '@/core/platform/app-state';
 import type { Session, SessionSnapshot } from '@/core/session';
-import { SessionProvider, useSession } from '@/core/session-context';
+import { SessionProvider } from '@/core/session-context';
 import { Stage } from '@/core/stage';
+import { useSignOut } from '@/core/use-sign-out';
 import { HomeShell } from '@/home';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
-import { AppThemeProvider, useDialogs, useNavigationTheme } from '@/ui';
+import { AppThemeProvider, useNavigationTheme } from '@/ui';
 
 export type AdminAppProps = {
   session: Session;
@@ -138,18 +138,8 @@ function StagePage() {
 }
 
 function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {
-  const session = useSession();
+  const signOut = useSignOut();
   useEffect(onDrawn, [onDrawn]);
-  const { showMessage } = useDialogs();
-  const signOut = async () => {
-    try {
-      await session.signOut();
-    } catch (failure) {
-      // The saved session could not be erased: still signed in, so say why.
-      if (!(failure instanceof ApiError)) throw failure;
-      showMessage(failure.text);
-    }
-  };
   return <LockScreen onUnlock={onUnlock} onSignOut={() => void signOut()} />;
 }
 

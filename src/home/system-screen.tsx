@@ -1,8 +1,8 @@
 import { Fragment, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiError } from '@/core/api-error';
 import { useSession, useSessionState } from '@/core/session-context';
+import { useSignOut } from '@/core/use-sign-out';
 import {
   HeaderFigure,
   HeaderPage,
@@ -108,9 +108,9 @@ function releasesBlock(releases: readonly Release[]) {
 }
 
 function AccountCard() {
-  const session = useSession();
   const { user } = useSessionState();
-  const { confirmAction, showMessage } = useDialogs();
+  const { confirmAction } = useDialogs();
+  const signOutHere = useSignOut();
   const palette = usePalette();
 
   const signOut = async () => {
@@ -119,14 +119,7 @@ function AccountCard() {
       'Sign out?',
       'Sign out',
     );
-    if (!confirmed) return;
-    try {
-      await session.signOut();
-    } catch (failure) {
-      // The saved session could not be erased: still signed in, so say why.
-      if (!(failure instanceof ApiError)) throw failure;
-      showMessage(failure.text);
-    }
+    if (confirmed) await signOutHere();
   };
 
   return (
