@@ -16,7 +16,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/.output/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'e2e/.output/*',
+      'bench/.output/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {
