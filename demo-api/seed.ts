@@ -294,6 +294,67 @@ function featuredTenants(seeder: Seeder): Tenant[] {
         pending(seeder.person('Late Request'), 5),
       ],
     ),
+    // Still being set up, in a status the app does not list: nothing but its name and code.
+    {
+      ...tenantFrom(
+        seeder,
+        { name: 'Medak Startup Lenders', status: 'onboarding', plan: null, createdDaysAgo: 3 },
+        () => [],
+      ),
+      owner: null,
+      staff: null,
+      usage: null,
+    },
+    tenantFrom(
+      seeder,
+      {
+        name: 'Siddipet Farm Credit',
+        status: 'suspended',
+        plan: PLANS.starter,
+        createdDaysAgo: 330,
+      },
+      (owner) => [seeder.device({ status: 'authorised', user: owner })],
+    ),
+    // Suspended first, then cancelled: both reasons stay on record.
+    {
+      ...tenantFrom(
+        seeder,
+        {
+          name: 'Nalgonda Chit Company',
+          status: 'cancelled',
+          plan: null,
+          createdDaysAgo: 800,
+          reason: CANCELLATION_REASONS[1],
+        },
+        (owner) => [seeder.device({ status: 'revoked', user: owner })],
+      ),
+      suspended_reason: SUSPENSION_REASONS[0] as string,
+    },
+    // Every kind of phone: each status, with and without a name, a model and an app version.
+    tenantFrom(
+      seeder,
+      {
+        name: 'Machilipatnam Finance House',
+        status: 'active',
+        plan: PLANS.pro,
+        createdDaysAgo: 610,
+      },
+      (owner) => [
+        pending(seeder.person('Lalitha Devi'), 7, { model: 'vivo T3', app_version: '3.6.0' }),
+        pending(seeder.person(null), 8, { model: null, app_version: null }),
+        pending(seeder.person('Ramana Rao'), 9, { app_version: null }),
+        seeder.device({ status: 'authorised', user: owner }),
+        seeder.device({ status: 'authorised', user: seeder.person('Srinu Babu'), model: null }),
+        seeder.device({ status: 'authorised', user: seeder.person(null), app_version: null }),
+        seeder.device({ status: 'revoked', user: seeder.person('Gone Agent') }),
+        seeder.device({
+          status: 'revoked',
+          user: seeder.person(null),
+          model: null,
+          app_version: null,
+        }),
+      ],
+    ),
   ];
 }
 
