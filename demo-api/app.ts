@@ -22,6 +22,8 @@ export interface DemoApiOptions {
   /** Allows browser origins on the local network too. */
   lan?: boolean;
   corsOrigins?: readonly string[];
+  /** How many businesses the seed holds; 320 unless given. */
+  businesses?: number;
   /** The moment the seed's dates count back from; the start of the server by default. */
   seedNow?: Date;
   clock?: () => number;
@@ -39,6 +41,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     totpSecret: options.totpSecret ?? DEFAULT_TOTP_SECRET,
     seedNow: options.seedNow ?? new Date(clock()),
+    tenantCount: options.businesses,
     clock,
   });
 

@@ -13,7 +13,8 @@ export function dashboardRoutes(state: DemoState): Hono<DemoEnv> {
   dashboard.use(requireStaff(state));
 
   dashboard.get('/', (c) => {
-    const { tenants } = state.data;
+    const scope = c.get('scope');
+    const tenants = state.tenantsFor(scope);
     const since = state.clock() - THIRTY_DAYS_MS;
     const monthlyListPrice = tenants
       .filter((tenant) => RUNNING_STATUSES.includes(tenant.status))
@@ -25,7 +26,7 @@ export function dashboardRoutes(state: DemoState): Hono<DemoEnv> {
           new_last_30_days: tenants.filter((t) => Date.parse(t.created_at) >= since).length,
           by_status: countByStatus(tenants),
         },
-        attention: { ...state.data.attention, ...state.switches.attentionFor(c.get('scope')) },
+        attention: { ...state.data.attention, ...state.switches.attentionFor(scope) },
         monthly_list_price_amount: monthlyListPrice,
       },
     });

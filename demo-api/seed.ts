@@ -17,7 +17,10 @@ import {
   SUSPENSION_REASONS,
 } from './seed-words';
 
-export const TENANT_COUNT = 320;
+/** How many businesses the platform holds unless told otherwise. */
+export const DEFAULT_TENANT_COUNT = 320;
+/** Enough to pass the app's limit of 500 many times over, few enough to seed in a moment. */
+export const MAX_TENANT_COUNT = 10_000;
 
 export const PLANS = {
   starter: { name: 'Starter', monthly_price_amount: 99_900 },
@@ -31,6 +34,8 @@ export interface SeedOptions {
   passwordHash: string;
   /** Base32 authenticator key of the super admin. */
   totpSecret: string;
+  /** How many businesses; below the number of named ones, only the newest are kept. */
+  tenantCount?: number;
 }
 
 export const DEMO_ACCOUNTS = {
@@ -44,11 +49,12 @@ export const DEMO_ACCOUNT_IDS: readonly number[] = [1, 2, 3];
 /** The same platform every time for the same options: a seeded generator, dates relative to `now`. */
 export function seedPlatform(options: SeedOptions): PlatformData {
   const seeder = new Seeder(options.now);
-  const tenants = [...featuredTenants(seeder), ...generatedTenants(seeder)];
+  const count = options.tenantCount ?? DEFAULT_TENANT_COUNT;
+  const tenants = [...featuredTenants(seeder), ...generatedTenants(seeder, count)];
   tenants.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   return {
     staff: seedStaff(options),
-    tenants,
+    tenants: tenants.slice(0, count),
     releases: seedReleases(seeder),
     attention: { loan_check_findings: 3, failed_jobs: 1 },
     nextId: { tenant: seeder.tenantId, device: seeder.deviceId, person: seeder.personId, staff: 4 },
@@ -358,13 +364,13 @@ function featuredTenants(seeder: Seeder): Tenant[] {
   ];
 }
 
-function generatedTenants(seeder: Seeder): Tenant[] {
+function generatedTenants(seeder: Seeder, count: number): Tenant[] {
   const names = shuffledNames(seeder);
   const tenants: Tenant[] = [];
-  while (seeder.tenantId <= TENANT_COUNT) {
+  while (seeder.tenantId <= count) {
     const status = drawStatus(seeder);
     const draft: TenantDraft = {
-      name: names.pop() ?? `Business ${seeder.tenantId}`,
+      name: nameAt(names, tenants.length),
       status,
       plan: drawPlan(seeder, status),
       createdDaysAgo: seeder.chance(0.06) ? seeder.int(0, 29) : seeder.int(30, 1100),
@@ -384,6 +390,13 @@ function shuffledNames(seeder: Seeder): string[] {
     [names[i], names[j]] = [names[j] as string, names[i] as string];
   }
   return names;
+}
+
+/** The shuffled names from the last, then again with " 2", " 3"… once they run out. */
+function nameAt(names: readonly string[], index: number): string {
+  const name = names[names.length - 1 - (index % names.length)] as string;
+  const round = Math.floor(index / names.length);
+  return round === 0 ? name : `${name} ${round + 1}`;
 }
 
 function drawStatus(seeder: Seeder): TenantStatus {

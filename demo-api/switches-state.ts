@@ -4,6 +4,8 @@
  * scope, so a fault it sets never reaches the journeys running beside it.
  */
 
+import type { Tenant } from './model';
+
 export const SCOPE_HEADER = 'x-demo-scope';
 
 export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop';
@@ -47,6 +49,7 @@ export class SwitchState {
   private readonly latency = new Map<string, Latency>();
   private readonly health = new Map<string, HealthOverride>();
   private readonly attention = new Map<string, AttentionOverride>();
+  private readonly tenants = new Map<string, Tenant[]>();
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
@@ -89,11 +92,20 @@ export class SwitchState {
     return this.attention.get(scope) ?? this.attention.get('');
   }
 
+  /** Businesses of the scope's own, instead of the platform's. */
+  setTenants(scope: string, tenants: Tenant[]): void {
+    this.tenants.set(scope, tenants);
+  }
+
+  tenantsFor(scope: string): Tenant[] | undefined {
+    return this.tenants.get(scope) ?? this.tenants.get('');
+  }
+
   /** Forgets the settings of one scope, or of every scope. */
   clear(scope?: string): void {
     const keep = (entryScope: string) => scope !== undefined && entryScope !== scope;
     this.faults = this.faults.filter((fault) => keep(fault.scope));
-    for (const map of [this.latency, this.health, this.attention]) {
+    for (const map of [this.latency, this.health, this.attention, this.tenants]) {
       for (const key of [...map.keys()]) if (!keep(key)) map.delete(key);
     }
   }

@@ -86,6 +86,82 @@ describe('faults', () => {
   });
 });
 
+describe('businesses', () => {
+  const scoped = { 'X-Demo-Scope': 'many' };
+
+  /** Every page of the list, as the app reads it, and the size of each page. */
+  async function readAll(headers: Record<string, string>) {
+    const sizes: number[] = [];
+    const ids = new Set<number>();
+    let cursor: string | null = null;
+    do {
+      const query: string = cursor ? `limit=100&cursor=${cursor}` : 'limit=100';
+      const { body } = await client.get(`platform/tenants?${query}`, token, headers);
+      sizes.push(body.data.length);
+      for (const tenant of body.data) ids.add(tenant.id);
+      cursor = body.meta.next_cursor;
+    } while (cursor !== null);
+    return { sizes, ids };
+  }
+
+  it('gives a scope more than 500 businesses, paged by 100 to the last', async () => {
+    await demo('businesses', { count: 620 }, 'many');
+    const { sizes, ids } = await readAll(scoped);
+    expect(sizes).toEqual([100, 100, 100, 100, 100, 100, 20]);
+    expect(ids.size).toBe(620);
+    // Deccan Rural Credit (id 6) is among the businesses past the app's limit of 500.
+    expect([...ids].indexOf(6)).toBeGreaterThanOrEqual(500);
+    expect((await client.get('platform/tenants?limit=500', token, scoped)).body.data).toHaveLength(
+      100,
+    );
+    expect((await client.get('platform/dashboard', token, scoped)).body.data.businesses.total).toBe(
+      620,
+    );
+
+    const lastId = [...ids].at(-1);
+    expect((await client.get(`platform/tenants/${lastId}/devices`, token, scoped)).status).toBe(
+      200,
+    );
+    expect((await client.get(`platform/tenants/${lastId}`, token)).status).toBe(404);
+    expect((await readAll({})).ids.size).toBe(320);
+  });
+
+  it('keeps what a scope does to its businesses to that scope', async () => {
+    await demo('businesses', { count: 620 }, 'many');
+    await client.request('POST', 'api/v1/platform/tenants/1/suspend', {
+      token,
+      body: { reason: 'Only in this scope' },
+      headers: scoped,
+    });
+    expect((await client.get('platform/tenants/1', token, scoped)).body.data.status).toBe(
+      'suspended',
+    );
+    expect((await client.get('platform/tenants/1', token)).body.data.status).toBe('active');
+  });
+
+  it('can leave a scope with no business at all', async () => {
+    await demo('businesses', { count: 0 }, 'none');
+    const list = await client.get('platform/tenants?limit=100', token, { 'X-Demo-Scope': 'none' });
+    expect(list.body).toEqual({ data: [], meta: { next_cursor: null } });
+  });
+
+  it('holds as many businesses as the start setting says', async () => {
+    const big = await startTestClient({ businesses: 620 });
+    try {
+      expect(big.api.state.data.tenants).toHaveLength(620);
+      expect(
+        big.api.state.data.tenants.filter((t) => t.id <= 10).map((t) => t.business_name),
+      ).toContain('Machilipatnam Finance House');
+    } finally {
+      await big.api.close();
+    }
+  });
+
+  it.each([[{}], [{ count: -1 }], [{ count: 10_001 }]])('refuses %j', async (body) => {
+    expect((await demo('businesses', body)).status).toBe(422);
+  });
+});
+
 it('delays answers by the latency', async () => {
   await demo('latency', { fixed_ms: 250, jitter_ms: 0 });
   const started = Date.now();

@@ -6,6 +6,7 @@ import { isObject, readJsonObject, type JsonObject } from './body';
 import type { DemoEnv } from './env';
 import type { Role } from './model';
 import { validationProblem } from './problem';
+import { MAX_TENANT_COUNT } from './seed';
 import type { DemoState } from './state';
 import {
   FAULT_KINDS,
@@ -131,6 +132,15 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
         failed_jobs: wholeNumber(body.failed_jobs, 'failed_jobs'),
       }),
     });
+    return c.body(null, 204);
+  });
+
+  switches.post('/businesses', async (c) => {
+    const count = wholeNumber((await readJsonObject(c)).count, 'count');
+    if (count > MAX_TENANT_COUNT) {
+      throw validationProblem({ count: [`Use at most ${MAX_TENANT_COUNT}.`] });
+    }
+    state.setTenantCount(c.get('scope'), count);
     return c.body(null, 204);
   });
 

@@ -20,7 +20,7 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
   tenants.use(requireStaff(state));
 
   tenants.get('/', (c) => {
-    const page = pageOf(state.data.tenants, {
+    const page = pageOf(state.tenantsFor(c.get('scope')), {
       limit: c.req.query('limit'),
       cursor: c.req.query('cursor'),
     });
@@ -30,14 +30,14 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
   tenants.post('/', async (c) => {
     requireRole(c, OPERATORS);
     const request = parseNewTenant(await readJsonObject(c));
-    refuseDuplicates(state.data.tenants, request);
+    refuseDuplicates(state.tenantsFor(c.get('scope')), request);
     const temporary = request.owner.password === null ? temporaryPassword() : null;
-    const tenant = await newTenant(state, request, temporary ?? (request.owner.password as string));
-    state.data.tenants.unshift(tenant);
+    const ownerPassword = temporary ?? (request.owner.password as string);
+    const tenant = state.addTenant(c.get('scope'), await newTenant(state, request, ownerPassword));
     return c.json({ data: { ...tenantDetail(tenant), owner_temporary_password: temporary } }, 201);
   });
 
-  const tenantOf = (c: Context<DemoEnv>) => state.tenant(c.req.param('id') ?? '');
+  const tenantOf = (c: Context<DemoEnv>) => state.tenant(c.get('scope'), c.req.param('id') ?? '');
 
   tenants.get('/:id', (c) => c.json({ data: tenantDetail(tenantOf(c)) }));
 
@@ -131,10 +131,9 @@ async function newTenant(
   state: DemoState,
   request: NewTenant,
   ownerPassword: string,
-): Promise<Tenant> {
+): Promise<Omit<Tenant, 'id'>> {
   const { name, email, phone } = request.owner;
   return {
-    id: state.data.nextId.tenant++,
     business_name: request.business_name,
     code: request.code,
     locale: request.locale,

@@ -25,7 +25,7 @@ const admin = () => tokens.super_admin;
 const tenantWith = (status: string) =>
   client.api.state.data.tenants.find((t) => t.status === status)!;
 const pendingDevice = () => {
-  const tenant = client.api.state.tenant('1');
+  const tenant = client.api.state.tenant('', '1');
   return { tenant, device: tenant.devices.find((d) => d.status === 'pending')! };
 };
 
@@ -207,7 +207,7 @@ it('resets the owner’s password to a temporary one that meets the rule', async
   expect(answer.body.data.owner_temporary_password).toMatch(
     /^(?=.*[A-Z])(?=.*\d)[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}$/,
   );
-  expect(client.api.state.tenant('1').owner?.passwordHash).toMatch(/^scrypt\$/);
+  expect(client.api.state.tenant('', '1').owner?.passwordHash).toMatch(/^scrypt\$/);
 });
 
 describe('creating a business', () => {
