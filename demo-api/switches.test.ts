@@ -76,13 +76,115 @@ describe('faults', () => {
   });
 
   it.each([
+    ['status-html', 500, 'text/html', (text: string) => expect(text).toMatch(/<h1>/)],
+    ['empty', 500, null, (text: string) => expect(text).toBe('')],
+    [
+      'unauthorized',
+      401,
+      'application/json',
+      (text: string) => expect(JSON.parse(text)).toMatchObject({ code: 'unauthenticated' }),
+    ],
+    ['array', 200, 'application/json', (text: string) => expect(JSON.parse(text)).toEqual([])],
+    [
+      'not-json',
+      200,
+      'application/json',
+      (text: string) => expect(() => JSON.parse(text)).toThrow(SyntaxError),
+    ],
+    [
+      'no-data',
+      200,
+      'application/json',
+      (text: string) => expect(JSON.parse(text)).not.toHaveProperty('data'),
+    ],
+  ] as const)('%s answers with status %i', async (kind, status, type, checkBody) => {
+    await demo('faults', {
+      path: 'platform/health',
+      kind,
+      ...(['status-html', 'empty'].includes(kind) && { status: 500 }),
+    });
+    const answer = await client.get('platform/health', token);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toEqual(type && expect.stringContaining(type));
+    checkBody(answer.text);
+  });
+
+  it('field-errors answers 422 with the fields given, the first message as the detail', async () => {
+    await demo('faults', {
+      path: 'platform/tenants',
+      method: 'POST',
+      kind: 'field-errors',
+      errors: { 'owner.email': ['Taken.', 'Really taken.'], code: 'Bad code.' },
+    });
+    const answer = await client.post('platform/tenants', {}, token);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({
+      code: 'validation_failed',
+      detail: 'Taken.',
+      errors: { 'owner.email': ['Taken.', 'Really taken.'], code: ['Bad code.'] },
+    });
+  });
+
+  it.each([
     [{ path: '/api/v1/platform/health', kind: 'hang' }, 'path'],
     [{ path: 'platform/health', kind: 'explode' }, 'kind'],
     [{ path: 'platform/health', kind: 'status-json', status: 99 }, 'status'],
+    [{ kind: 'drop' }, 'path'],
+    [{ path: 'platform/health', pattern: 'platform/health', kind: 'drop' }, 'path'],
+    [{ pattern: 'platform/*/devices', kind: 'drop' }, 'pattern'],
+    [{ pattern: 'platform//health', kind: 'drop' }, 'pattern'],
+    [{ path: 'platform/health', method: 'DELETE', kind: 'drop' }, 'method'],
+    [{ path: 'platform/health', always: 'yes', kind: 'drop' }, 'always'],
+    [{ path: 'platform/health', kind: 'field-errors', errors: ['x'] }, 'errors'],
+    [{ path: 'platform/health', kind: 'field-errors', errors: { code: [] } }, 'errors'],
   ])('refuses the fault %j with a field error', async (body, field) => {
     const answer = await demo('faults', body);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+});
+
+describe('fault targets', () => {
+  const tenantPaths = {
+    list: ['GET', 'platform/tenants'],
+    create: ['POST', 'platform/tenants'],
+    detail: ['GET', 'platform/tenants/5'],
+    phones: ['GET', 'platform/tenants/5/devices'],
+    otherPhones: ['GET', 'platform/tenants/6/devices'],
+    suspend: ['POST', 'platform/tenants/5/suspend'],
+    approve: ['POST', 'platform/tenants/5/devices/9/authorise'],
+    login: ['POST', 'platform/auth/login'],
+    verify: ['POST', 'platform/auth/mfa/verify'],
+  } as const;
+  type Request = keyof typeof tenantPaths;
+
+  it.each<[object, Request[]]>([
+    [{ pattern: 'platform/tenants/:id/devices' }, ['phones', 'otherPhones']],
+    [{ pattern: 'platform/tenants/:id', method: 'GET' }, ['detail']],
+    [{ path: 'platform/tenants', method: 'POST' }, ['create']],
+    [{ path: 'platform/tenants', method: 'GET' }, ['list']],
+    [{ pattern: 'platform/tenants/*', method: 'POST' }, ['suspend', 'approve']],
+    [{ pattern: 'platform/tenants/:id/devices/:device/authorise' }, ['approve']],
+    [{ pattern: 'platform/auth/*' }, ['login', 'verify']],
+    [{ pattern: '*' }, Object.keys(tenantPaths) as Request[]],
+  ])('%j breaks exactly %j, on every request until cleared', async (target, broken) => {
+    await demo('faults', { ...target, kind: 'status-json', status: 418, always: true }, 'targets');
+    for (const round of ['first', 'second']) {
+      const hit: Request[] = [];
+      for (const [name, [method, path]] of Object.entries(tenantPaths)) {
+        const answer = await client.request(method, `api/v1/${path}`, {
+          token,
+          body: method === 'POST' ? {} : undefined,
+          headers: { 'X-Demo-Scope': 'targets' },
+        });
+        if (answer.status === 418) hit.push(name as Request);
+      }
+      expect([round, hit]).toEqual([round, broken]);
+    }
+    await demo('clear', {}, 'targets');
+    expect(
+      (await client.get('platform/tenants/5/devices', token, { 'X-Demo-Scope': 'targets' })).status,
+    ).toBe(200);
   });
 });
 
