@@ -4,6 +4,7 @@ import { requireStaff } from './auth/guard';
 import type { DemoEnv } from './env';
 import { RUNNING_STATUSES, STATUS_ORDER, type Tenant } from './model';
 import type { DemoState } from './state';
+import type { AttentionOverride } from './switches-state';
 
 const THIRTY_DAYS_MS = 30 * 86_400_000;
 
@@ -26,7 +27,7 @@ export function dashboardRoutes(state: DemoState): Hono<DemoEnv> {
           new_last_30_days: tenants.filter((t) => Date.parse(t.created_at) >= since).length,
           by_status: countByStatus(tenants),
         },
-        attention: { ...state.data.attention, ...state.switches.attentionFor(scope) },
+        attention: attention({ ...state.data.attention, ...state.switches.attentionFor(scope) }),
         monthly_list_price_amount: monthlyListPrice,
       },
     });
@@ -45,5 +46,12 @@ function countByStatus(tenants: readonly Tenant[]): Record<string, number> {
       status,
       tenants.filter((t) => t.status === status).length,
     ]),
+  );
+}
+
+/** A count switched to null is left out of the answer. */
+function attention(counts: AttentionOverride): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(counts).filter((entry): entry is [string, number] => entry[1] !== null),
   );
 }

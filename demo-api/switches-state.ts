@@ -69,9 +69,10 @@ export interface HealthOverride {
   checks?: Record<string, { status: string }>;
 }
 
+/** A count, or null to leave the member out of the answer. */
 export interface AttentionOverride {
-  loan_check_findings?: number;
-  failed_jobs?: number;
+  loan_check_findings?: number | null;
+  failed_jobs?: number | null;
 }
 
 export class SwitchState {

@@ -188,6 +188,38 @@ describe('fault targets', () => {
   });
 });
 
+describe('phone failures', () => {
+  const phonesOf = (id: number, scope = 'home') =>
+    client.get(`platform/tenants/${id}/devices`, token, { 'X-Demo-Scope': scope });
+
+  it('fails the phones of the chosen businesses with their status until cleared', async () => {
+    await demo('phone-failures', { business_ids: [2], status: 500 }, 'home');
+    await demo('phone-failures', { business_ids: [3, 4], status: 404 }, 'home');
+    for (let round = 0; round < 2; round += 1) {
+      expect(
+        (await Promise.all([1, 2, 3, 4].map((id) => phonesOf(id)))).map((a) => a.status),
+      ).toEqual([200, 500, 404, 404]);
+    }
+    expect((await client.get('platform/tenants/2', token, { 'X-Demo-Scope': 'home' })).status).toBe(
+      200,
+    );
+    expect((await phonesOf(2, 'elsewhere')).status).toBe(200);
+
+    await demo('clear', {}, 'home');
+    expect((await phonesOf(2)).status).toBe(200);
+  });
+
+  it.each([
+    [{ business_ids: [] }, 'business_ids'],
+    [{ business_ids: ['2'] }, 'business_ids'],
+    [{ business_ids: [2], status: 302 }, 'status'],
+  ])('refuses %j with a field error', async (body, field) => {
+    const answer = await demo('phone-failures', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+});
+
 describe('businesses', () => {
   const scoped = { 'X-Demo-Scope': 'many' };
 
@@ -285,11 +317,15 @@ it.each([
   },
 );
 
-it('sets the attention counts of the dashboard', async () => {
+it('sets the attention counts of the dashboard, null leaving a count out', async () => {
   await demo('attention', { loan_check_findings: 0, failed_jobs: 7 });
   expect((await client.get('platform/dashboard', token)).body.data.attention).toEqual({
     loan_check_findings: 0,
     failed_jobs: 7,
+  });
+  await demo('attention', { loan_check_findings: null });
+  expect((await client.get('platform/dashboard', token)).body.data.attention).toEqual({
+    failed_jobs: 1,
   });
 });
 

@@ -146,13 +146,13 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
 
   switches.post('/attention', async (c) => {
     const body = await readJsonObject(c);
+    const count = (field: 'loan_check_findings' | 'failed_jobs') =>
+      body[field] === undefined
+        ? {}
+        : { [field]: body[field] === null ? null : wholeNumber(body[field], field) };
     state.switches.setAttention(c.get('scope'), {
-      ...(body.loan_check_findings !== undefined && {
-        loan_check_findings: wholeNumber(body.loan_check_findings, 'loan_check_findings'),
-      }),
-      ...(body.failed_jobs !== undefined && {
-        failed_jobs: wholeNumber(body.failed_jobs, 'failed_jobs'),
-      }),
+      ...count('loan_check_findings'),
+      ...count('failed_jobs'),
     });
     return c.body(null, 204);
   });
@@ -163,6 +163,24 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
       throw validationProblem({ count: [`Use at most ${MAX_TENANT_COUNT}.`] });
     }
     state.setTenantCount(c.get('scope'), count);
+    return c.body(null, 204);
+  });
+
+  // Each business's phones fail on every read until the scope's switches are cleared.
+  switches.post('/phone-failures', async (c) => {
+    const body = await readJsonObject(c);
+    const status = body.status === undefined ? 500 : httpStatus(body.status, 400);
+    for (const id of businessIds(body.business_ids)) {
+      state.switches.addFault({
+        path: `platform/tenants/${id}/devices`,
+        pattern: false,
+        method: 'GET',
+        kind: 'status-json',
+        status,
+        remaining: Infinity,
+        scope: c.get('scope'),
+      });
+    }
     return c.body(null, 204);
   });
 
@@ -283,6 +301,17 @@ function createAccount(state: DemoState, body: JsonObject) {
 function wholeNumber(value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
     throw validationProblem({ [field]: ['Use a whole number, 0 or more.'] });
+  }
+  return value;
+}
+
+function businessIds(value: unknown): number[] {
+  if (
+    !Array.isArray(value) ||
+    value.length === 0 ||
+    !value.every((id) => Number.isSafeInteger(id) && id > 0)
+  ) {
+    throw validationProblem({ business_ids: ['Give a list of business ids, e.g. [2, 3].'] });
   }
   return value;
 }
