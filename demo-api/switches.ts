@@ -31,11 +31,18 @@ export function faultMiddleware(state: DemoState): MiddlewareHandler<DemoEnv> {
     const scope = c.get('scope');
     const socket = c.env?.incoming?.socket;
     const latency = state.switches.latencyFor(scope);
-    if (latency) await pause(latency.fixed_ms + Math.random() * latency.jitter_ms, socket);
+    // The answer leaves once the latency has passed since the request came in, however long
+    // the work took, so that a request takes the latency and not the latency plus the work.
+    const due =
+      performance.now() + (latency ? latency.fixed_ms + Math.random() * latency.jitter_ms : 0);
     const path = c.req.path.slice(API_PREFIX.length);
     const fault = state.switches.takeFault(c.req.method, path, scope);
-    if (fault) return faultAnswer(c, fault, socket);
+    if (fault) {
+      await pauseUntil(due, socket);
+      return faultAnswer(c, fault, socket);
+    }
     await next();
+    await pauseUntil(due, socket);
   };
 }
 
@@ -82,6 +89,17 @@ async function faultAnswer(
     case 'drop':
       socket?.destroy();
       return c.body(null, 204);
+  }
+}
+
+/** Waits until the moment (of performance.now()), or until the connection closes. */
+async function pauseUntil(due: number, socket: Socket | undefined): Promise<void> {
+  // Timers fire on whole milliseconds, most often one late and now and then a little early,
+  // so the last millisecond is waited out one turn of the event loop at a time.
+  const left = due - performance.now();
+  if (left > 2) await pause(Math.floor(left) - 1, socket);
+  while (performance.now() < due && !socket?.destroyed) {
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
