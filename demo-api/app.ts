@@ -46,6 +46,11 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
   });
 
   const app = new Hono<DemoEnv>();
+  // Nothing is ever fresh for longer than one answer: a switch may change the next one.
+  app.use(async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   app.use(
     corsMiddleware({
       lan: options.lan ?? false,

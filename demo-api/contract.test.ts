@@ -251,6 +251,37 @@ it.each([
   expect((await client.get(path, await client.signIn(finance))).status).toBe(200);
 });
 
+it.each([
+  ['an answer with data', 'GET', 'api/v1/platform/dashboard', 200],
+  ['a refusal', 'GET', 'api/v1/platform/tenants?limit=0', 422],
+  ['an answer without a token', 'GET', 'api/v1/platform/tenants', 401],
+  ['an unknown path', 'GET', 'api/v1/platform/nothing-here', 404],
+  ['a health report of a platform that is down', 'GET', 'api/v1/platform/health', 503],
+  ['a switch', 'POST', '__demo/clear', 204],
+  ['a fault', 'GET', 'api/v1/platform/app-releases', 502],
+  ['a preflight', 'OPTIONS', 'api/v1/platform/tenants', 204],
+] as const)('marks %s as never to be stored (%s %s)', async (_, method, path, status) => {
+  const scope = { 'X-Demo-Scope': 'no-store' };
+  await client.request('POST', '__demo/health', { body: { status: 'down' }, headers: scope });
+  await client.request('POST', '__demo/faults', {
+    body: { path: 'platform/app-releases', kind: 'status-html' },
+    headers: scope,
+  });
+  const answer = await client.request(method, path, {
+    token: status === 401 ? undefined : token,
+    headers: {
+      ...scope,
+      ...(method === 'OPTIONS' && {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+      }),
+    },
+  });
+  await client.request('POST', '__demo/clear', { headers: scope });
+  expect(answer.status).toBe(status);
+  expect(answer.headers.get('cache-control')).toBe('no-store');
+});
+
 it('gives the same platform on every start', async () => {
   const other = await startTestClient({ seedNow: new Date('2026-01-01T00:00:00Z') });
   const again = await startTestClient({ seedNow: new Date('2026-01-01T00:00:00Z') });
