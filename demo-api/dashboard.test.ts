@@ -79,13 +79,9 @@ it.each([
     });
   }
   const listed: Record<string, number> = {};
-  let cursor: string | null = null;
-  do {
-    const query: string = cursor ? `limit=100&cursor=${cursor}` : 'limit=100';
-    const page = (await client.get(`platform/tenants?${query}`, token, scopeHeader(scope))).body;
-    for (const { status } of page.data) listed[status] = (listed[status] ?? 0) + 1;
-    cursor = page.meta.next_cursor;
-  } while (cursor !== null);
+  for (const { status } of (await client.allTenants(token, scopeHeader(scope))).tenants) {
+    listed[status] = (listed[status] ?? 0) + 1;
+  }
 
   const { businesses, monthly_list_price_amount } = await dashboard(scope);
   expect(businesses.total).toBe(count);

@@ -223,28 +223,14 @@ describe('phone failures', () => {
 describe('businesses', () => {
   const scoped = { 'X-Demo-Scope': 'many' };
 
-  /** Every page of the list, as the app reads it, and the size of each page. */
-  async function readAll(headers: Record<string, string>) {
-    const sizes: number[] = [];
-    const ids = new Set<number>();
-    let cursor: string | null = null;
-    do {
-      const query: string = cursor ? `limit=100&cursor=${cursor}` : 'limit=100';
-      const { body } = await client.get(`platform/tenants?${query}`, token, headers);
-      sizes.push(body.data.length);
-      for (const tenant of body.data) ids.add(tenant.id);
-      cursor = body.meta.next_cursor;
-    } while (cursor !== null);
-    return { sizes, ids };
-  }
-
   it('gives a scope more than 500 businesses, paged by 100 to the last', async () => {
     await demo('businesses', { count: 620 }, 'many');
-    const { sizes, ids } = await readAll(scoped);
-    expect(sizes).toEqual([100, 100, 100, 100, 100, 100, 20]);
-    expect(ids.size).toBe(620);
+    const { pageSizes, tenants } = await client.allTenants(token, scoped);
+    const ids = tenants.map((tenant) => tenant.id);
+    expect(pageSizes).toEqual([100, 100, 100, 100, 100, 100, 20]);
+    expect(new Set(ids).size).toBe(620);
     // Deccan Rural Credit (id 6) is among the businesses past the app's limit of 500.
-    expect([...ids].indexOf(6)).toBeGreaterThanOrEqual(500);
+    expect(ids.indexOf(6)).toBeGreaterThanOrEqual(500);
     expect((await client.get('platform/tenants?limit=500', token, scoped)).body.data).toHaveLength(
       100,
     );
@@ -252,12 +238,12 @@ describe('businesses', () => {
       620,
     );
 
-    const lastId = [...ids].at(-1);
+    const lastId = ids.at(-1);
     expect((await client.get(`platform/tenants/${lastId}/devices`, token, scoped)).status).toBe(
       200,
     );
     expect((await client.get(`platform/tenants/${lastId}`, token)).status).toBe(404);
-    expect((await readAll({})).ids.size).toBe(320);
+    expect((await client.allTenants(token)).tenants).toHaveLength(320);
   });
 
   it('keeps what a scope does to its businesses to that scope', async () => {

@@ -31,18 +31,9 @@ const pendingDevice = () => {
 
 describe('paging', () => {
   it('reads about 320 businesses in four pages of 100, the last without a next cursor', async () => {
-    const pages: number[] = [];
-    const ids = new Set<number>();
-    let cursor: string | null = null;
-    do {
-      const query: string = cursor ? `limit=100&cursor=${encodeURIComponent(cursor)}` : 'limit=100';
-      const { body } = await client.get(`platform/tenants?${query}`, admin());
-      pages.push(body.data.length);
-      for (const tenant of body.data) ids.add(tenant.id);
-      cursor = body.meta.next_cursor;
-    } while (cursor !== null);
-    expect(pages).toEqual([100, 100, 100, 20]);
-    expect(ids.size).toBe(320);
+    const { pageSizes, tenants } = await client.allTenants(admin());
+    expect(pageSizes).toEqual([100, 100, 100, 20]);
+    expect(new Set(tenants.map((tenant) => tenant.id)).size).toBe(320);
   });
 
   it.each([
