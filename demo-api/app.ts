@@ -22,6 +22,8 @@ export interface DemoApiOptions {
   /** Allows browser origins on the local network too. */
   lan?: boolean;
   corsOrigins?: readonly string[];
+  /** How many businesses the seed holds; 320 unless given. */
+  businesses?: number;
   /** The moment the seed's dates count back from; the start of the server by default. */
   seedNow?: Date;
   clock?: () => number;
@@ -39,10 +41,16 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     totpSecret: options.totpSecret ?? DEFAULT_TOTP_SECRET,
     seedNow: options.seedNow ?? new Date(clock()),
+    tenantCount: options.businesses,
     clock,
   });
 
   const app = new Hono<DemoEnv>();
+  // Nothing is ever fresh for longer than one answer: a switch may change the next one.
+  app.use(async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   app.use(
     corsMiddleware({
       lan: options.lan ?? false,

@@ -33,6 +33,7 @@ it.each([
           past_due: count,
           suspended: count,
           cancelled: count,
+          onboarding: 1,
         },
       },
       attention: { loan_check_findings: count, failed_jobs: count },
@@ -77,16 +78,6 @@ it.each([
 
 it.each([
   [
-    'platform/tenants?limit=5',
-    {
-      id: count,
-      business_name: text,
-      code: text,
-      status: text,
-      usage: { customers: used, circles: used },
-    },
-  ],
-  [
     'platform/tenants/1/devices',
     {
       id: count,
@@ -112,6 +103,106 @@ it.each([
   for (const record of answer.body.data) expect(record).toEqual(expect.objectContaining(shape));
 });
 
+it('lists businesses with the keys the app reads, "usage" only where there is some', async () => {
+  const { data } = (await client.get('platform/tenants?limit=100', token)).body;
+  for (const record of data) {
+    expect(record).toEqual(
+      expect.objectContaining({ id: count, business_name: text, code: text, status: text }),
+    );
+    if ('usage' in record) expect(record.usage).toEqual({ customers: used, circles: used });
+  }
+  const withoutUsage = data.filter((record: object) => !('usage' in record));
+  expect(withoutUsage.map((record: { business_name: string }) => record.business_name)).toEqual([
+    'Medak Startup Lenders',
+  ]);
+});
+
+it('orders "by_status" as the known statuses, then the others by name', async () => {
+  const { by_status } = (await client.get('platform/dashboard', token)).body.data.businesses;
+  expect(Object.keys(by_status)).toEqual([
+    'active',
+    'trial',
+    'past_due',
+    'suspended',
+    'cancelled',
+    'onboarding',
+  ]);
+});
+
+const ids = () =>
+  Object.fromEntries(client.api.state.data.tenants.map((t) => [t.business_name, t.id]));
+
+describe('the named businesses', () => {
+  const optional = {
+    owner: { name: text, email: text, phone: expect.stringMatching(/^\d{10}$/) },
+    staff: { active: count, total: count },
+    usage: { customers: used, circles: used, active_loans: used, loans_this_month: used },
+    plan: { name: text, monthly_price_amount: count },
+  };
+
+  it.each([
+    ['Medak Startup Lenders', 'onboarding', [], ['owner', 'staff', 'usage', 'plan']],
+    ['Siddipet Farm Credit', 'suspended', [], []],
+    ['Nellore Savings Circle', 'suspended', ['suspended'], []],
+    ['Deccan Rural Credit', 'cancelled', ['cancelled'], ['plan']],
+    ['Nalgonda Chit Company', 'cancelled', ['suspended', 'cancelled'], ['plan']],
+  ])('%s: %s, reasons %j, without %j', async (name, status, reasons, absent) => {
+    const { data } = (await client.get(`platform/tenants/${ids()[name]}`, token)).body;
+    const reason = (kind: string) => (reasons.includes(kind) ? text : null);
+    expect(data).toMatchObject({
+      business_name: name,
+      status,
+      suspended_reason: reason('suspended'),
+      cancelled_reason: reason('cancelled'),
+    });
+    for (const [key, shape] of Object.entries(optional)) {
+      if (absent.includes(key)) expect(data).not.toHaveProperty(key);
+      else expect(data[key]).toEqual(shape);
+    }
+  });
+
+  it('Medak Startup Lenders has no phone at all', async () => {
+    const answer = await client.get(
+      `platform/tenants/${ids()['Medak Startup Lenders']}/devices`,
+      token,
+    );
+    expect(answer.body).toEqual({ data: [] });
+  });
+
+  it('Machilipatnam Finance House has phones of each status with and without each member', async () => {
+    const id = ids()['Machilipatnam Finance House'];
+    const phones: Record<string, unknown>[] = (
+      await client.get(`platform/tenants/${id}/devices`, token)
+    ).body.data;
+    const seen = new Set(
+      phones.flatMap((phone) =>
+        Object.entries({
+          name: (phone.user as { name: unknown }).name,
+          model: phone.model,
+          app_version: phone.app_version,
+        }).map(
+          ([member, value]) => `${phone.status} ${value === null ? 'without' : 'with'} ${member}`,
+        ),
+      ),
+    );
+    for (const status of ['pending', 'authorised', 'revoked']) {
+      for (const member of ['name', 'model', 'app_version']) {
+        expect(seen).toContain(`${status} with ${member}`);
+        expect(seen).toContain(`${status} without ${member}`);
+      }
+    }
+    expect(phones.filter((phone) => phone.status === 'pending')).toHaveLength(3);
+  });
+});
+
+it('seeds waiting phones across several businesses, each asked at its own moment', () => {
+  const waiting = client.api.state.data.tenants
+    .filter((t) => t.status !== 'cancelled')
+    .flatMap((t) => t.devices.filter((d) => d.status === 'pending').map((d) => ({ t, d })));
+  expect(new Set(waiting.map(({ t }) => t.id)).size).toBeGreaterThanOrEqual(5);
+  expect(new Set(waiting.map(({ d }) => d.requested_at)).size).toBe(waiting.length);
+});
+
 it('computes the dashboard from the businesses', async () => {
   const { data } = (await client.get('platform/dashboard', token)).body;
   const statuses = Object.values(data.businesses.by_status) as number[];
@@ -130,7 +221,7 @@ it('seeds a handful of waiting phones, with and without names and models', () =>
   const devices = client.api.state.data.tenants.flatMap((t) => t.devices);
   const pending = devices.filter((device) => device.status === 'pending');
   expect(pending.length).toBeGreaterThanOrEqual(5);
-  expect(pending.length).toBeLessThanOrEqual(8);
+  expect(pending.length).toBeLessThanOrEqual(12);
   expect(pending.some((device) => device.user.name === null)).toBe(true);
   expect(pending.some((device) => device.model === null)).toBe(true);
   expect(devices.some((device) => device.status === 'revoked')).toBe(true);
@@ -160,16 +251,42 @@ it.each([
   expect((await client.get(path, await client.signIn(finance))).status).toBe(200);
 });
 
+it.each([
+  ['an answer with data', 'GET', 'api/v1/platform/dashboard', 200],
+  ['a refusal', 'GET', 'api/v1/platform/tenants?limit=0', 422],
+  ['an answer without a token', 'GET', 'api/v1/platform/tenants', 401],
+  ['an unknown path', 'GET', 'api/v1/platform/nothing-here', 404],
+  ['a health report of a platform that is down', 'GET', 'api/v1/platform/health', 503],
+  ['a switch', 'POST', '__demo/clear', 204],
+  ['a fault', 'GET', 'api/v1/platform/app-releases', 502],
+  ['a preflight', 'OPTIONS', 'api/v1/platform/tenants', 204],
+] as const)('marks %s as never to be stored (%s %s)', async (_, method, path, status) => {
+  const scope = { 'X-Demo-Scope': 'no-store' };
+  await client.request('POST', '__demo/health', { body: { status: 'down' }, headers: scope });
+  await client.request('POST', '__demo/faults', {
+    body: { path: 'platform/app-releases', kind: 'status-html' },
+    headers: scope,
+  });
+  const answer = await client.request(method, path, {
+    token: status === 401 ? undefined : token,
+    headers: {
+      ...scope,
+      ...(method === 'OPTIONS' && {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+      }),
+    },
+  });
+  await client.request('POST', '__demo/clear', { headers: scope });
+  expect(answer.status).toBe(status);
+  expect(answer.headers.get('cache-control')).toBe('no-store');
+});
+
 it('gives the same platform on every start', async () => {
   const other = await startTestClient({ seedNow: new Date('2026-01-01T00:00:00Z') });
   const again = await startTestClient({ seedNow: new Date('2026-01-01T00:00:00Z') });
   try {
-    const strip = (c: TestClient) =>
-      c.api.state.data.tenants.map(({ owner: { passwordHash: _, ...owner }, ...t }) => ({
-        ...t,
-        owner,
-      }));
-    expect(strip(other)).toEqual(strip(again));
+    expect(other.api.state.data.tenants).toEqual(again.api.state.data.tenants);
   } finally {
     await other.api.close();
     await again.api.close();

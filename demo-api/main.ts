@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     demoPassword: settings.demoPassword,
     totpSecret: settings.totpSecret,
     corsOrigins: settings.corsOrigins,
+    businesses: settings.businesses,
   });
   console.log(banner(api, settings));
   stopOnSignal(api);
@@ -29,7 +30,7 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
     ? `on every network interface: http://<this machine's LAN address>:${api.port}/api/v1/`
     : `at ${api.url}/api/v1/`;
   return [
-    `Corvel development platform API ${address}`,
+    `Corvel development platform API ${address}, holding ${settings.businesses} businesses`,
     '',
     'Demo accounts, all with the password ' + settings.demoPassword,
     ...ACCOUNT_LINES.map(([email, role, road]) => `  ${email.padEnd(25)}${role.padEnd(18)}${road}`),
@@ -39,7 +40,7 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
     `  current code: oathtool --totp -b ${settings.totpSecret}`,
     '',
     settings.switches
-      ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /accounts, /clear'
+      ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /businesses, /phone-failures, /accounts, /clear'
       : 'Test switches are off (start with --switches or DEMO_SWITCHES=1 to turn them on).',
   ].join('\n');
 }

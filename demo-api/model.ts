@@ -16,7 +16,18 @@ export interface StaffAccount {
   totpSecret: string | null;
 }
 
-export type TenantStatus = 'active' | 'trial' | 'past_due' | 'suspended' | 'cancelled';
+/** The five statuses the app knows, and "onboarding", which it does not list. */
+export type TenantStatus =
+  'active' | 'trial' | 'past_due' | 'suspended' | 'cancelled' | 'onboarding';
+
+/** The order of the dashboard's "by_status"; statuses outside it follow in name order. */
+export const STATUS_ORDER: readonly TenantStatus[] = [
+  'active',
+  'trial',
+  'past_due',
+  'suspended',
+  'cancelled',
+];
 
 /** Statuses whose plan counts as running (the list's "Running now", the dashboard's list price). */
 export const RUNNING_STATUSES: readonly TenantStatus[] = ['active', 'trial'];
@@ -59,9 +70,10 @@ export interface Tenant {
   code: string;
   locale: 'te' | 'en';
   status: TenantStatus;
-  owner: Owner;
-  staff: { active: number; total: number };
-  usage: Usage;
+  /** null: the answers leave the member out (a business still being set up). */
+  owner: Owner | null;
+  staff: { active: number; total: number } | null;
+  usage: Usage | null;
   plan: Plan | null;
   suspended_reason: string | null;
   cancelled_reason: string | null;

@@ -17,7 +17,10 @@ import {
   SUSPENSION_REASONS,
 } from './seed-words';
 
-export const TENANT_COUNT = 320;
+/** How many businesses the platform holds unless told otherwise. */
+export const DEFAULT_TENANT_COUNT = 320;
+/** Enough to pass the app's limit of 500 many times over, few enough to seed in a moment. */
+export const MAX_TENANT_COUNT = 10_000;
 
 export const PLANS = {
   starter: { name: 'Starter', monthly_price_amount: 99_900 },
@@ -31,6 +34,8 @@ export interface SeedOptions {
   passwordHash: string;
   /** Base32 authenticator key of the super admin. */
   totpSecret: string;
+  /** How many businesses; below the number of named ones, only the newest are kept. */
+  tenantCount?: number;
 }
 
 export const DEMO_ACCOUNTS = {
@@ -44,11 +49,12 @@ export const DEMO_ACCOUNT_IDS: readonly number[] = [1, 2, 3];
 /** The same platform every time for the same options: a seeded generator, dates relative to `now`. */
 export function seedPlatform(options: SeedOptions): PlatformData {
   const seeder = new Seeder(options.now);
-  const tenants = [...featuredTenants(seeder), ...generatedTenants(seeder)];
+  const count = options.tenantCount ?? DEFAULT_TENANT_COUNT;
+  const tenants = [...featuredTenants(seeder), ...generatedTenants(seeder, count)];
   tenants.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   return {
     staff: seedStaff(options),
-    tenants,
+    tenants: tenants.slice(0, count),
     releases: seedReleases(seeder),
     attention: { loan_check_findings: 3, failed_jobs: 1 },
     nextId: { tenant: seeder.tenantId, device: seeder.deviceId, person: seeder.personId, staff: 4 },
@@ -294,16 +300,77 @@ function featuredTenants(seeder: Seeder): Tenant[] {
         pending(seeder.person('Late Request'), 5),
       ],
     ),
+    // Still being set up, in a status the app does not list: nothing but its name and code.
+    {
+      ...tenantFrom(
+        seeder,
+        { name: 'Medak Startup Lenders', status: 'onboarding', plan: null, createdDaysAgo: 3 },
+        () => [],
+      ),
+      owner: null,
+      staff: null,
+      usage: null,
+    },
+    tenantFrom(
+      seeder,
+      {
+        name: 'Siddipet Farm Credit',
+        status: 'suspended',
+        plan: PLANS.starter,
+        createdDaysAgo: 330,
+      },
+      (owner) => [seeder.device({ status: 'authorised', user: owner })],
+    ),
+    // Suspended first, then cancelled: both reasons stay on record.
+    {
+      ...tenantFrom(
+        seeder,
+        {
+          name: 'Nalgonda Chit Company',
+          status: 'cancelled',
+          plan: null,
+          createdDaysAgo: 800,
+          reason: CANCELLATION_REASONS[1],
+        },
+        (owner) => [seeder.device({ status: 'revoked', user: owner })],
+      ),
+      suspended_reason: SUSPENSION_REASONS[0] as string,
+    },
+    // Every kind of phone: each status, with and without a name, a model and an app version.
+    tenantFrom(
+      seeder,
+      {
+        name: 'Machilipatnam Finance House',
+        status: 'active',
+        plan: PLANS.pro,
+        createdDaysAgo: 610,
+      },
+      (owner) => [
+        pending(seeder.person('Lalitha Devi'), 7, { model: 'vivo T3', app_version: '3.6.0' }),
+        pending(seeder.person(null), 8, { model: null, app_version: null }),
+        pending(seeder.person('Ramana Rao'), 9, { app_version: null }),
+        seeder.device({ status: 'authorised', user: owner }),
+        seeder.device({ status: 'authorised', user: seeder.person('Srinu Babu'), model: null }),
+        seeder.device({ status: 'authorised', user: seeder.person(null), app_version: null }),
+        seeder.device({ status: 'revoked', user: seeder.person('Gone Agent') }),
+        seeder.device({
+          status: 'revoked',
+          user: seeder.person(null),
+          model: null,
+          app_version: null,
+        }),
+      ],
+    ),
   ];
 }
 
-function generatedTenants(seeder: Seeder): Tenant[] {
+function generatedTenants(seeder: Seeder, count: number): Tenant[] {
   const names = shuffledNames(seeder);
   const tenants: Tenant[] = [];
-  while (seeder.tenantId <= TENANT_COUNT) {
+  while (seeder.tenantId <= count) {
     const status = drawStatus(seeder);
     const draft: TenantDraft = {
-      name: names.pop() ?? `Business ${seeder.tenantId}`,
+      name: nameAt(names, tenants.length),
       status,
       plan: drawPlan(seeder, status),
       createdDaysAgo: seeder.chance(0.06) ? seeder.int(0, 29) : seeder.int(30, 1100),
@@ -323,6 +390,13 @@ function shuffledNames(seeder: Seeder): string[] {
     [names[i], names[j]] = [names[j] as string, names[i] as string];
   }
   return names;
+}
+
+/** The shuffled names from the last, then again with " 2", " 3"… once they run out. */
+function nameAt(names: readonly string[], index: number): string {
+  const name = names[names.length - 1 - (index % names.length)] as string;
+  const round = Math.floor(index / names.length);
+  return round === 0 ? name : `${name} ${round + 1}`;
 }
 
 function drawStatus(seeder: Seeder): TenantStatus {

@@ -9,6 +9,7 @@ it('starts on 127.0.0.1:4010 with the demo defaults and switches off', () => {
     demoPassword: DEFAULT_DEMO_PASSWORD,
     totpSecret: DEFAULT_TOTP_SECRET,
     corsOrigins: [],
+    businesses: 320,
   });
 });
 
@@ -18,6 +19,7 @@ it('takes the flags and settings', () => {
     DEMO_PASSWORD: 'Other-pass-1',
     DEMO_TOTP_SECRET: 'jbsw y3dp ehpk 3pxp',
     CORS_ORIGINS: ' https://a.test ,https://b.test,',
+    DEMO_BUSINESSES: '620',
   });
   expect(settings).toMatchObject({
     port: 5000,
@@ -27,6 +29,7 @@ it('takes the flags and settings', () => {
     demoPassword: 'Other-pass-1',
     totpSecret: 'JBSWY3DPEHPK3PXP',
     corsOrigins: ['https://a.test', 'https://b.test'],
+    businesses: 620,
   });
   expect(readSettings([], { DEMO_SWITCHES: '1' }).switches).toBe(true);
 });
@@ -34,6 +37,8 @@ it('takes the flags and settings', () => {
 it.each([
   [{ PORT: 'eighty' }, /PORT/],
   [{ DEMO_TOTP_SECRET: 'not base32!' }, /DEMO_TOTP_SECRET/],
+  [{ DEMO_BUSINESSES: '-1' }, /DEMO_BUSINESSES/],
+  [{ DEMO_BUSINESSES: '10001' }, /DEMO_BUSINESSES/],
 ])('refuses %j', (env, message) => {
   expect(() => readSettings([], env)).toThrow(message);
 });

@@ -1,5 +1,7 @@
 /** How the development platform is started: command-line flags and environment settings. */
 
+import { DEFAULT_TENANT_COUNT, MAX_TENANT_COUNT } from './seed';
+
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_DEMO_PASSWORD = 'Corvel-demo-2026';
 export const DEFAULT_TOTP_SECRET = 'EXCJLTHJBY2B37DDB7OYSN2OLCATNWAM';
@@ -13,6 +15,8 @@ export interface DemoSettings {
   demoPassword: string;
   totpSecret: string;
   corsOrigins: string[];
+  /** How many businesses the seed holds. */
+  businesses: number;
 }
 
 export function readSettings(
@@ -31,7 +35,19 @@ export function readSettings(
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    businesses: parseBusinesses(env.DEMO_BUSINESSES),
   };
+}
+
+function parseBusinesses(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return DEFAULT_TENANT_COUNT;
+  const count = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!(count <= MAX_TENANT_COUNT)) {
+    throw new Error(
+      `DEMO_BUSINESSES must be a whole number from 0 to ${MAX_TENANT_COUNT}, not "${raw}".`,
+    );
+  }
+  return count;
 }
 
 function parsePort(raw: string | undefined): number {

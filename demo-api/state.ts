@@ -10,6 +10,8 @@ export interface StateOptions {
   totpSecret: string;
   /** The moment the seed's dates are relative to. */
   seedNow: Date;
+  /** How many businesses the seed holds. */
+  tenantCount?: number;
   /** Milliseconds since the epoch; tests move it to expire tokens and step codes. */
   clock: () => number;
 }
@@ -68,12 +70,34 @@ export class DemoState {
     return this.data.staff.find((account) => account.id === id);
   }
 
-  tenant(id: string): Tenant {
+  /** The businesses a scope sees: its own when a switch gave it some, else the platform's. */
+  tenantsFor(scope: string): Tenant[] {
+    return this.switches.tenantsFor(scope) ?? this.data.tenants;
+  }
+
+  tenant(scope: string, id: string): Tenant {
     const tenant = /^\d+$/.test(id)
-      ? this.data.tenants.find((t) => t.id === Number(id))
+      ? this.tenantsFor(scope).find((t) => t.id === Number(id))
       : undefined;
     if (!tenant) throw notFound('There is no business with that id.');
     return tenant;
+  }
+
+  /** Puts a new business at the top of the scope's list, with the next free id. */
+  addTenant(scope: string, tenant: Omit<Tenant, 'id'>): Tenant {
+    const own = this.switches.tenantsFor(scope);
+    const id = own ? Math.max(0, ...own.map((t) => t.id)) + 1 : this.data.nextId.tenant++;
+    const added = { ...tenant, id };
+    (own ?? this.data.tenants).unshift(added);
+    return added;
+  }
+
+  /**
+   * Gives the scope a platform of its own with this many businesses: the seed as a server
+   * started with that count holds it, so the scope's actions never reach other journeys.
+   */
+  setTenantCount(scope: string, count: number): void {
+    this.switches.setTenants(scope, this.freshSeed(count).tenants);
   }
 
   now(): Date {
@@ -84,11 +108,12 @@ export class DemoState {
     return DEMO_ACCOUNT_IDS.includes(account.id);
   }
 
-  private freshSeed(): PlatformData {
+  private freshSeed(tenantCount = this.options.tenantCount): PlatformData {
     return seedPlatform({
       now: this.options.seedNow,
       passwordHash: this.seedPasswordHash,
       totpSecret: this.options.totpSecret,
+      tenantCount,
     });
   }
 }

@@ -76,13 +76,209 @@ describe('faults', () => {
   });
 
   it.each([
+    ['status-html', 500, 'text/html', (text: string) => expect(text).toMatch(/<h1>/)],
+    ['empty', 500, null, (text: string) => expect(text).toBe('')],
+    [
+      'unauthorized',
+      401,
+      'application/json',
+      (text: string) => expect(JSON.parse(text)).toMatchObject({ code: 'unauthenticated' }),
+    ],
+    ['array', 200, 'application/json', (text: string) => expect(JSON.parse(text)).toEqual([])],
+    [
+      'not-json',
+      200,
+      'application/json',
+      (text: string) => expect(() => JSON.parse(text)).toThrow(SyntaxError),
+    ],
+    [
+      'no-data',
+      200,
+      'application/json',
+      (text: string) => expect(JSON.parse(text)).not.toHaveProperty('data'),
+    ],
+  ] as const)('%s answers with status %i', async (kind, status, type, checkBody) => {
+    await demo('faults', {
+      path: 'platform/health',
+      kind,
+      ...(['status-html', 'empty'].includes(kind) && { status: 500 }),
+    });
+    const answer = await client.get('platform/health', token);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toEqual(type && expect.stringContaining(type));
+    checkBody(answer.text);
+  });
+
+  it('field-errors answers 422 with the fields given, the first message as the detail', async () => {
+    await demo('faults', {
+      path: 'platform/tenants',
+      method: 'POST',
+      kind: 'field-errors',
+      errors: { 'owner.email': ['Taken.', 'Really taken.'], code: 'Bad code.' },
+    });
+    const answer = await client.post('platform/tenants', {}, token);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({
+      code: 'validation_failed',
+      detail: 'Taken.',
+      errors: { 'owner.email': ['Taken.', 'Really taken.'], code: ['Bad code.'] },
+    });
+  });
+
+  it.each([
     [{ path: '/api/v1/platform/health', kind: 'hang' }, 'path'],
     [{ path: 'platform/health', kind: 'explode' }, 'kind'],
     [{ path: 'platform/health', kind: 'status-json', status: 99 }, 'status'],
+    [{ kind: 'drop' }, 'path'],
+    [{ path: 'platform/health', pattern: 'platform/health', kind: 'drop' }, 'path'],
+    [{ pattern: 'platform/*/devices', kind: 'drop' }, 'pattern'],
+    [{ pattern: 'platform//health', kind: 'drop' }, 'pattern'],
+    [{ path: 'platform/health', method: 'DELETE', kind: 'drop' }, 'method'],
+    [{ path: 'platform/health', always: 'yes', kind: 'drop' }, 'always'],
+    [{ path: 'platform/health', kind: 'field-errors', errors: ['x'] }, 'errors'],
+    [{ path: 'platform/health', kind: 'field-errors', errors: { code: [] } }, 'errors'],
   ])('refuses the fault %j with a field error', async (body, field) => {
     const answer = await demo('faults', body);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+});
+
+describe('fault targets', () => {
+  const tenantPaths = {
+    list: ['GET', 'platform/tenants'],
+    create: ['POST', 'platform/tenants'],
+    detail: ['GET', 'platform/tenants/5'],
+    phones: ['GET', 'platform/tenants/5/devices'],
+    otherPhones: ['GET', 'platform/tenants/6/devices'],
+    suspend: ['POST', 'platform/tenants/5/suspend'],
+    approve: ['POST', 'platform/tenants/5/devices/9/authorise'],
+    login: ['POST', 'platform/auth/login'],
+    verify: ['POST', 'platform/auth/mfa/verify'],
+  } as const;
+  type Request = keyof typeof tenantPaths;
+
+  it.each<[object, Request[]]>([
+    [{ pattern: 'platform/tenants/:id/devices' }, ['phones', 'otherPhones']],
+    [{ pattern: 'platform/tenants/:id', method: 'GET' }, ['detail']],
+    [{ path: 'platform/tenants', method: 'POST' }, ['create']],
+    [{ path: 'platform/tenants', method: 'GET' }, ['list']],
+    [{ pattern: 'platform/tenants/*', method: 'POST' }, ['suspend', 'approve']],
+    [{ pattern: 'platform/tenants/:id/devices/:device/authorise' }, ['approve']],
+    [{ pattern: 'platform/auth/*' }, ['login', 'verify']],
+    [{ pattern: '*' }, Object.keys(tenantPaths) as Request[]],
+  ])('%j breaks exactly %j, on every request until cleared', async (target, broken) => {
+    await demo('faults', { ...target, kind: 'status-json', status: 418, always: true }, 'targets');
+    for (const round of ['first', 'second']) {
+      const hit: Request[] = [];
+      for (const [name, [method, path]] of Object.entries(tenantPaths)) {
+        const answer = await client.request(method, `api/v1/${path}`, {
+          token,
+          body: method === 'POST' ? {} : undefined,
+          headers: { 'X-Demo-Scope': 'targets' },
+        });
+        if (answer.status === 418) hit.push(name as Request);
+      }
+      expect([round, hit]).toEqual([round, broken]);
+    }
+    await demo('clear', {}, 'targets');
+    expect(
+      (await client.get('platform/tenants/5/devices', token, { 'X-Demo-Scope': 'targets' })).status,
+    ).toBe(200);
+  });
+});
+
+describe('phone failures', () => {
+  const phonesOf = (id: number, scope = 'home') =>
+    client.get(`platform/tenants/${id}/devices`, token, { 'X-Demo-Scope': scope });
+
+  it('fails the phones of the chosen businesses with their status until cleared', async () => {
+    await demo('phone-failures', { business_ids: [2], status: 500 }, 'home');
+    await demo('phone-failures', { business_ids: [3, 4], status: 404 }, 'home');
+    for (let round = 0; round < 2; round += 1) {
+      expect(
+        (await Promise.all([1, 2, 3, 4].map((id) => phonesOf(id)))).map((a) => a.status),
+      ).toEqual([200, 500, 404, 404]);
+    }
+    expect((await client.get('platform/tenants/2', token, { 'X-Demo-Scope': 'home' })).status).toBe(
+      200,
+    );
+    expect((await phonesOf(2, 'elsewhere')).status).toBe(200);
+
+    await demo('clear', {}, 'home');
+    expect((await phonesOf(2)).status).toBe(200);
+  });
+
+  it.each([
+    [{ business_ids: [] }, 'business_ids'],
+    [{ business_ids: ['2'] }, 'business_ids'],
+    [{ business_ids: [2], status: 302 }, 'status'],
+  ])('refuses %j with a field error', async (body, field) => {
+    const answer = await demo('phone-failures', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+});
+
+describe('businesses', () => {
+  const scoped = { 'X-Demo-Scope': 'many' };
+
+  it('gives a scope more than 500 businesses, paged by 100 to the last', async () => {
+    await demo('businesses', { count: 620 }, 'many');
+    const { pageSizes, tenants } = await client.allTenants(token, scoped);
+    const ids = tenants.map((tenant) => tenant.id);
+    expect(pageSizes).toEqual([100, 100, 100, 100, 100, 100, 20]);
+    expect(new Set(ids).size).toBe(620);
+    // Deccan Rural Credit (id 6) is among the businesses past the app's limit of 500.
+    expect(ids.indexOf(6)).toBeGreaterThanOrEqual(500);
+    expect((await client.get('platform/tenants?limit=500', token, scoped)).body.data).toHaveLength(
+      100,
+    );
+    expect((await client.get('platform/dashboard', token, scoped)).body.data.businesses.total).toBe(
+      620,
+    );
+
+    const lastId = ids.at(-1);
+    expect((await client.get(`platform/tenants/${lastId}/devices`, token, scoped)).status).toBe(
+      200,
+    );
+    expect((await client.get(`platform/tenants/${lastId}`, token)).status).toBe(404);
+    expect((await client.allTenants(token)).tenants).toHaveLength(320);
+  });
+
+  it('keeps what a scope does to its businesses to that scope', async () => {
+    await demo('businesses', { count: 620 }, 'many');
+    await client.request('POST', 'api/v1/platform/tenants/1/suspend', {
+      token,
+      body: { reason: 'Only in this scope' },
+      headers: scoped,
+    });
+    expect((await client.get('platform/tenants/1', token, scoped)).body.data.status).toBe(
+      'suspended',
+    );
+    expect((await client.get('platform/tenants/1', token)).body.data.status).toBe('active');
+  });
+
+  it('can leave a scope with no business at all', async () => {
+    await demo('businesses', { count: 0 }, 'none');
+    const list = await client.get('platform/tenants?limit=100', token, { 'X-Demo-Scope': 'none' });
+    expect(list.body).toEqual({ data: [], meta: { next_cursor: null } });
+  });
+
+  it('holds as many businesses as the start setting says', async () => {
+    const big = await startTestClient({ businesses: 620 });
+    try {
+      expect(big.api.state.data.tenants).toHaveLength(620);
+      expect(
+        big.api.state.data.tenants.filter((t) => t.id <= 10).map((t) => t.business_name),
+      ).toContain('Machilipatnam Finance House');
+    } finally {
+      await big.api.close();
+    }
+  });
+
+  it.each([[{}], [{ count: -1 }], [{ count: 10_001 }]])('refuses %j', async (body) => {
+    expect((await demo('businesses', body)).status).toBe(422);
   });
 });
 
@@ -107,11 +303,15 @@ it.each([
   },
 );
 
-it('sets the attention counts of the dashboard', async () => {
+it('sets the attention counts of the dashboard, null leaving a count out', async () => {
   await demo('attention', { loan_check_findings: 0, failed_jobs: 7 });
   expect((await client.get('platform/dashboard', token)).body.data.attention).toEqual({
     loan_check_findings: 0,
     failed_jobs: 7,
+  });
+  await demo('attention', { loan_check_findings: null });
+  expect((await client.get('platform/dashboard', token)).body.data.attention).toEqual({
+    failed_jobs: 1,
   });
 });
 

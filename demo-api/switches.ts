@@ -1,17 +1,21 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Socket } from 'node:net';
 
 import { newSecret } from './auth/authenticator';
+import { unauthenticated } from './auth/guard';
 import { isObject, readJsonObject, type JsonObject } from './body';
 import type { DemoEnv } from './env';
 import type { Role } from './model';
 import { validationProblem } from './problem';
+import { MAX_TENANT_COUNT } from './seed';
 import type { DemoState } from './state';
 import {
   FAULT_KINDS,
   HEALTH_STATUSES,
   type Fault,
   type FaultKind,
+  type FaultMethod,
   type HealthStatus,
 } from './switches-state';
 
@@ -27,10 +31,18 @@ export function faultMiddleware(state: DemoState): MiddlewareHandler<DemoEnv> {
     const scope = c.get('scope');
     const socket = c.env?.incoming?.socket;
     const latency = state.switches.latencyFor(scope);
-    if (latency) await pause(latency.fixed_ms + Math.random() * latency.jitter_ms, socket);
-    const fault = state.switches.takeFault(c.req.path.slice(API_PREFIX.length), scope);
-    if (fault) return faultAnswer(c, fault, socket);
+    // The answer leaves once the latency has passed since the request came in, however long
+    // the work took, so that a request takes the latency and not the latency plus the work.
+    const due =
+      performance.now() + (latency ? latency.fixed_ms + Math.random() * latency.jitter_ms : 0);
+    const path = c.req.path.slice(API_PREFIX.length);
+    const fault = state.switches.takeFault(c.req.method, path, scope);
+    if (fault) {
+      await pauseUntil(due, socket);
+      return faultAnswer(c, fault, socket);
+    }
     await next();
+    await pauseUntil(due, socket);
   };
 }
 
@@ -39,19 +51,37 @@ async function faultAnswer(
   fault: Fault,
   socket: Socket | undefined,
 ): Promise<Response> {
+  const status = (fallback: number) => (fault.status ?? fallback) as ContentfulStatusCode;
   switch (fault.kind) {
     case 'status-json':
       return c.json(
         { code: 'demo_fault', detail: 'The platform had a problem. Try again.', errors: {} },
-        (fault.status ?? 500) as 500,
+        status(500),
       );
     case 'status-html':
       return c.html(
         '<!doctype html><html><head><title>Bad gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
-        (fault.status ?? 502) as 502,
+        status(502),
       );
     case 'empty':
-      return c.body(null, (fault.status ?? 200) as 200);
+      return c.body(null, status(200));
+    case 'unauthorized': {
+      const { code, detail } = unauthenticated();
+      return c.json({ code, detail, errors: {} }, status(401));
+    }
+    case 'field-errors': {
+      const { code, detail, errors } = validationProblem(fault.errors ?? DEFAULT_FIELD_ERRORS);
+      return c.json({ code, detail, errors }, status(422));
+    }
+    case 'array':
+      return c.json([], status(200));
+    case 'not-json':
+      // Cut off halfway, under a JSON content type, as a proxy that gave up might leave it.
+      return c.body('{"data": {"id": 1, "sta', status(200), {
+        'Content-Type': 'application/json; charset=utf-8',
+      });
+    case 'no-data':
+      return c.json({ message: 'OK' }, status(200));
     case 'hang':
       // Held until the client gives up or the server closes and destroys the socket.
       await pause(Infinity, socket);
@@ -59,6 +89,17 @@ async function faultAnswer(
     case 'drop':
       socket?.destroy();
       return c.body(null, 204);
+  }
+}
+
+/** Waits until the moment (of performance.now()), or until the connection closes. */
+async function pauseUntil(due: number, socket: Socket | undefined): Promise<void> {
+  // Timers fire on whole milliseconds, most often one late and now and then a little early,
+  // so the last millisecond is waited out one turn of the event loop at a time.
+  const left = due - performance.now();
+  if (left > 2) await pause(Math.floor(left) - 1, socket);
+  while (performance.now() < due && !socket?.destroyed) {
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -123,14 +164,41 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
 
   switches.post('/attention', async (c) => {
     const body = await readJsonObject(c);
+    const count = (field: 'loan_check_findings' | 'failed_jobs') =>
+      body[field] === undefined
+        ? {}
+        : { [field]: body[field] === null ? null : wholeNumber(body[field], field) };
     state.switches.setAttention(c.get('scope'), {
-      ...(body.loan_check_findings !== undefined && {
-        loan_check_findings: wholeNumber(body.loan_check_findings, 'loan_check_findings'),
-      }),
-      ...(body.failed_jobs !== undefined && {
-        failed_jobs: wholeNumber(body.failed_jobs, 'failed_jobs'),
-      }),
+      ...count('loan_check_findings'),
+      ...count('failed_jobs'),
     });
+    return c.body(null, 204);
+  });
+
+  switches.post('/businesses', async (c) => {
+    const count = wholeNumber((await readJsonObject(c)).count, 'count');
+    if (count > MAX_TENANT_COUNT) {
+      throw validationProblem({ count: [`Use at most ${MAX_TENANT_COUNT}.`] });
+    }
+    state.setTenantCount(c.get('scope'), count);
+    return c.body(null, 204);
+  });
+
+  // Each business's phones fail on every read until the scope's switches are cleared.
+  switches.post('/phone-failures', async (c) => {
+    const body = await readJsonObject(c);
+    const status = body.status === undefined ? 500 : httpStatus(body.status, 400);
+    for (const id of businessIds(body.business_ids)) {
+      state.switches.addFault({
+        path: `platform/tenants/${id}/devices`,
+        pattern: false,
+        method: 'GET',
+        kind: 'status-json',
+        status,
+        remaining: Infinity,
+        scope: c.get('scope'),
+      });
+    }
     return c.body(null, 204);
   });
 
@@ -141,24 +209,77 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
   return switches;
 }
 
+const FAULT_METHODS: readonly FaultMethod[] = ['GET', 'POST'];
+const DEFAULT_FIELD_ERRORS = { field: ['The platform refused this field.'] };
+
 function parseFault(body: JsonObject, scope: string): Fault {
-  if (typeof body.path !== 'string' || body.path === '' || body.path.startsWith('/')) {
-    throw validationProblem({ path: ['Give the path after /api/v1/, e.g. "platform/health".'] });
-  }
+  const { path, pattern } = faultTarget(body);
   if (!FAULT_KINDS.includes(body.kind as FaultKind)) {
     throw validationProblem({ kind: [`Use one of ${FAULT_KINDS.join(', ')}.`] });
   }
-  const status = body.status === undefined ? undefined : wholeNumber(body.status, 'status');
-  if (status !== undefined && (status < 200 || status > 599)) {
-    throw validationProblem({ status: ['Use an HTTP status from 200 to 599.'] });
+  if (body.method !== undefined && !FAULT_METHODS.includes(body.method as FaultMethod)) {
+    throw validationProblem({ method: ['Use "GET" or "POST", or leave it out for both.'] });
+  }
+  if (body.always !== undefined && typeof body.always !== 'boolean') {
+    throw validationProblem({ always: ['Use true or false.'] });
   }
   return {
-    path: body.path,
+    path,
+    pattern,
+    method: body.method as FaultMethod | undefined,
     kind: body.kind as FaultKind,
-    status,
-    remaining: wholeNumber(body.count ?? 1, 'count'),
+    status: body.status === undefined ? undefined : httpStatus(body.status, 200),
+    errors: body.errors === undefined ? undefined : fieldErrors(body.errors),
+    remaining: body.always === true ? Infinity : wholeNumber(body.count ?? 1, 'count'),
     scope,
   };
+}
+
+/** Exactly one of "path" (the exact path after /api/v1/) and "pattern". */
+function faultTarget(body: JsonObject): { path: string; pattern: boolean } {
+  const relative = (value: unknown) =>
+    typeof value === 'string' && value !== '' && !value.startsWith('/');
+  if ((body.path === undefined) === (body.pattern === undefined)) {
+    throw validationProblem({ path: ['Give either "path" or "pattern", not both.'] });
+  }
+  if (body.path !== undefined) {
+    if (!relative(body.path)) {
+      throw validationProblem({ path: ['Give the path after /api/v1/, e.g. "platform/health".'] });
+    }
+    return { path: body.path as string, pattern: false };
+  }
+  const segments = relative(body.pattern) ? (body.pattern as string).split('/') : [];
+  const starOnlyLast = segments.every((s, i) => s !== '*' || i === segments.length - 1);
+  if (segments.length === 0 || segments.includes('') || !starOnlyLast) {
+    throw validationProblem({
+      pattern: ['Give a path after /api/v1/ with ":name" segments and "*" only at the end.'],
+    });
+  }
+  return { path: body.pattern as string, pattern: true };
+}
+
+function fieldErrors(value: unknown): Record<string, string[]> {
+  const message = 'Give an object of field name to a message or a list of messages.';
+  if (!isObject(value) || Object.keys(value).length === 0) {
+    throw validationProblem({ errors: [message] });
+  }
+  return Object.fromEntries(
+    Object.entries(value).map(([field, messages]) => {
+      const list = Array.isArray(messages) ? messages : [messages];
+      if (list.length === 0 || !list.every((m) => typeof m === 'string')) {
+        throw validationProblem({ errors: [message] });
+      }
+      return [field, list as string[]];
+    }),
+  );
+}
+
+function httpStatus(value: unknown, lowest: number): number {
+  const status = wholeNumber(value, 'status');
+  if (status < lowest || status > 599) {
+    throw validationProblem({ status: [`Use an HTTP status from ${lowest} to 599.`] });
+  }
+  return status;
 }
 
 /**
@@ -198,6 +319,17 @@ function createAccount(state: DemoState, body: JsonObject) {
 function wholeNumber(value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
     throw validationProblem({ [field]: ['Use a whole number, 0 or more.'] });
+  }
+  return value;
+}
+
+function businessIds(value: unknown): number[] {
+  if (
+    !Array.isArray(value) ||
+    value.length === 0 ||
+    !value.every((id) => Number.isSafeInteger(id) && id > 0)
+  ) {
+    throw validationProblem({ business_ids: ['Give a list of business ids, e.g. [2, 3].'] });
   }
   return value;
 }

@@ -50,6 +50,24 @@ export class TestClient {
     return this.request('POST', `api/v1/${path}`, { token, body });
   }
 
+  /** Every page of the business list in pages of 100, as the app reads it. */
+  async allTenants(
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<{ pageSizes: number[]; tenants: any[] }> {
+    const pageSizes: number[] = [];
+    const tenants: any[] = [];
+    let cursor: string | null = null;
+    do {
+      const query: string = cursor ? `limit=100&cursor=${encodeURIComponent(cursor)}` : 'limit=100';
+      const { body } = await this.get(`platform/tenants?${query}`, token, headers);
+      pageSizes.push(body.data.length);
+      tenants.push(...body.data);
+      cursor = body.meta.next_cursor;
+    } while (cursor !== null);
+    return { pageSizes, tenants };
+  }
+
   /** Signs a demo account in to the end of its road and yields the access token. */
   async signIn(email: string): Promise<string> {
     const login = await this.post('platform/auth/login', {

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { OPERATORS, requireRole, requireStaff, SUPER_ADMINS } from '../auth/guard';
 import { hashPassword, temporaryPassword } from '../auth/passwords';
@@ -20,7 +20,7 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
   tenants.use(requireStaff(state));
 
   tenants.get('/', (c) => {
-    const page = pageOf(state.data.tenants, {
+    const page = pageOf(state.tenantsFor(c.get('scope')), {
       limit: c.req.query('limit'),
       cursor: c.req.query('cursor'),
     });
@@ -30,23 +30,25 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
   tenants.post('/', async (c) => {
     requireRole(c, OPERATORS);
     const request = parseNewTenant(await readJsonObject(c));
-    refuseDuplicates(state, request);
+    refuseDuplicates(state.tenantsFor(c.get('scope')), request);
     const temporary = request.owner.password === null ? temporaryPassword() : null;
-    const tenant = await newTenant(state, request, temporary ?? (request.owner.password as string));
-    state.data.tenants.unshift(tenant);
+    const ownerPassword = temporary ?? (request.owner.password as string);
+    const tenant = state.addTenant(c.get('scope'), await newTenant(state, request, ownerPassword));
     return c.json({ data: { ...tenantDetail(tenant), owner_temporary_password: temporary } }, 201);
   });
 
-  tenants.get('/:id', (c) => c.json({ data: tenantDetail(state.tenant(c.req.param('id'))) }));
+  const tenantOf = (c: Context<DemoEnv>) => state.tenant(c.get('scope'), c.req.param('id') ?? '');
+
+  tenants.get('/:id', (c) => c.json({ data: tenantDetail(tenantOf(c)) }));
 
   tenants.get('/:id/devices', (c) => {
     requireRole(c, OPERATORS);
-    return c.json({ data: state.tenant(c.req.param('id')).devices.map(deviceView) });
+    return c.json({ data: tenantOf(c).devices.map(deviceView) });
   });
 
   tenants.post('/:id/suspend', async (c) => {
     requireRole(c, SUPER_ADMINS);
-    const tenant = state.tenant(c.req.param('id'));
+    const tenant = tenantOf(c);
     const reason = trimmedText((await readJsonObject(c)).reason);
     if (reason.length < REASON_MIN || reason.length > REASON_MAX) {
       throw validationProblem({
@@ -63,7 +65,7 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
 
   tenants.post('/:id/reactivate', (c) => {
     requireRole(c, SUPER_ADMINS);
-    const tenant = state.tenant(c.req.param('id'));
+    const tenant = tenantOf(c);
     refuseIfCancelled(tenant);
     if (tenant.status !== 'suspended')
       throw conflict('not_suspended', 'This business is not suspended.');
@@ -74,7 +76,7 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
 
   tenants.post('/:id/devices/:deviceId/authorise', (c) => {
     requireRole(c, OPERATORS);
-    const tenant = state.tenant(c.req.param('id'));
+    const tenant = tenantOf(c);
     const device = tenant.devices.find(
       (candidate) => String(candidate.id) === c.req.param('deviceId'),
     );
@@ -97,8 +99,9 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
 
   tenants.post('/:id/owner/reset-password', async (c) => {
     requireRole(c, OPERATORS);
-    const tenant = state.tenant(c.req.param('id'));
+    const tenant = tenantOf(c);
     refuseIfCancelled(tenant);
+    if (!tenant.owner) throw conflict('no_owner', 'This business has no owner yet.');
     const temporary = temporaryPassword();
     tenant.owner.passwordHash = await hashPassword(temporary);
     return c.json({ data: { owner_temporary_password: temporary } });
@@ -112,12 +115,12 @@ function refuseIfCancelled(tenant: Tenant): void {
     throw conflict('tenant_cancelled', 'This business is cancelled.');
 }
 
-function refuseDuplicates(state: DemoState, request: NewTenant): void {
+function refuseDuplicates(tenants: readonly Tenant[], request: NewTenant): void {
   const errors: FieldErrors = {};
-  if (state.data.tenants.some((tenant) => tenant.code === request.code)) {
+  if (tenants.some((tenant) => tenant.code === request.code)) {
     errors.code = ['That short code is taken. Choose another.'];
   }
-  if (state.data.tenants.some((tenant) => tenant.owner.email === request.owner.email)) {
+  if (tenants.some((tenant) => tenant.owner?.email === request.owner.email)) {
     errors['owner.email'] = ['An owner with this email already exists.'];
   }
   const first = Object.values(errors)[0]?.[0];
@@ -128,10 +131,9 @@ async function newTenant(
   state: DemoState,
   request: NewTenant,
   ownerPassword: string,
-): Promise<Tenant> {
+): Promise<Omit<Tenant, 'id'>> {
   const { name, email, phone } = request.owner;
   return {
-    id: state.data.nextId.tenant++,
     business_name: request.business_name,
     code: request.code,
     locale: request.locale,

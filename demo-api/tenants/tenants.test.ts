@@ -25,24 +25,15 @@ const admin = () => tokens.super_admin;
 const tenantWith = (status: string) =>
   client.api.state.data.tenants.find((t) => t.status === status)!;
 const pendingDevice = () => {
-  const tenant = client.api.state.tenant('1');
+  const tenant = client.api.state.tenant('', '1');
   return { tenant, device: tenant.devices.find((d) => d.status === 'pending')! };
 };
 
 describe('paging', () => {
   it('reads about 320 businesses in four pages of 100, the last without a next cursor', async () => {
-    const pages: number[] = [];
-    const ids = new Set<number>();
-    let cursor: string | null = null;
-    do {
-      const query: string = cursor ? `limit=100&cursor=${encodeURIComponent(cursor)}` : 'limit=100';
-      const { body } = await client.get(`platform/tenants?${query}`, admin());
-      pages.push(body.data.length);
-      for (const tenant of body.data) ids.add(tenant.id);
-      cursor = body.meta.next_cursor;
-    } while (cursor !== null);
-    expect(pages).toEqual([100, 100, 100, 20]);
-    expect(ids.size).toBe(320);
+    const { pageSizes, tenants } = await client.allTenants(admin());
+    expect(pageSizes).toEqual([100, 100, 100, 20]);
+    expect(new Set(tenants.map((tenant) => tenant.id)).size).toBe(320);
   });
 
   it.each([
@@ -207,7 +198,7 @@ it('resets the owner’s password to a temporary one that meets the rule', async
   expect(answer.body.data.owner_temporary_password).toMatch(
     /^(?=.*[A-Z])(?=.*\d)[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}$/,
   );
-  expect(client.api.state.tenant('1').owner.passwordHash).toMatch(/^scrypt\$/);
+  expect(client.api.state.tenant('', '1').owner?.passwordHash).toMatch(/^scrypt\$/);
 });
 
 describe('creating a business', () => {

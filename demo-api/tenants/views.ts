@@ -1,36 +1,46 @@
-import type { Device, Tenant } from '../model';
+import type { Device, Tenant, Usage } from '../model';
 
-/** A business as the list answer gives it. */
+/** A business as the list answer gives it; "usage" is left out when the business has none. */
 export function tenantSummary(tenant: Tenant) {
   return {
     id: tenant.id,
     business_name: tenant.business_name,
     code: tenant.code,
     status: tenant.status,
-    usage: {
-      customers: { used: tenant.usage.customers },
-      circles: { used: tenant.usage.circles },
-    },
+    ...(tenant.usage && {
+      usage: {
+        customers: { used: tenant.usage.customers },
+        circles: { used: tenant.usage.circles },
+      },
+    }),
   };
 }
 
-/** A business with everything its detail page shows; the owner's password never leaves. */
+/**
+ * A business with everything its detail page shows. Owner, staff, usage and plan are left
+ * out when the business has none; the owner's password never leaves.
+ */
 export function tenantDetail(tenant: Tenant) {
-  const { name, email, phone } = tenant.owner;
   return {
     id: tenant.id,
     business_name: tenant.business_name,
     code: tenant.code,
     locale: tenant.locale,
     status: tenant.status,
-    owner: { name, email, phone },
-    staff: { ...tenant.staff },
-    usage: Object.fromEntries(Object.entries(tenant.usage).map(([key, used]) => [key, { used }])),
-    plan: tenant.plan ? { ...tenant.plan } : null,
+    ...(tenant.owner && {
+      owner: { name: tenant.owner.name, email: tenant.owner.email, phone: tenant.owner.phone },
+    }),
+    ...(tenant.staff && { staff: { ...tenant.staff } }),
+    ...(tenant.usage && { usage: usageView(tenant.usage) }),
+    ...(tenant.plan && { plan: { ...tenant.plan } }),
     suspended_reason: tenant.suspended_reason,
     cancelled_reason: tenant.cancelled_reason,
     created_at: tenant.created_at,
   };
+}
+
+function usageView(usage: Usage) {
+  return Object.fromEntries(Object.entries(usage).map(([key, used]) => [key, { used }]));
 }
 
 export function deviceView(device: Device) {
