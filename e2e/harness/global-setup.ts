@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { startDemoApi } from '../../demo-api/server';
-import { serveStatic } from './static-server';
+import { serveExport } from './static-server';
 import { exportFolderForRun, exportWebApp } from './web-export';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       EXPO_PUBLIC_API_BASE_URL: api.url,
       EXPO_PUBLIC_UI_GALLERY: '1',
     });
-    const site = await serveStatic(exportFolder);
+    const site = await serveExport(exportFolder);
     console.log(`Journeys: web app at ${site.url}`);
     process.env.E2E_API_URL = api.url;
     process.env.E2E_APP_URL = site.url;
