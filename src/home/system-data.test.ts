@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api-error';
+import { ApiError } from '@/core';
 
 import {
   checkLabel,
@@ -9,7 +9,7 @@ import {
   releasesOf,
   roleLabel,
 } from './system-data';
-import { ScriptedSession } from './testing/scripted-session';
+import { ScriptedSession } from '@/core/testing';
 
 describe('healthChecksOf', () => {
   it.each([

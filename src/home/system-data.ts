@@ -1,5 +1,4 @@
-import { isJsonObject, textOf, type JsonObject } from '@/core/json';
-import type { Session } from '@/core/session';
+import { isJsonObject, textOf, type JsonObject, type Session } from '@/core';
 import type { Mood } from '@/ui';
 
 /** One service of the platform as the health answer reports it. */

@@ -1,4 +1,4 @@
-import { type JsonObject, textOf } from '@/core/json';
+import { type JsonObject, textOf } from '@/core';
 
 /** Reading the authenticator set-up answer ("data" of "platform/auth/mfa/setup"). */
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import { deferred } from '@/sign-in/deferred';
+import { ApiError } from '@/core';
+import { deferred } from '@/core/testing';
 import { UNEXPECTED_FAILURE, useBusyForm } from '@/sign-in/use-busy-form';
 
 const refused = new ApiError(401, 'invalid_credentials', 'Email or password is wrong.');

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api-error';
+import { ApiError } from '@/core';
 import { useStillShown } from '@/ui';
 
 /** What a form shows for a failure that did not come from the server or the network. */

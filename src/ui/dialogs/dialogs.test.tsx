@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { copyText } from '@/core/platform/clipboard';
+import { copyText } from '@/core/platform';
 
 import { renderWithUi } from '../testing';
 import { useDialogs, type Dialogs } from './use-dialogs';

@@ -1,4 +1,4 @@
-import { textOf } from '@/core/json';
+import { textOf } from '@/core';
 
 /** Joins the parts of one subtitle line: "Pixel 8 · Alpha Traders". */
 export function joinSubtitle(...parts: readonly string[]): string {
