@@ -66,6 +66,13 @@ describe('confirmAction', () => {
     expect(screen.queryByText('Reactivate this business?')).toBeNull();
     expect(answer()).toBe(false);
   });
+
+  it('answers no when its page goes away together with the host', async () => {
+    const { unmount } = showPage();
+    const answer = await ask();
+    await act(async () => unmount());
+    expect(answer()).toBe(false);
+  });
 });
 
 describe('showSecretOnce', () => {
