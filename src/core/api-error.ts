@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { isJsonObject, textOf, textOr } from '@/core/json';
 
 const DEFAULT_CODE = 'error';
 const DEFAULT_MESSAGE = 'Something went wrong. Please try again.';
@@ -49,12 +49,10 @@ export function storageError(): ApiError {
 /** Builds the error for an answer with status 300 or more from its decoded body. */
 export function apiErrorFromAnswer(status: number, body: unknown): ApiError {
   const answer = isJsonObject(body) ? body : {};
-  const code = answer.code ?? null;
-  const detail = answer.detail ?? null;
   return new ApiError(
     status,
-    code === null ? DEFAULT_CODE : textOf(code),
-    detail === null ? DEFAULT_MESSAGE : textOf(detail),
+    textOr(answer.code, DEFAULT_CODE),
+    textOr(answer.detail, DEFAULT_MESSAGE),
     fieldErrorsOf(answer.errors),
   );
 }

@@ -10,7 +10,7 @@ export {
   unlocked,
   type LockState,
 } from '@/core/app-lock';
-export { isJsonObject, textOf, type JsonObject } from '@/core/json';
+export { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json';
 export { PageStackContext, usePageStack, type PageStack } from '@/core/page-stack';
 export { SESSION_ENDED_NOTICE, Session, type SessionSnapshot } from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';
