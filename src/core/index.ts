@@ -2,7 +2,7 @@
 // the app-lock rules and the page-stack contract. It imports nothing from the other folders.
 // The phone's services are in `@/core/platform`, the test doubles in `@/core/testing`.
 export { resolveApiBaseUrl } from '@/core/api-base-url';
-export { ApiError, networkError, storageError } from '@/core/api-error';
+export { ApiError, networkError, storageError, unexpectedError } from '@/core/api-error';
 export {
   decideLockAtStart,
   initialLockState,
