@@ -11,6 +11,76 @@ const platformModules = ['expo-secure-store', 'expo-local-authentication', 'expo
     message: 'Use the seam in src/core/platform instead.',
   }),
 );
+const platformImports = [
+  ...platformModules,
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'AppState'],
+    message: 'Use the seam in src/core/platform instead.',
+  },
+];
+
+// The layers run one way: the root knows the screens, the screens know the kit, the kit
+// knows the core, and the core knows none of them. Among the screens, home may use the
+// businesses, never the reverse. Each folder lists the folders it must not import.
+const folders = {
+  app: [],
+  'sign-in': ['app', 'home', 'businesses'],
+  home: ['app', 'sign-in'],
+  businesses: ['app', 'sign-in', 'home'],
+  ui: ['app', 'sign-in', 'home', 'businesses'],
+  core: ['app', 'sign-in', 'home', 'businesses', 'ui'],
+};
+
+// What a folder offers the others: its barrel and a few entry points of its own. The root
+// has no barrel: nothing imports it but the screens' tests, through its test render.
+const entryPoints = {
+  core: ['@/core', '@/core/platform', '@/core/testing'],
+  ui: ['@/ui', '@/ui/gallery', '@/ui/testing'],
+  app: ['@/app/testing'],
+  'sign-in': ['@/sign-in'],
+  home: ['@/home'],
+  businesses: ['@/businesses'],
+};
+
+const screens = ['sign-in', 'home', 'businesses'];
+
+/** Layer zones for the files of a folder; a screen's tests may render through the root. */
+function layerZones(folder, { tests }) {
+  const throughRoot = tests && screens.includes(folder);
+  return folders[folder].map((forbidden) => ({
+    target: `./src/${folder}`,
+    from: `./src/${forbidden}`,
+    ...(throughRoot && forbidden === 'app' ? { except: ['./testing.tsx'] } : {}),
+    message: `src/${folder} must not import src/${forbidden}: the layers run one way (README.md).`,
+  }));
+}
+
+/** Other folders are reached through their entry points only (`@/ui`, not `@/ui/blocks/…`). */
+function entryPointPatterns(folder) {
+  return Object.keys(folders)
+    .filter((other) => other !== folder)
+    .map((other) => ({
+      group: [`@/${other}/**`, ...entryPoints[other].map((entry) => `!${entry}`)],
+      message: `Import src/${other} through ${entryPoints[other].join(' or ')}.`,
+    }));
+}
+
+function folderRules(folder) {
+  const rules = (tests) => ({
+    ...(folders[folder].length > 0 && {
+      'import/no-restricted-paths': ['error', { zones: layerZones(folder, { tests }) }],
+    }),
+    'no-restricted-imports': [
+      'error',
+      { paths: platformImports, patterns: entryPointPatterns(folder) },
+    ],
+  });
+  return [
+    { files: [`src/${folder}/**`], rules: rules(false) },
+    { files: [`src/${folder}/**/*.test.{ts,tsx}`], rules: rules(true) },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,23 +97,16 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...platformModules,
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'AppState'],
-              message: 'Use the seam in src/core/platform instead.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: platformImports }],
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  ...Object.keys(folders).flatMap(folderRules),
+  {
     files: ['src/core/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: entryPointPatterns('core') }] },
   },
 ]);

@@ -6,7 +6,7 @@ const THEMES_TAG = /@themes/;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.journey.ts',
   outputDir: './.output/test-results',
   globalSetup: './harness/global-setup.ts',
   fullyParallel: true,

@@ -1,47 +1,36 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+/** The EXPO_PUBLIC_ variables a build is given; nothing else of the kind reaches it. */
+export type BuildSettings = Readonly<Record<`EXPO_PUBLIC_${string}`, string>>;
+
 /**
- * Each run builds into a folder of its own under e2e/.output/web: several runs may share the
+ * Each run builds into folders of its own under e2e/.output/web: several runs may share the
  * working tree, and an export empties its folder first.
  */
-export function exportFolderForRun(projectRoot: string): string {
-  return join(projectRoot, 'e2e/.output/web', `run-${process.pid}`);
+export function exportFolderForRun(projectRoot: string, name = 'app'): string {
+  return join(projectRoot, 'e2e/.output/web', `run-${process.pid}-${name}`);
 }
 
 /**
- * Builds the web app once for the run, pointed at the journeys' own platform API.
- *
- * The API's address is inlined into the bundle when a module is transformed, and Metro's
- * shared cache would hand back a module built with an earlier run's address; so the export
- * gets a cache of its own (Metro keeps it under TMPDIR), dropped when the export is done.
+ * Builds the web app with exactly the given settings: EXPO_PUBLIC_ variables of the calling
+ * shell are left out, so the build sees only what the caller chose.
  */
-export async function exportWebApp(
+export function exportWebApp(
   projectRoot: string,
   outputDir: string,
-  apiBaseUrl: string,
+  settings: BuildSettings,
 ): Promise<void> {
-  const cacheDir = await mkdtemp(join(tmpdir(), 'corvel-e2e-metro-'));
-  try {
-    await runExport(projectRoot, outputDir, {
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-      EXPO_PUBLIC_UI_GALLERY: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      TMPDIR: cacheDir,
-    });
-  } finally {
-    await rm(cacheDir, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   }
-}
-
-function runExport(projectRoot: string, outputDir: string, env: Record<string, string>) {
+  Object.assign(env, settings);
   return new Promise<void>((resolveExport, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: projectRoot,
-      env: { ...process.env, ...env },
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -56,4 +45,12 @@ function runExport(projectRoot: string, outputDir: string, env: Record<string, s
       else reject(new Error(`The web export failed (exit ${code}):\n${output}`));
     });
   });
+}
+
+/** The JavaScript an export ships, all of its bundles together. */
+export async function exportedJavaScript(outputDir: string): Promise<string> {
+  const folder = join(outputDir, '_expo/static/js/web');
+  const names = (await readdir(folder)).filter((name) => name.endsWith('.js')).sort();
+  const bundles = await Promise.all(names.map((name) => readFile(join(folder, name), 'utf8')));
+  return bundles.join('\n');
 }

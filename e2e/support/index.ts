@@ -17,4 +17,4 @@ export {
 } from './platform';
 export { screenshot } from './screenshot';
 export { expect, test } from './test';
-export { apiUrl, appUrl } from './urls';
+export { apiUrl, appUrl, webExportFolder } from './urls';

@@ -45,7 +45,7 @@ export async function expectSignedIn(page: Page): Promise<void> {
 /**
  * Signs an account in from the start of the app, through the code screen when it has an
  * authenticator, and waits for the signed-in area. An account that must first change its
- * password or set up a code is a journey of its own (e2e/sign-in.spec.ts).
+ * password or set up a code is a journey of its own (e2e/sign-in.journey.ts).
  */
 export async function signIn(page: Page, account: Account): Promise<void> {
   await page.goto('/');

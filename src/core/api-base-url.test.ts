@@ -1,4 +1,5 @@
-import { MISSING_BASE_URL_MESSAGE, resolveApiBaseUrl } from '@/core/api-base-url';
+import { resolveApiBaseUrl } from '@/core/api-base-url';
+import { MISSING_BASE_URL_MESSAGE } from '@/core/missing-base-url';
 
 describe('resolveApiBaseUrl', () => {
   it.each([

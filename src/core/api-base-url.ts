@@ -1,10 +1,7 @@
-// Kept free of imports: the build configuration (app.config.ts) runs this check too.
+import { MISSING_BASE_URL_MESSAGE } from '@/core/missing-base-url';
 
 /** The port of the development platform API on the machine that serves the bundle. */
 export const DEVELOPMENT_API_PORT = 4010;
-
-export const MISSING_BASE_URL_MESSAGE =
-  'EXPO_PUBLIC_API_BASE_URL is not set. A production build needs the API base URL, for example EXPO_PUBLIC_API_BASE_URL=https://api.example.com';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 

@@ -1,7 +1,8 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { isJsonObject, textOf, textOr } from '@/core/json';
 
 const DEFAULT_CODE = 'error';
-const DEFAULT_MESSAGE = 'Something went wrong. Please try again.';
+/** What the user reads when nothing more precise is known. */
+const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
 /** The one error type for failures of the server and the network; screens show its `text`. */
 export class ApiError extends Error {
@@ -32,6 +33,11 @@ export function networkError(): ApiError {
   return new ApiError(0, 'network', 'Cannot reach the server. Check the internet connection.');
 }
 
+/** A failure that came from neither the server nor the network, shown in general words. */
+export function unexpectedError(): ApiError {
+  return new ApiError(0, 'unexpected', SOMETHING_WENT_WRONG);
+}
+
 export function unsupportedStepError(): ApiError {
   return new ApiError(0, 'unsupported', 'This sign-in step is not supported by the app.');
 }
@@ -49,12 +55,10 @@ export function storageError(): ApiError {
 /** Builds the error for an answer with status 300 or more from its decoded body. */
 export function apiErrorFromAnswer(status: number, body: unknown): ApiError {
   const answer = isJsonObject(body) ? body : {};
-  const code = answer.code ?? null;
-  const detail = answer.detail ?? null;
   return new ApiError(
     status,
-    code === null ? DEFAULT_CODE : textOf(code),
-    detail === null ? DEFAULT_MESSAGE : textOf(detail),
+    textOr(answer.code, DEFAULT_CODE),
+    textOr(answer.detail, SOMETHING_WENT_WRONG),
     fieldErrorsOf(answer.errors),
   );
 }

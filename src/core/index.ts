@@ -1,14 +1,17 @@
-// The core: the one Session with its sign-in stage, the requests to the API and their
-// errors, and the root of the interface.
-export { AdminApp, type AdminAppProps } from '@/core/admin-app';
-export { ApiError } from '@/core/api-error';
-export { isJsonObject, textOf, type JsonObject } from '@/core/json';
-export { LoadingPage } from '@/core/loading-page';
-export { LockScreen } from '@/core/lock-screen';
-export { usePageStack, type PageStack } from '@/core/page-stack-context';
-export type { DebugLog } from '@/core/platform/debug-log';
-export type { SecureStore } from '@/core/platform/secure-store';
+// The core: the one Session with its sign-in stage, the requests to the API and their errors,
+// the app-lock rules and the page-stack contract. It imports nothing from the other folders.
+// The phone's services are in `@/core/platform`, the test doubles in `@/core/testing`.
+export { resolveApiBaseUrl } from '@/core/api-base-url';
+export { ApiError, networkError, storageError, unexpectedError } from '@/core/api-error';
+export {
+  decideLockAtStart,
+  initialLockState,
+  onLifecycleChange,
+  unlocked,
+  type LockState,
+} from '@/core/app-lock';
+export { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json';
+export { PageStackContext, usePageStack, type PageStack } from '@/core/page-stack';
 export { SESSION_ENDED_NOTICE, Session, type SessionSnapshot } from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';
-export { SessionUser } from '@/core/session-user';
 export { Stage } from '@/core/stage';

@@ -65,6 +65,7 @@ describe('the request URL', () => {
       '/api/v1/platform/tenants?q&limit=5',
     ],
     ['an encoded name', { 'a b': 'c' }, '/api/v1/platform/tenants?a+b=c'],
+    ['a lone surrogate as U+FFFD', { q: 'x\ud800y' }, '/api/v1/platform/tenants?q=x%EF%BF%BDy'],
   ])('%s', async (_case, query, expectedUrl) => {
     await sessionFor(server.baseUrl).get('platform/tenants', query);
     expect(lastRequest().url).toBe(expectedUrl);
@@ -112,12 +113,6 @@ describe('a successful answer', () => {
     ['a JSON list', { status: 200, body: [{ id: 1 }] }, {}],
     ['a JSON number', { status: 200, body: '42' }, {}],
     ['text that is not JSON', { status: 200, body: 'OK', contentType: 'text/plain' }, {}],
-    // {"é":1} with the é cut to a bare lead byte: a lenient decoder would yield an object.
-    [
-      'malformed UTF-8',
-      { status: 200, body: Buffer.from([0x7b, 0x22, 0xc3, 0x22, 0x3a, 0x31, 0x7d]) },
-      {},
-    ],
     [
       'a body that arrives after the time limit',
       { status: 200, body: { ok: true }, bodyDelayMs: 300 },
@@ -128,6 +123,34 @@ describe('a successful answer', () => {
     await expect(sessionFor(server.baseUrl, 150).get('platform/dashboard')).resolves.toEqual(
       expected,
     );
+  });
+
+  // The body is decoded as strict UTF-8: a malformed sequence inside a JSON string, which a
+  // lenient decoder would turn into U+FFFD and an object, gives the empty object.
+  const jsonNaming = (...bytes: number[]) =>
+    Buffer.concat([Buffer.from('{"name":"'), Buffer.from(bytes), Buffer.from('"}')]);
+
+  it.each([
+    ['two-byte', jsonNaming(0xc3, 0xa9), { name: 'é' }],
+    ['three-byte', jsonNaming(0xe2, 0x82, 0xb9), { name: '₹' }],
+    ['four-byte', jsonNaming(0xf0, 0x9f, 0x98, 0x80), { name: '😀' }],
+    ['the highest code point', jsonNaming(0xf4, 0x8f, 0xbf, 0xbf), { name: '\u{10ffff}' }],
+    [
+      'a byte-order mark, dropped',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"name":"1"}')]),
+      { name: '1' },
+    ],
+    ['a bare continuation byte', jsonNaming(0x80), {}],
+    ['a cut-off sequence', jsonNaming(0xe2, 0x82), {}],
+    ['a bad continuation', jsonNaming(0xc3, 0x28), {}],
+    ['an overlong "/"', jsonNaming(0xc0, 0xaf), {}],
+    ['an overlong three-byte form', jsonNaming(0xe0, 0x80, 0xaf), {}],
+    ['a surrogate', jsonNaming(0xed, 0xa0, 0x80), {}],
+    ['beyond U+10FFFF', jsonNaming(0xf4, 0x90, 0x80, 0x80), {}],
+    ['an invalid lead byte', jsonNaming(0xff), {}],
+  ])('UTF-8 with %s', async (_case, body, expected) => {
+    server.answer({ status: 200, body });
+    await expect(sessionFor(server.baseUrl).get('platform/dashboard')).resolves.toEqual(expected);
   });
 
   it('takes a 503 health report as a success', async () => {

@@ -1,7 +1,6 @@
 import { apiErrorFromAnswer, networkError } from '@/core/api-error';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { requestUrl } from '@/core/request-url';
-import { decodeUtf8 } from '@/core/utf8';
 
 export type RequestMethod = 'GET' | 'POST';
 
@@ -85,10 +84,8 @@ async function exchange(
 /** The body as a JSON value; an empty body, malformed UTF-8 or text that is not JSON give undefined. */
 export function decodeBody(bytes: Uint8Array): unknown {
   if (bytes.length === 0) return undefined;
-  const text = decodeUtf8(bytes);
-  if (text === null) return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
   } catch {
     return undefined;
   }

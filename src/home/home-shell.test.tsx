@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SessionProvider } from '@/core/session-context';
+import { SessionProvider } from '@/core';
+import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { renderWithUi } from '@/ui/testing';
 
 import { HomeShell } from './home-shell';
-import { ScriptedSession, storeSignedInAs } from './testing/scripted-session';
 
 // The dashboard stands in as a page that counts how often it was created.
 jest.mock('./home-screen', () => {

@@ -1,4 +1,5 @@
-import { ApiError } from '@/core/api-error';
+import { ApiError } from '@/core';
+import { ScriptedSession } from '@/core/testing';
 
 import {
   checkLabel,
@@ -9,7 +10,6 @@ import {
   releasesOf,
   roleLabel,
 } from './system-data';
-import { ScriptedSession } from './testing/scripted-session';
 
 describe('healthChecksOf', () => {
   it.each([
@@ -24,6 +24,11 @@ describe('healthChecksOf', () => {
     [
       'a check without status',
       { data: { checks: { cache: {} } } },
+      [{ name: 'cache', status: '' }],
+    ],
+    [
+      'a check with a null status',
+      { data: { checks: { cache: { status: null } } } },
       [{ name: 'cache', status: '' }],
     ],
     [

@@ -1,5 +1,4 @@
-import { isJsonObject, textOf, type JsonObject } from '@/core/json';
-import type { Session } from '@/core/session';
+import { isJsonObject, textOf, textOr, type JsonObject, type Session } from '@/core';
 import type { Mood } from '@/ui';
 
 /** One service of the platform as the health answer reports it. */
@@ -25,7 +24,8 @@ export async function loadSystemData(session: Session): Promise<SystemData> {
 
 /**
  * The checks in the order they arrived. An answer without a "data" object or without a
- * "checks" object has no checks; a check that is not an object has no status.
+ * "checks" object has no checks; a check that is not an object, or whose "status" is missing
+ * or null, has an empty status.
  */
 export function healthChecksOf(answer: JsonObject): HealthCheck[] {
   const data = answer['data'];
@@ -33,7 +33,7 @@ export function healthChecksOf(answer: JsonObject): HealthCheck[] {
   if (!isJsonObject(checks)) return [];
   return Object.entries(checks).map(([name, check]) => ({
     name,
-    status: isJsonObject(check) && check['status'] !== undefined ? textOf(check['status']) : '',
+    status: isJsonObject(check) ? textOr(check['status'], '') : '',
   }));
 }
 
@@ -84,6 +84,5 @@ export function releaseTitle(release: Release): string {
 
 /** The notes of a release; missing or null notes are an empty text. */
 export function releaseNotes(release: Release): string {
-  const notes = release['release_notes'];
-  return notes === undefined || notes === null ? '' : textOf(notes);
+  return textOr(release['release_notes'], '');
 }

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import type { JsonObject } from '@/core/json';
-import { SessionProvider } from '@/core/session-context';
-import { Stage } from '@/core/stage';
-import { memoryStore } from '@/core/testing/memory-store';
+import { ApiError, type JsonObject, SessionProvider, Stage } from '@/core';
+import { memoryStore, ScriptedSession, storeSignedInAs, type Answer } from '@/core/testing';
 import { renderWithUi } from '@/ui/testing';
 
 import { SystemScreen } from './system-screen';
-import { ScriptedSession, storeSignedInAs, type Answer } from './testing/scripted-session';
 
 const allChecks = (status: Record<string, JsonObject> = {}) => ({
   database: { status: 'ok' },

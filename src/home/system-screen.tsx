@@ -1,8 +1,7 @@
 import { Fragment, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useSession, useSessionState } from '@/core/session-context';
-import { useSignOut } from '@/core/use-sign-out';
+import { useSession, useSessionState } from '@/core';
 import {
   HeaderFigure,
   HeaderPage,
@@ -19,6 +18,7 @@ import {
   shortDate,
   useDialogs,
   usePalette,
+  useSignOut,
   type LoaderView,
 } from '@/ui';
 

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useSignOut } from '@/core/use-sign-out';
-import { TextButton } from '@/ui';
+import { TextButton, useSignOut } from '@/ui';
 
 /**
  * Leaves a partial sign-in for the sign-in screen. Always enabled: a step still on its way

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import { Stage } from '@/core/stage';
-import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
+import { renderApp } from '@/app/testing';
+import { ApiError, Stage } from '@/core';
+import { ScriptedSession, stepAnswer } from '@/core/testing';
 
 async function showEnterCode() {
   const session = new ScriptedSession();
   await session.moveTo('mfa');
-  await renderWithSession(<StageScreen />, session);
+  await renderApp(session);
   return session;
 }
 
@@ -26,7 +26,7 @@ describe('EnterCodeScreen', () => {
     expect(continueButton()).toBeDisabled();
     typeCode('123456');
     expect(continueButton()).toBeEnabled();
-    expect(session.calls).toHaveLength(0);
+    expect(session.requests).toHaveLength(0);
   });
 
   it('sends the code once for two quick taps and lands signed in', async () => {
@@ -34,9 +34,12 @@ describe('EnterCodeScreen', () => {
     typeCode('123456');
     fireEvent.press(continueButton());
     fireEvent.press(continueButton());
-    expect(session.onlyCall).toMatchObject({ operation: 'verifyCode', args: ['123456'] });
+    expect(session.onlyRequest).toMatchObject({
+      path: 'platform/auth/mfa/verify',
+      body: { code: '123456' },
+    });
 
-    await act(async () => session.onlyCall.answer.resolve(stepAnswer('none')));
+    await act(async () => session.answer(session.onlyRequest, stepAnswer('none')));
     expect(session.stage).toBe(Stage.signedIn);
   });
 
@@ -45,13 +48,13 @@ describe('EnterCodeScreen', () => {
     typeCode('123456');
     fireEvent.press(continueButton());
     const wrong = new ApiError(400, 'invalid_code', 'That code is not right. Try the current one.');
-    await act(async () => session.onlyCall.answer.reject(wrong));
+    await act(async () => session.answer(session.onlyRequest, wrong));
 
     expect(screen.getByText(wrong.text)).toBeOnTheScreen();
     expect(screen.getByLabelText('6-digit code')).toHaveDisplayValue('123456');
     fireEvent.press(continueButton());
     expect(screen.queryByText(wrong.text)).not.toBeOnTheScreen();
-    expect(session.calls).toHaveLength(2);
+    expect(session.requests).toHaveLength(2);
   });
 
   it('goes back to sign in at once while a request is in flight', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSession } from '@/core/session-context';
+import { useSession } from '@/core';
 import { BrandPage, CodeField, FilledButton, MoodBanner } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { isCodeComplete } from '@/sign-in/readiness';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError, storageError } from '@/core/api-error';
-import { Stage } from '@/core/stage';
-import { memoryStore } from '@/core/testing/memory-store';
-import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
+import { renderApp } from '@/app/testing';
+import { ApiError, storageError, Stage } from '@/core';
+import { memoryStore, ScriptedSession, stepAnswer } from '@/core/testing';
 
 async function showNewPassword(session = new ScriptedSession()) {
   await session.moveTo('change_password');
-  await renderWithSession(<StageScreen />, session);
+  await renderApp(session);
   return session;
 }
 
@@ -39,14 +38,17 @@ describe('NewPasswordScreen', () => {
     const session = await showNewPassword();
     type(' '.repeat(10), ' '.repeat(10));
     fireEvent(screen.getByLabelText('New password again'), 'submitEditing');
-    expect(session.calls).toHaveLength(0);
+    expect(session.requests).toHaveLength(0);
 
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
-    expect(session.onlyCall).toMatchObject({ operation: 'changePassword', args: [' '.repeat(10)] });
+    expect(session.onlyRequest).toMatchObject({
+      path: 'platform/auth/password/force-change',
+      body: { password: ' '.repeat(10) },
+    });
     expect(saveButton()).toBeBusy();
 
-    await act(async () => session.onlyCall.answer.resolve(stepAnswer('mfa_setup')));
+    await act(async () => session.answer(session.onlyRequest, stepAnswer('mfa_setup')));
     expect(session.stage).toBe(Stage.setUpCode);
   });
 
@@ -60,7 +62,7 @@ describe('NewPasswordScreen', () => {
       'Invalid password.',
       new Map([['password', 'Use at least one capital letter and one number.']]),
     );
-    await act(async () => session.onlyCall.answer.reject(refusal));
+    await act(async () => session.answer(session.onlyRequest, refusal));
 
     expect(screen.getByText('Use at least one capital letter and one number.')).toBeOnTheScreen();
     expect(screen.getByLabelText('New password')).toHaveDisplayValue('abcdefghij');
@@ -77,13 +79,15 @@ describe('NewPasswordScreen', () => {
     expect(session.stage).toBe(Stage.signedOut);
     expect(screen.getByText('Corvel Admin')).toBeOnTheScreen();
     // The late refusal has no screen left to show it on.
-    await act(async () => session.onlyCall.answer.reject(new ApiError(401, 'expired', 'Expired.')));
+    await act(async () =>
+      session.answer(session.onlyRequest, new ApiError(401, 'expired', 'Expired.')),
+    );
     expect(screen.queryByText('Expired.')).not.toBeOnTheScreen();
   });
 
   it('stays and says why when the saved session cannot be erased', async () => {
     const failingErase = memoryStore({}, { deleteItem: () => Promise.reject(new Error('locked')) });
-    const session = await showNewPassword(new ScriptedSession(failingErase));
+    const session = await showNewPassword(new ScriptedSession({}, failingErase));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' })));
 
     expect(session.stage).toBe(Stage.newPassword);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { useSession } from '@/core/session-context';
+import { useSession } from '@/core';
 import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { canSavePassword } from '@/sign-in/readiness';

@@ -1,10 +1,10 @@
-import { type JsonObject, textOf } from '@/core/json';
+import { type JsonObject, textOr } from '@/core';
 
 /** Reading the authenticator set-up answer ("data" of "platform/auth/mfa/setup"). */
 
 /** A member's text form; empty when it is missing (absent or null). */
 function memberText(answer: JsonObject | null, name: string): string {
-  return isMissing(answer, name) ? '' : textOf(answer?.[name]);
+  return textOr(answer?.[name], '');
 }
 
 function isMissing(answer: JsonObject | null, name: string): boolean {

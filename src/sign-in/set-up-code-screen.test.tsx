@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import type { JsonObject } from '@/core/json';
-import { copyText } from '@/core/platform/clipboard';
-import { openLink } from '@/core/platform/link-opener';
-import { Stage } from '@/core/stage';
+import { renderApp } from '@/app/testing';
+import { ApiError, type JsonObject, Stage } from '@/core';
+import { copyText, openLink } from '@/core/platform';
+import { ScriptedSession, stepAnswer } from '@/core/testing';
 import { messageDurationMs } from '@/ui';
-import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
 
 jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/platform/link-opener', () => ({
@@ -28,14 +26,14 @@ afterEach(() => jest.useRealTimers());
 async function openSetUp() {
   const session = new ScriptedSession();
   await session.moveTo('mfa_setup');
-  await renderWithSession(<StageScreen />, session);
+  await renderApp(session);
   return session;
 }
 
 /** The set-up screen once the server has answered with the given set-up data. */
-async function showSetUp(answer: JsonObject) {
+async function showSetUp(data: JsonObject) {
   const session = await openSetUp();
-  await act(async () => session.onlyCall.answer.resolve(answer));
+  await act(async () => session.answer(session.onlyRequest, { data }));
   return session;
 }
 
@@ -45,14 +43,16 @@ const button = (name: string) => screen.queryByRole('button', { name });
 describe('SetUpCodeScreen', () => {
   it('asks for a key once on opening and is busy until it arrives', async () => {
     const session = await openSetUp();
-    expect(session.onlyCall.operation).toBe('startCodeSetUp');
+    expect(session.onlyRequest).toEqual({ method: 'POST', path: 'platform/auth/mfa/setup' });
     expect(confirmButton()).toBeBusy();
     expect(screen.queryByText('Key')).not.toBeOnTheScreen();
 
-    await act(async () => session.onlyCall.answer.resolve({ secret, otpauth_uri: otpauth }));
+    await act(async () =>
+      session.answer(session.onlyRequest, { data: { secret, otpauth_uri: otpauth } }),
+    );
     expect(screen.getByText(secret)).toBeOnTheScreen();
     expect(confirmButton()).not.toBeBusy();
-    expect(session.calls).toHaveLength(1);
+    expect(session.requests).toHaveLength(1);
   });
 
   it.each([
@@ -117,19 +117,22 @@ describe('SetUpCodeScreen', () => {
     fireEvent.changeText(screen.getByLabelText('6-digit code'), '123456');
     fireEvent.press(confirmButton());
     fireEvent.press(confirmButton());
-    expect(session.calls).toHaveLength(2);
-    expect(session.calls[1]).toMatchObject({ operation: 'confirmCode', args: ['123456'] });
+    expect(session.requests).toHaveLength(2);
+    expect(session.requests[1]).toMatchObject({
+      path: 'platform/auth/mfa/confirm',
+      body: { code: '123456' },
+    });
 
     fireEvent.press(button('Copy key')!);
     expect(copyText).toHaveBeenCalledWith(secret);
-    await act(async () => session.calls[1]!.answer.resolve(stepAnswer('none')));
+    await act(async () => session.answer(session.requests[1]!, stepAnswer('none')));
     expect(session.stage).toBe(Stage.signedIn);
   });
 
   it('shows a failed set-up in the banner, with no panel, and keeps the code field', async () => {
     const session = await openSetUp();
     const expired = new ApiError(401, 'expired', 'Sign in again to set up your code.');
-    await act(async () => session.onlyCall.answer.reject(expired));
+    await act(async () => session.answer(session.onlyRequest, expired));
 
     expect(screen.getByText(expired.text)).toBeOnTheScreen();
     expect(screen.queryByText('Key')).not.toBeOnTheScreen();
@@ -137,14 +140,14 @@ describe('SetUpCodeScreen', () => {
     expect(confirmButton()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('6-digit code'), '123456');
     expect(confirmButton()).toBeEnabled();
-    expect(session.calls).toHaveLength(1);
+    expect(session.requests).toHaveLength(1);
   });
 
   it('goes back to sign in while the key is still on the way', async () => {
     const session = await openSetUp();
     await act(async () => fireEvent.press(button('Back to sign in')!));
     expect(button('Sign in')).toBeOnTheScreen();
-    await act(async () => session.onlyCall.answer.resolve({ secret }));
+    await act(async () => session.answer(session.onlyRequest, { data: { secret } }));
     expect(screen.queryByText(secret)).not.toBeOnTheScreen();
   });
 });

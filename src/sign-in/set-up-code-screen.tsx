@@ -1,10 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { JsonObject } from '@/core/json';
-import { copyText } from '@/core/platform/clipboard';
-import { openLink } from '@/core/platform/link-opener';
-import { useSession } from '@/core/session-context';
+import { type JsonObject, useSession } from '@/core';
+import { copyText, openLink } from '@/core/platform';
 import {
   BrandPage,
   CodeField,

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import { SESSION_ENDED_NOTICE } from '@/core/session';
-import { Stage } from '@/core/stage';
-import { ScriptedSession, StageScreen, renderWithSession, stepAnswer } from '@/sign-in/test-utils';
+import { renderApp } from '@/app/testing';
+import { ApiError, SESSION_ENDED_NOTICE, Stage } from '@/core';
+import { ScriptedSession, stepAnswer } from '@/core/testing';
 
 const wrongPassword = new ApiError(401, 'invalid_credentials', 'Email or password is wrong.');
 
@@ -11,7 +10,7 @@ const wrongPassword = new ApiError(401, 'invalid_credentials', 'Email or passwor
 async function startFrom(signedOutNotice: string | null = null) {
   const session = new ScriptedSession();
   await session.endSession(signedOutNotice);
-  await renderWithSession(<StageScreen />, session);
+  await renderApp(session);
   return session;
 }
 
@@ -45,23 +44,27 @@ describe('SignInScreen', () => {
     fill('   ', 'secret');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     fireEvent.press(signInButton());
-    expect(session.calls).toHaveLength(0);
+    expect(session.requests).toHaveLength(0);
   });
 
-  it('sends the texts as they stand, from the button or the done key, once per attempt', async () => {
+  it('sends the email trimmed and the password as typed, from the button or the done key, once per attempt', async () => {
     const session = await startFrom();
     fill('  a@corvel.test ', ' pass word ');
     fireEvent.press(signInButton());
     fireEvent.press(signInButton());
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
 
-    expect(session.onlyCall.args).toEqual(['  a@corvel.test ', ' pass word ']);
+    expect(session.onlyRequest).toEqual({
+      method: 'POST',
+      path: 'platform/auth/login',
+      body: { email: 'a@corvel.test', password: ' pass word ' },
+    });
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).toBeBusy();
-    await act(async () => session.onlyCall.answer.reject(wrongPassword));
+    await act(async () => session.answer(session.onlyRequest, wrongPassword));
 
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    expect(session.calls).toHaveLength(2);
+    expect(session.requests).toHaveLength(2);
   });
 
   it('shows the failure, keeps the texts and the shown password, and clears it on retry', async () => {
@@ -69,7 +72,7 @@ describe('SignInScreen', () => {
     fill('a@corvel.test', 'secret');
     fireEvent.press(screen.getByLabelText('Show password'));
     fireEvent.press(signInButton());
-    await act(async () => session.onlyCall.answer.reject(wrongPassword));
+    await act(async () => session.answer(session.onlyRequest, wrongPassword));
 
     expect(screen.getByText('Email or password is wrong.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('a@corvel.test');
@@ -80,7 +83,7 @@ describe('SignInScreen', () => {
 
     fireEvent.press(signInButton());
     expect(screen.queryByText('Email or password is wrong.')).not.toBeOnTheScreen();
-    await act(async () => session.calls[1]!.answer.resolve(stepAnswer('mfa')));
+    await act(async () => session.answer(session.requests[1]!, stepAnswer('mfa')));
     expect(session.stage).toBe(Stage.enterCode);
     expect(screen.getByText('Your code')).toBeOnTheScreen();
   });
@@ -89,7 +92,7 @@ describe('SignInScreen', () => {
     const session = await startFrom(SESSION_ENDED_NOTICE);
     fill('a@corvel.test', 'secret');
     fireEvent.press(signInButton());
-    await act(async () => session.onlyCall.answer.reject(wrongPassword));
+    await act(async () => session.answer(session.onlyRequest, wrongPassword));
 
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     const noticeAt = texts.indexOf(SESSION_ENDED_NOTICE);
@@ -110,7 +113,7 @@ describe('SignInScreen', () => {
     expect(password).toHaveProp('secureTextEntry', true);
 
     expect(signInButton()).toBeBusy();
-    await act(async () => session.onlyCall.answer.resolve(stepAnswer('change_password')));
+    await act(async () => session.answer(session.onlyRequest, stepAnswer('change_password')));
     expect(screen.getByText('New password')).toBeOnTheScreen();
   });
 
@@ -118,7 +121,7 @@ describe('SignInScreen', () => {
     const session = await startFrom();
     fill('a@corvel.test', 'secret');
     fireEvent.press(signInButton());
-    await act(async () => session.onlyCall.answer.resolve(stepAnswer('passkey')));
+    await act(async () => session.answer(session.onlyRequest, stepAnswer('passkey')));
     expect(screen.getByText('This sign-in step is not supported by the app.')).toBeOnTheScreen();
     expect(session.stage).toBe(Stage.signedOut);
   });
@@ -128,7 +131,7 @@ describe('SignInScreen', () => {
     fill('a@corvel.test', 'secret');
     fireEvent.press(screen.getByLabelText('Show password'));
     fireEvent.press(signInButton());
-    await act(async () => session.onlyCall.answer.resolve(stepAnswer('mfa')));
+    await act(async () => session.answer(session.onlyRequest, stepAnswer('mfa')));
     await act(() => session.signOut());
 
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { useSession, useSessionState } from '@/core/session-context';
+import { useSession, useSessionState } from '@/core';
 import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
 import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
 import { canSignIn } from '@/sign-in/readiness';

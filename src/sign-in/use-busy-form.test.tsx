@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import { deferred } from '@/sign-in/deferred';
-import { UNEXPECTED_FAILURE, useBusyForm } from '@/sign-in/use-busy-form';
+import { ApiError } from '@/core';
+import { deferred } from '@/core/testing';
+import { useBusyForm } from '@/sign-in/use-busy-form';
 
 const refused = new ApiError(401, 'invalid_credentials', 'Email or password is wrong.');
 
@@ -41,7 +41,7 @@ describe('useBusyForm', () => {
   it('ends the busy state with a generic message for a failure that is not an ApiError', async () => {
     const { result } = renderHook(() => useBusyForm());
     await act(() => result.current.run(() => Promise.reject(new TypeError('x is undefined'))));
-    expect(result.current.error).toBe(UNEXPECTED_FAILURE);
+    expect(result.current.error).toMatchObject({ status: 0, code: 'unexpected' });
     expect(result.current.error?.text).toBe('Something went wrong. Please try again.');
     expect(result.current.busy).toBe(false);
   });

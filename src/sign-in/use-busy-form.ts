@@ -1,19 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api-error';
+import { ApiError, unexpectedError } from '@/core';
 import { useStillShown } from '@/ui';
-
-/** What a form shows for a failure that did not come from the server or the network. */
-export const UNEXPECTED_FAILURE = new ApiError(
-  0,
-  'unexpected',
-  'Something went wrong. Please try again.',
-);
 
 export type BusyForm = {
   /** An action is in flight; the form's main button shows its progress ring. */
   readonly busy: boolean;
-  /** The failure of the last action, shown in the form's error banner. */
+  /**
+   * The failure of the last action, shown in the form's error banner; a failure that did not
+   * come from the server or the network is shown in general words.
+   */
   readonly error: ApiError | null;
   /**
    * Runs one action at a time: while one is in flight, further calls return at once without
@@ -41,7 +37,7 @@ export function useBusyForm(): BusyForm {
       } catch (failure) {
         // The screen is usually gone after a successful step; a late failure changes nothing.
         // Failures of other kinds are not logged: they may carry what the user typed.
-        if (stillShown()) setError(failure instanceof ApiError ? failure : UNEXPECTED_FAILURE);
+        if (stillShown()) setError(failure instanceof ApiError ? failure : unexpectedError());
       } finally {
         inFlight.current = false;
         if (stillShown()) setBusy(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { ApiError, networkError } from '@/core/api-error';
+import { ApiError, networkError } from '@/core';
 
 import { renderWithUi } from '../testing';
 import { Loader } from './loader';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiError } from '@/core/api-error';
+import { ApiError } from '@/core';
 
 import { useStillShown } from '../use-still-shown';
 import { MoodBanner } from './mood-banner';

@@ -63,15 +63,25 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [message, setMessage] = useState<Message | null>(null);
   const ids = useRef(0);
+  // The open dialogs as of the last change, so that a dialog is finished right where it is
+  // closed: state updaters must stay pure (React may run them twice, or not at all when the
+  // host goes away first).
+  const openDialogs = useRef<readonly OpenDialog[]>([]);
 
-  const close = useCallback((id: number, value: unknown) => {
-    setDialogs((open) => {
-      const dialog = open.find((entry) => entry.id === id);
-      if (!dialog) return open;
-      dialog.finish(value);
-      return open.filter((entry) => entry.id !== id);
-    });
+  const showDialogs = useCallback((next: readonly OpenDialog[]) => {
+    openDialogs.current = next;
+    setDialogs(next);
   }, []);
+
+  const close = useCallback(
+    (id: number, value: unknown) => {
+      const dialog = openDialogs.current.find((entry) => entry.id === id);
+      if (!dialog) return;
+      showDialogs(openDialogs.current.filter((entry) => entry !== dialog));
+      dialog.finish(value);
+    },
+    [showDialogs],
+  );
 
   const api = useMemo<DialogHostApi>(
     () => ({
@@ -86,7 +96,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
             finish: resolve as (value: unknown) => void,
             dismissValue: options.dismissValue,
           };
-          setDialogs((open) => [...open, dialog]);
+          showDialogs([...openDialogs.current, dialog]);
         });
       },
       message(owner, text) {
@@ -96,16 +106,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
         AccessibilityInfo.announceForAccessibility(text);
       },
       dropOwner(owner) {
-        setDialogs((open) => {
-          open
-            .filter((entry) => entry.owner === owner)
-            .forEach((entry) => entry.finish(entry.dismissValue));
-          return open.filter((entry) => entry.owner !== owner);
-        });
+        const dropped = openDialogs.current.filter((entry) => entry.owner === owner);
+        if (dropped.length > 0) {
+          showDialogs(openDialogs.current.filter((entry) => entry.owner !== owner));
+          for (const entry of dropped) entry.finish(entry.dismissValue);
+        }
         setMessage((shown) => (shown?.owner === owner ? null : shown));
       },
     }),
-    [],
+    [showDialogs],
   );
 
   return (

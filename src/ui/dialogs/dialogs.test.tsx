@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { copyText } from '@/core/platform/clipboard';
+import { copyText } from '@/core/platform';
 
 import { renderWithUi } from '../testing';
 import { useDialogs, type Dialogs } from './use-dialogs';
@@ -64,6 +64,13 @@ describe('confirmAction', () => {
     const answer = await ask();
     await act(async () => rerender(<></>));
     expect(screen.queryByText('Reactivate this business?')).toBeNull();
+    expect(answer()).toBe(false);
+  });
+
+  it('answers no when its page goes away together with the host', async () => {
+    const { unmount } = showPage();
+    const answer = await ask();
+    await act(async () => unmount());
     expect(answer()).toBe(false);
   });
 });

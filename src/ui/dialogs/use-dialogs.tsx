@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { copyText } from '@/core/platform/clipboard';
+import { copyText } from '@/core/platform';
 
 import { useStillShown } from '../use-still-shown';
 import { ConfirmDialog } from './confirm-dialog';

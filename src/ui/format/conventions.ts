@@ -1,4 +1,4 @@
-import { textOf } from '@/core/json';
+import { textOr } from '@/core';
 
 /** Joins the parts of one subtitle line: "Pixel 8 · Alpha Traders". */
 export function joinSubtitle(...parts: readonly string[]): string {
@@ -7,5 +7,5 @@ export function joinSubtitle(...parts: readonly string[]): string {
 
 /** A phone's "model" value, or "Unknown phone" when it is missing or null. */
 export function phoneModel(model: unknown): string {
-  return model === undefined || model === null ? 'Unknown phone' : textOf(model);
+  return textOr(model, 'Unknown phone');
 }

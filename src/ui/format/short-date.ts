@@ -1,4 +1,4 @@
-import { textOf } from '@/core/json';
+import { textOf } from '@/core';
 
 const notADate = '—';
 

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { LockScreen } from '@/core/lock-screen';
-
 import { BrandPage } from '../blocks/brand-page';
 import { CodeField } from '../blocks/code-field';
 import { FilledButton } from '../blocks/filled-button';
@@ -24,25 +22,15 @@ import { TextField } from '../blocks/text-field';
 import { useDialogs } from '../dialogs/use-dialogs';
 import { formatMoney } from '../format/money';
 import { shortDate } from '../format/short-date';
-import { AppThemeProvider } from '../theme/app-theme-provider';
 import { font, tabularDigits } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 
-/** Every block of the kit on one page, for looking at both themes in a browser. */
+/**
+ * Every block of the kit on one page, and a brand page, for looking at both themes in a
+ * browser. Drawn inside the kit's `AppThemeProvider`.
+ */
 export function UiGallery() {
-  return (
-    <AppThemeProvider>
-      <GalleryPages />
-    </AppThemeProvider>
-  );
-}
-
-function GalleryPages() {
   const [brandPage, setBrandPage] = useState(false);
-  // The app's lock screen, which a web build never keeps on screen: "/?gallery=lock".
-  if (new URLSearchParams(globalThis.location?.search).get('gallery') === 'lock') {
-    return <LockScreen onUnlock={() => {}} onSignOut={() => {}} />;
-  }
   return brandPage ? (
     <BrandGallery onBack={() => setBrandPage(false)} />
   ) : (

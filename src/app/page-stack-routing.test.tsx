@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AdminApp } from '@/core/admin-app';
-import { Session } from '@/core/session';
-import { memoryStore } from '@/core/testing/memory-store';
+import { Button, Text } from 'react-native';
+
+import { Session, usePageStack, useSessionState } from '@/core';
+import { memoryStore } from '@/core/testing';
+import { HeaderPage } from '@/ui';
+
+import { AdminApp, type StageScreens } from './admin-app';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -16,47 +20,40 @@ jest.mock('expo-font', () => ({
 
 // The root is tested with stand-ins for the screens it routes to: each shows its name, and
 // the signed-in area can push a page, as a business list opens a business.
-jest.mock('@/sign-in', () => {
-  const { Text: StageText } = jest.requireActual('react-native');
-  const { useSessionState } = jest.requireActual('@/core/session-context');
-  const screen = (name: string) =>
-    function StageScreen() {
-      const { notice } = useSessionState();
-      return (
-        <StageText>
-          {name}
-          {notice ? ` — ${notice}` : ''}
-        </StageText>
-      );
-    };
-  return {
-    SignInScreen: screen('Sign-in screen'),
-    NewPasswordScreen: screen('New password screen'),
-    SetUpCodeScreen: screen('Code set-up screen'),
-    EnterCodeScreen: screen('Code entry screen'),
+function stageStandIn(name: string) {
+  return function StageStandIn() {
+    const { notice } = useSessionState();
+    return (
+      <Text>
+        {name}
+        {notice ? ` — ${notice}` : ''}
+      </Text>
+    );
   };
-});
-jest.mock('@/home', () => {
-  const { Button } = jest.requireActual('react-native');
-  const { usePageStack } = jest.requireActual('@/core/page-stack-context');
-  const { HeaderPage } = jest.requireActual('@/ui');
-  return {
-    HomeShell: function HomeShell() {
-      const stack = usePageStack();
-      return (
-        <Button
-          title="Open detail"
-          onPress={() => {
-            const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
-            void stack.push(detail).then(() => {
-              (globalThis as { detailClosed?: boolean }).detailClosed = true;
-            });
-          }}
-        />
-      );
-    },
-  };
-});
+}
+
+function SignedInStandIn() {
+  const stack = usePageStack();
+  return (
+    <Button
+      title="Open detail"
+      onPress={() => {
+        const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
+        void stack.push(detail).then(() => {
+          (globalThis as { detailClosed?: boolean }).detailClosed = true;
+        });
+      }}
+    />
+  );
+}
+
+const standIns: StageScreens = {
+  signedOut: stageStandIn('Sign-in screen'),
+  newPassword: stageStandIn('New password screen'),
+  setUpCode: stageStandIn('Code set-up screen'),
+  enterCode: stageStandIn('Code entry screen'),
+  signedIn: SignedInStandIn,
+};
 
 function sessionWith(entries: Record<string, string> = {}) {
   return new Session({
@@ -67,7 +64,7 @@ function sessionWith(entries: Record<string, string> = {}) {
 }
 
 async function showApp(session: Session) {
-  render(<AdminApp session={session} authenticate={async () => true} />);
+  render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);
   await act(() => session.restore());
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,7 +80,7 @@ beforeEach(() => {
 describe('stage routing', () => {
   it('shows "Loading" until the saved session is read', async () => {
     const session = sessionWith();
-    render(<AdminApp session={session} authenticate={async () => true} />);
+    render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     await act(() => session.restore());
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
@@ -119,7 +116,7 @@ describe('stage routing', () => {
   it('follows a restore that finished before the root was shown', async () => {
     const session = sessionWith();
     await session.restore();
-    render(<AdminApp session={session} authenticate={async () => true} />);
+    render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdminApp } from '@/core/admin-app';
-import type { AppLifecycleSource, AppLifecycleState } from '@/core/platform/app-state';
-import { Session } from '@/core/session';
-import { memoryStore } from '@/core/testing/memory-store';
+import { Button, Text } from 'react-native';
+
+import { Session, usePageStack } from '@/core';
+import type { AppLifecycleSource, AppLifecycleState } from '@/core/platform';
+import { memoryStore } from '@/core/testing';
+
+import { AdminApp, type StageScreens } from './admin-app';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -15,31 +18,28 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [mockFontsLoaded, null],
 }));
-jest.mock('@/sign-in', () => {
-  const { Text } = jest.requireActual('react-native');
-  const SignInScreen = () => <Text>Sign-in screen</Text>;
-  return {
-    SignInScreen,
-    NewPasswordScreen: SignInScreen,
-    SetUpCodeScreen: SignInScreen,
-    EnterCodeScreen: SignInScreen,
-  };
-});
-jest.mock('@/home', () => {
-  const { Button, Text } = jest.requireActual('react-native');
-  const { usePageStack } = jest.requireActual('@/core/page-stack-context');
-  return {
-    HomeShell: function HomeShell() {
-      const stack = usePageStack();
-      return (
-        <>
-          <Text>Signed-in area</Text>
-          <Button title="Open detail" onPress={() => void stack.push(<Text>Detail page</Text>)} />
-        </>
-      );
-    },
-  };
-});
+// Stand-ins for the screens the root routes to; the signed-in area can push a page.
+function SignInStandIn() {
+  return <Text>Sign-in screen</Text>;
+}
+
+function SignedInStandIn() {
+  const stack = usePageStack();
+  return (
+    <>
+      <Text>Signed-in area</Text>
+      <Button title="Open detail" onPress={() => void stack.push(<Text>Detail page</Text>)} />
+    </>
+  );
+}
+
+const standIns: StageScreens = {
+  signedOut: SignInStandIn,
+  newPassword: SignInStandIn,
+  setUpCode: SignInStandIn,
+  enterCode: SignInStandIn,
+  signedIn: SignedInStandIn,
+};
 
 const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
 const signedInAnswer = { data: { next_step: 'none', access_token: 'access-2' } };
@@ -78,6 +78,7 @@ async function startApp(entries: Record<string, string>) {
       session={session}
       authenticate={prompt.authenticate}
       appLifecycle={lifecycle.source}
+      stageScreens={standIns}
     />,
   );
   await act(() => session.restore());
@@ -110,6 +111,7 @@ describe('lock at start', () => {
         session={session}
         authenticate={authenticate}
         appLifecycle={fakeLifecycle().source}
+        stageScreens={standIns}
       />,
     );
     await act(() => session.restore());
@@ -134,6 +136,7 @@ describe('lock at start', () => {
         session={session}
         authenticate={prompt.authenticate}
         appLifecycle={fakeLifecycle().source}
+        stageScreens={standIns}
       />
     );
     try {

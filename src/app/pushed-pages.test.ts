@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { PushedPages } from './page-stack';
+import { PushedPages } from './pushed-pages';
 
 describe('PushedPages', () => {
   const page = (name: string) => createElement('page', { name });

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
+  type ComponentType,
   useCallback,
   useContext,
   useEffect,
@@ -20,21 +21,23 @@ import {
   decideLockAtStart,
   initialLockState,
   onLifecycleChange,
+  SessionProvider,
+  Stage,
   unlocked,
   type LockState,
-} from '@/core/app-lock';
-import { LoadingPage } from '@/core/loading-page';
-import { LockScreen } from '@/core/lock-screen';
-import { PushedPages, pushedPageRoute } from '@/core/page-stack';
-import { PageStackProvider, PushedPageScreen, pushedPageIds } from '@/core/page-stack-context';
-import { deviceAppLifecycle, type AppLifecycleSource } from '@/core/platform/app-state';
-import type { Session, SessionSnapshot } from '@/core/session';
-import { SessionProvider } from '@/core/session-context';
-import { Stage } from '@/core/stage';
-import { useSignOut } from '@/core/use-sign-out';
-import { HomeShell } from '@/home';
-import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
-import { AppThemeProvider, useNavigationTheme } from '@/ui';
+  type Session,
+  type SessionSnapshot,
+} from '@/core';
+import { deviceAppLifecycle, type AppLifecycleSource } from '@/core/platform';
+import { AppThemeProvider, useNavigationTheme, useSignOut } from '@/ui';
+
+import { LoadingPage } from './loading-page';
+import { LockScreen } from './lock-screen';
+import { PageStackProvider, PushedPageScreen, pushedPageIds } from './page-stack-provider';
+import { PushedPages, pushedPageRoute } from './pushed-pages';
+
+/** The screen of every stage after `starting`; `signedIn` is drawn only while unlocked. */
+export type StageScreens = Readonly<Record<Exclude<Stage, Stage.starting>, ComponentType>>;
 
 export type AdminAppProps = {
   session: Session;
@@ -42,6 +45,8 @@ export type AdminAppProps = {
   authenticate: () => Promise<boolean>;
   /** Where app-lifecycle changes come from; the phone's own unless a test hands in its own. */
   appLifecycle?: AppLifecycleSource;
+  /** The screens the stages route to, filled in by the start-up (tests hand in stand-ins). */
+  stageScreens: StageScreens;
 };
 
 type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -50,7 +55,7 @@ const appTitle = 'Corvel Admin';
 const stageRoute = 'Stage';
 const Stack = createNativeStackNavigator();
 
-/** What the first page of the stack shows; none until the session has first been seen. */
+/** The session and lock state the first page of the stack follows. */
 type StageFrame = {
   readonly snapshot: SessionSnapshot;
   readonly locked: boolean;
@@ -59,7 +64,10 @@ type StageFrame = {
   readonly lockScreenDrawn: () => void;
 };
 
-const StageFrameContext = createContext<StageFrame | null>(null);
+/** What the first page of the stack shows; none until the session has first been seen. */
+type StagePageFrame = StageFrame & { readonly stageScreens: StageScreens };
+
+const StageFrameContext = createContext<StagePageFrame | null>(null);
 
 /**
  * The root of the interface: the theme, the page stack and, as its first page, the page of
@@ -70,16 +78,18 @@ export function AdminApp({
   session,
   authenticate,
   appLifecycle = deviceAppLifecycle,
+  stageScreens,
 }: AdminAppProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages());
   const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey, pages);
+  const stagePage = useMemo(() => frame && { ...frame, stageScreens }, [frame, stageScreens]);
 
   return (
     <AppThemeProvider whileFontsLoad={<LoadingPage />}>
       <SessionProvider session={session}>
         <PageStackProvider navigatorKey={navigatorKey} pages={pages}>
-          <StageFrameContext.Provider value={frame}>
+          <StageFrameContext.Provider value={stagePage}>
             <PageStackNavigator
               navigatorKey={navigatorKey}
               onStackChange={(ids) => pages.follow(ids)}
@@ -117,24 +127,13 @@ function PageStackNavigator({
 function StagePage() {
   const frame = useContext(StageFrameContext);
   if (frame === null) return <LoadingPage />;
-  switch (frame.snapshot.stage) {
-    case Stage.starting:
-      return <LoadingPage />;
-    case Stage.signedOut:
-      return <SignInScreen />;
-    case Stage.newPassword:
-      return <NewPasswordScreen />;
-    case Stage.setUpCode:
-      return <SetUpCodeScreen />;
-    case Stage.enterCode:
-      return <EnterCodeScreen />;
-    case Stage.signedIn:
-      return frame.locked ? (
-        <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />
-      ) : (
-        <HomeShell />
-      );
+  const { stage } = frame.snapshot;
+  if (stage === Stage.starting) return <LoadingPage />;
+  if (stage === Stage.signedIn && frame.locked) {
+    return <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />;
   }
+  const Screen = frame.stageScreens[stage];
+  return <Screen />;
 }
 
 function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {

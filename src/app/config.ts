@@ -1,5 +1,5 @@
-import { resolveApiBaseUrl } from '@/core/api-base-url';
-import { bundleHost } from '@/core/platform/bundle-host';
+import { resolveApiBaseUrl } from '@/core';
+import { bundleHost } from '@/core/platform';
 
 /** The app's one setting, given at build time; checked when the app loads. */
 export const apiBaseUrl: string = resolveApiBaseUrl({

@@ -5,20 +5,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { pushedPageRoute, type PushedPageParams, type PushedPages } from '@/core/page-stack';
+import { PageStackContext, type PageStack } from '@/core';
 
-/** Opens pages above the current one. */
-export type PageStack = {
-  /** Pushes a page showing the element; settles when that page has been closed. */
-  push(element: ReactElement): Promise<void>;
-};
+import { pushedPageRoute, type PushedPageParams, type PushedPages } from './pushed-pages';
 
-type PageStackValue = PageStack & { pages: PushedPages };
+const PushedPagesContext = createContext<PushedPages | null>(null);
 
-const PageStackContext = createContext<PageStackValue | null>(null);
-
+/** The screens' `usePageStack`, kept by the root's native stack. */
 export function PageStackProvider({
   navigatorKey,
   pages,
@@ -28,9 +23,8 @@ export function PageStackProvider({
   pages: PushedPages;
   children: ReactNode;
 }): React.JSX.Element {
-  const value = useMemo<PageStackValue>(
+  const pageStack = useMemo<PageStack>(
     () => ({
-      pages,
       push(element) {
         const { pageId, closed } = pages.open(element);
         const params: PushedPageParams = { pageId };
@@ -40,27 +34,20 @@ export function PageStackProvider({
     }),
     [navigatorKey, pages],
   );
-  return <PageStackContext.Provider value={value}>{children}</PageStackContext.Provider>;
-}
-
-function usePageStackValue(): PageStackValue {
-  const value = useContext(PageStackContext);
-  if (value === null) throw new Error('usePageStack must be used within a PageStackProvider');
-  return value;
-}
-
-/** Lets a screen push a page (a detail page, a form) and learn when it closed. */
-export function usePageStack(): PageStack {
-  return usePageStackValue();
+  return (
+    <PushedPagesContext.Provider value={pages}>
+      <PageStackContext.Provider value={pageStack}>{children}</PageStackContext.Provider>
+    </PushedPagesContext.Provider>
+  );
 }
 
 /** The screen of every pushed route: the element its opener handed in. */
 export function PushedPageScreen({
   route,
 }: NativeStackScreenProps<ParamListBase, typeof pushedPageRoute>): React.ReactNode {
-  const { pages } = usePageStackValue();
+  const pages = useContext(PushedPagesContext);
   const { pageId } = route.params as PushedPageParams;
-  return pages.elementOf(pageId) ?? null;
+  return pages?.elementOf(pageId) ?? null;
 }
 
 /** The ids of the pushed pages on the stack, for `PushedPages.follow`. */

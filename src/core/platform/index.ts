@@ -1,0 +1,12 @@
+// The phone's services, each behind a small module of its own (with a `.web.ts` sibling where
+// the browser differs), so that tests hand in fakes and nothing else touches the libraries.
+export {
+  deviceAppLifecycle,
+  type AppLifecycleSource,
+  type AppLifecycleState,
+} from '@/core/platform/app-state';
+export { bundleHost } from '@/core/platform/bundle-host';
+export { copyText } from '@/core/platform/clipboard';
+export { authenticateDevice } from '@/core/platform/device-auth';
+export { openLink } from '@/core/platform/link-opener';
+export { secureStore } from '@/core/platform/secure-store';

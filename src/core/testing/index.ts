@@ -1,0 +1,9 @@
+// Test doubles for the tests of every folder; never imported by the app itself.
+export { deferred } from '@/core/testing/deferred';
+export { memoryStore } from '@/core/testing/memory-store';
+export {
+  ScriptedSession,
+  stepAnswer,
+  storeSignedInAs,
+  type Answer,
+} from '@/core/testing/scripted-session';

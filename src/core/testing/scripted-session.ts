@@ -1,0 +1,90 @@
+import type { JsonObject } from '@/core/json';
+import type { SecureStore } from '@/core/platform/secure-store';
+import type { RequestMethod, RequestOptions } from '@/core/send-request';
+import { Session } from '@/core/session';
+import { deferred, type Deferred } from '@/core/testing/deferred';
+import { memoryStore } from '@/core/testing/memory-store';
+
+/** What the server answers: a JSON object, or an error the request fails with. */
+export type Answer = JsonObject | Error;
+
+/** A request as the session sent it; `query` and `body` only when it had them. */
+export type SentRequest = {
+  readonly method: RequestMethod;
+  readonly path: string;
+  readonly query?: Record<string, string>;
+  readonly body?: JsonObject;
+};
+
+/**
+ * A real Session whose requests are answered by the test instead of the network, so that the
+ * sign-in steps, `get` and `post` keep their own handling of the answers (a 401 included).
+ * Every request is recorded. A path in the table of answers is answered at once; any other
+ * request is held, like one to a slow server, until the test answers it with `answer`.
+ */
+export class ScriptedSession extends Session {
+  readonly requests: SentRequest[] = [];
+  private readonly held = new Map<SentRequest, Deferred<JsonObject>>();
+
+  constructor(
+    private readonly answers: Record<string, Answer | (() => Answer)> = {},
+    store: SecureStore = memoryStore(),
+  ) {
+    super({ baseUrl: 'http://127.0.0.1:9', store, log: { write: () => {} } });
+  }
+
+  /** The one request sent so far, failing the test if there were more or none. */
+  get onlyRequest(): SentRequest {
+    expect(this.requests).toHaveLength(1);
+    return this.requests[0]!;
+  }
+
+  override send(
+    method: RequestMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    const { query, body } = options;
+    const request: SentRequest = {
+      method,
+      path,
+      ...(query === undefined ? {} : { query }),
+      ...(body === undefined ? {} : { body }),
+    };
+    this.requests.push(request);
+    const entry = this.answers[path];
+    if (entry === undefined) {
+      const reply = deferred<JsonObject>();
+      this.held.set(request, reply);
+      return reply.promise;
+    }
+    const answer = typeof entry === 'function' ? entry() : entry;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  /** Answers a held request: an object is the server's answer, an error fails the request. */
+  answer(request: SentRequest, answer: Answer): void {
+    const reply = this.held.get(request);
+    if (reply === undefined) throw new Error(`${request.path} is not waiting for an answer`);
+    this.held.delete(request);
+    if (answer instanceof Error) reply.reject(answer);
+    else reply.resolve(answer);
+  }
+
+  /** Puts the session at a partial stage the way the server would, through a step answer. */
+  async moveTo(nextStep: 'change_password' | 'mfa_setup' | 'mfa'): Promise<void> {
+    await this.applySignInStep(stepAnswer(nextStep));
+  }
+}
+
+/** The answer to a sign-in step that moves the sign-in to the given step. */
+export function stepAnswer(nextStep: string): JsonObject {
+  return nextStep === 'none'
+    ? { data: { next_step: 'none', access_token: 'access' } }
+    : { data: { next_step: nextStep, partial_token: 'partial' } };
+}
+
+/** A store holding a saved session of the named staff member. */
+export function storeSignedInAs(name: string, role: string): SecureStore {
+  return memoryStore({ session: JSON.stringify({ token: 'access-1', name, role }) });
+}

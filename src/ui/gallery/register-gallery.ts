@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { UiGallery } from './ui-gallery';
-
-registerRootComponent(UiGallery);
