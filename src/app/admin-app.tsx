@@ -16,6 +16,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   decideLockAtStart,
@@ -34,6 +35,7 @@ import { AppThemeProvider, useNavigationTheme, useSignOut } from '@/ui';
 import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
 import { PageStackProvider, PushedPageScreen, pushedPageIds } from './page-stack-provider';
+import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages, pushedPageRoute } from './pushed-pages';
 
 /** The screen of every stage after `starting`; `signedIn` is drawn only while unlocked. */
@@ -84,22 +86,31 @@ export function AdminApp({
   const [pages] = useState(() => new PushedPages());
   const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey, pages);
   const stagePage = useMemo(() => frame && { ...frame, stageScreens }, [frame, stageScreens]);
+  // Drawn in the same frame as the lock after a long absence, so no signed-in page shows.
+  const away = useAwayFromScreen(appLifecycle);
 
   return (
-    <AppThemeProvider whileFontsLoad={<LoadingPage />}>
-      <SessionProvider session={session}>
-        <PageStackProvider navigatorKey={navigatorKey} pages={pages}>
-          <StageFrameContext.Provider value={stagePage}>
-            <PageStackNavigator
-              navigatorKey={navigatorKey}
-              onStackChange={(ids) => pages.follow(ids)}
-            />
-          </StageFrameContext.Provider>
-        </PageStackProvider>
-      </SessionProvider>
-    </AppThemeProvider>
+    <View style={styles.fill}>
+      <View style={styles.fill} aria-hidden={away}>
+        <AppThemeProvider whileFontsLoad={<LoadingPage />}>
+          <SessionProvider session={session}>
+            <PageStackProvider navigatorKey={navigatorKey} pages={pages}>
+              <StageFrameContext.Provider value={stagePage}>
+                <PageStackNavigator
+                  navigatorKey={navigatorKey}
+                  onStackChange={(ids) => pages.follow(ids)}
+                />
+              </StageFrameContext.Provider>
+            </PageStackProvider>
+          </SessionProvider>
+        </AppThemeProvider>
+      </View>
+      {away ? <PrivacyCover /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 function PageStackNavigator({
   navigatorKey,
@@ -132,7 +143,10 @@ function StagePage() {
   if (stage === Stage.signedIn && frame.locked) {
     return <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />;
   }
-  const Screen = frame.stageScreens[stage];
+  // Looked up among the map's own stages only; anything else gets the sign-in screen.
+  const Screen = Object.hasOwn(frame.stageScreens, stage)
+    ? frame.stageScreens[stage]
+    : frame.stageScreens.signedOut;
   return <Screen />;
 }
 

@@ -241,3 +241,61 @@ describe('lock after the background', () => {
     expect(prompt.authenticate).not.toHaveBeenCalled();
   });
 });
+
+describe('the cover while away', () => {
+  const cover = () => screen.queryByLabelText('Corvel Admin');
+
+  it.each([
+    ['inactive', 'inactive' as const],
+    ['background', 'background' as const],
+  ])('hides the signed-in area while %s, and lifts on return', async (_case, state) => {
+    const { session, lifecycle, prompt } = await startApp({});
+    await act(() => session.applySignInStep(signedInAnswer));
+    fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    expect(await screen.findByText('Detail page')).toBeOnTheScreen();
+
+    await lifecycle.emit(state);
+    expect(cover()).toBeOnTheScreen();
+    expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Signed-in area')).not.toBeOnTheScreen();
+
+    await lifecycle.emit('active');
+    expect(cover()).not.toBeOnTheScreen();
+    expect(screen.getByText('Detail page')).toBeOnTheScreen();
+    expect(prompt.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('covers the sign-in screens as well', async () => {
+    const { lifecycle } = await startApp({});
+    await lifecycle.emit('background');
+    expect(cover()).toBeOnTheScreen();
+    expect(screen.queryByText('Sign-in screen')).not.toBeOnTheScreen();
+  });
+
+  it('gives way to the lock screen after a long absence, never the signed-in area', async () => {
+    const { session, lifecycle } = await startApp({});
+    await act(() => session.applySignInStep(signedInAnswer));
+    const drawnOnReturn: string[] = [];
+    await lifecycle.emit('background');
+    now += 301_000;
+    await lifecycle.emit('active');
+    if (cover()) drawnOnReturn.push('cover');
+    if (screen.queryByText('Signed-in area')) drawnOnReturn.push('signed-in area');
+    if (screen.queryByText('Locked')) drawnOnReturn.push('lock screen');
+    expect(drawnOnReturn).toEqual(['lock screen']);
+  });
+
+  it('the prompt’s "inactive" covers the lock screen but starts no lock of its own', async () => {
+    const { prompt, lifecycle } = await startApp({ session: saved });
+    expect(prompt.authenticate).toHaveBeenCalledTimes(1);
+    // iOS reports "inactive" while its Face ID sheet is up, and "active" when it goes.
+    await lifecycle.emit('inactive');
+    expect(cover()).toBeOnTheScreen();
+    now += 600_000;
+    await lifecycle.emit('active');
+    expect(cover()).not.toBeOnTheScreen();
+    await prompt.answer(true);
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+    expect(prompt.authenticate).toHaveBeenCalledTimes(1);
+  });
+});

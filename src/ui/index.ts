@@ -9,6 +9,7 @@ export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 
 export { BrandPage } from './blocks/brand-page';
+export { BrandMarkTile } from './brand/brand-mark-tile';
 export { CodeField } from './blocks/code-field';
 export { FilledButton, type IconName } from './blocks/filled-button';
 export { HeaderButton } from './blocks/header-button';
