@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Button, Text } from 'react-native';
 
-import { Session, usePageStack, useSessionState } from '@/core';
+import { Session, Stage, usePageStack, useSessionState, type SessionSnapshot } from '@/core';
 import { memoryStore } from '@/core/testing';
 import { HeaderPage } from '@/ui';
 
@@ -153,5 +153,36 @@ describe('pushed pages', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
     expect((globalThis as { detailClosed?: boolean }).detailClosed).toBe(true);
+  });
+});
+
+describe('a stage the root has no page for', () => {
+  it.each(['constructor', 'toString', '__proto__'])(
+    'a step named "%s" leaves the sign-in screen drawn',
+    async (nextStep) => {
+      const session = sessionWith();
+      await showApp(session);
+      await act(() => expect(session.applySignInStep(step(nextStep))).rejects.toThrow());
+      expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    },
+  );
+
+  it('draws the sign-in screen rather than nothing', async () => {
+    // A session whose snapshot names a stage no page belongs to, one object per notification.
+    const odd = new WeakMap<object, SessionSnapshot>();
+    class OddSession extends Session {
+      override get snapshot() {
+        const real = super.snapshot;
+        if (!odd.has(real)) odd.set(real, { ...real, stage: 'toString' as Stage });
+        return odd.get(real)!;
+      }
+    }
+    const session = new OddSession({
+      baseUrl: 'http://127.0.0.1:9',
+      store: memoryStore(),
+      log: { write() {} },
+    });
+    await showApp(session);
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { isJsonObject, textOr } from '@/core/json';
 import { SessionUser } from '@/core/session-user';
 
 /** The one entry of the secure store that the app uses. */
@@ -50,7 +50,8 @@ export function parseSavedSession(text: string): SavedSession {
   if (token !== null && typeof token !== 'string') {
     throw new UnreadableSessionError('TypeError', 'the saved "token" is neither a string nor null');
   }
-  return { token, user: new SessionUser(textOf(saved.name), textOf(saved.role)) };
+  // A session saved before any step named the user holds null for both: an empty text.
+  return { token, user: new SessionUser(textOr(saved.name, ''), textOr(saved.role, '')) };
 }
 
 function kindOf(error: unknown): string {

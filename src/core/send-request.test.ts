@@ -1,8 +1,11 @@
 import { ApiError } from '@/core/api-error';
+import { TEXT_FORM_DEPTH } from '@/core/json';
+import type { HttpFetch } from '@/core/platform/http-client';
 import type { SecureStore } from '@/core/platform/secure-store';
+import { MAX_BODY_BYTES, MAX_REDIRECTS, sendRequest } from '@/core/send-request';
 import { Session } from '@/core/session';
 import { Stage } from '@/core/stage';
-import { startApiServer, type ApiServer } from '@/core/testing/api-server';
+import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
 
 const NETWORK_MESSAGE = 'Cannot reach the server. Check the internet connection.';
 const DEFAULT_MESSAGE = 'Something went wrong. Please try again.';
@@ -23,8 +26,8 @@ afterEach(async () => {
   await server.close();
 });
 
-function sessionFor(baseUrl: string, requestTimeoutMs?: number): Session {
-  return new Session({ baseUrl, store: emptyStore, requestTimeoutMs });
+function sessionFor(baseUrl: string, requestTimeoutMs?: number, bodyTimeoutMs?: number): Session {
+  return new Session({ baseUrl, store: emptyStore, requestTimeoutMs, bodyTimeoutMs });
 }
 
 function lastRequest() {
@@ -298,5 +301,165 @@ describe('no answer', () => {
       name: 'TypeError',
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('redirects', () => {
+  // Another origin: the same host on another port, recording whatever reaches it.
+  let elsewhere: ApiServer;
+  beforeEach(async () => {
+    elsewhere = await startApiServer();
+    elsewhere.answer({ status: 200, body: { data: { next_step: 'none', access_token: 'fake' } } });
+  });
+  afterEach(() => elsewhere.close());
+
+  const redirectTo = (location: string, status = 307): Reply => ({
+    status,
+    headers: { Location: location },
+  });
+
+  it.each([
+    ['a 307 after the sign-in POST', 307, 'POST'],
+    ['a 308 after a POST', 308, 'POST'],
+    ['a 302 after a GET', 302, 'GET'],
+    ['a 301 after a GET', 301, 'GET'],
+  ])(
+    '%s to another origin: the network error, nothing sent there',
+    async (_case, status, method) => {
+      server.answer(redirectTo(`${elsewhere.baseUrl}/api/v1/platform/auth/login`, status));
+      const request =
+        method === 'POST'
+          ? sessionFor(server.baseUrl).signIn('asha@corvel.in', 'secret pass')
+          : sessionFor(server.baseUrl).get('platform/health');
+      expect((await errorOf(request)).code).toBe('network');
+      expect(elsewhere.requests).toHaveLength(0);
+    },
+  );
+
+  it('a same-origin 307 repeats the request, body and token included', async () => {
+    server.answer((request) =>
+      request.url.endsWith('/moved')
+        ? { status: 200, body: { ok: 1 } }
+        : redirectTo('/api/v1/moved'),
+    );
+    const answer = await sessionFor(server.baseUrl).send('POST', 'platform/tenants', {
+      token: 'access-1',
+      body: { business_name: 'Ravi Traders' },
+    });
+    expect(answer).toEqual({ ok: 1 });
+    const [first, second] = server.requests;
+    expect(second?.url).toBe('/api/v1/moved');
+    expect([second?.method, second?.headers.authorization, second?.body.toString()]).toEqual([
+      'POST',
+      'Bearer access-1',
+      first?.body.toString(),
+    ]);
+  });
+
+  it('a same-origin 303 after a POST fetches the new address with GET and no body', async () => {
+    server.answer((request) =>
+      request.url.endsWith('/result')
+        ? { status: 200, body: { ok: 1 } }
+        : redirectTo('/result', 303),
+    );
+    await sessionFor(server.baseUrl).send('POST', 'platform/tenants', {
+      token: 'access-1',
+      body: { business_name: 'Ravi Traders' },
+    });
+    const second = server.requests[1];
+    expect([second?.method, second?.body.length, second?.headers['content-type']]).toEqual([
+      'GET',
+      0,
+      'application/json',
+    ]);
+    expect(second?.headers.authorization).toBe('Bearer access-1');
+  });
+
+  it.each([
+    [MAX_REDIRECTS, 'followed'],
+    [MAX_REDIRECTS + 1, 'refused'],
+  ])('%i same-origin redirects in a row: %s', async (count, outcome) => {
+    server.answer((request) => {
+      const hop = Number(/hop=(\d+)/.exec(request.url)?.[1] ?? 0);
+      return hop < count
+        ? redirectTo(`/api/v1/platform/health?hop=${hop + 1}`, 302)
+        : { status: 200, body: { hops: hop } };
+    });
+    const answer = sessionFor(server.baseUrl).get('platform/health');
+    if (outcome === 'followed') await expect(answer).resolves.toEqual({ hops: count });
+    else expect((await errorOf(answer)).code).toBe('network');
+  });
+
+  it('a client that follows redirects by itself: the answer from elsewhere is refused', async () => {
+    const following: HttpFetch = (url, request) => fetch(url, { ...request, redirect: 'follow' });
+    server.answer(redirectTo(`${elsewhere.baseUrl}/api/v1/platform/auth/login`));
+    const request = sendRequest(
+      {
+        baseUrl: server.baseUrl,
+        method: 'POST',
+        path: 'platform/auth/login',
+        body: { email: 'a@corvel.in', password: 'pw' },
+        timeoutMs: 1_000,
+        bodyTimeoutMs: 1_000,
+      },
+      following,
+    );
+    expect((await errorOf(request)).code).toBe('network');
+  });
+});
+
+describe('the body', () => {
+  /** A JSON text of exactly `size` bytes. */
+  const jsonOfSize = (size: number) => Buffer.from(`{"pad":"${'x'.repeat(size - 10)}"}`);
+  const inPieces = (bytes: Buffer, size: number) =>
+    Array.from({ length: Math.ceil(bytes.length / size) }, (_, i) =>
+      bytes.subarray(i * size, (i + 1) * size),
+    );
+
+  it.each([
+    ['with its length', MAX_BODY_BYTES, 'read'],
+    ['with its length', MAX_BODY_BYTES + 1, 'refused'],
+    ['streamed without a length', MAX_BODY_BYTES, 'read'],
+    ['streamed without a length', MAX_BODY_BYTES + 1, 'refused'],
+  ])('%s, %i bytes: %s', async (how, size, outcome) => {
+    const bytes = jsonOfSize(size);
+    server.answer(
+      how === 'with its length'
+        ? { status: 200, body: bytes }
+        : { status: 200, chunks: inPieces(bytes, 256 * 1024), chunkIntervalMs: 1 },
+    );
+    const answer = sessionFor(server.baseUrl).get('platform/tenants');
+    if (outcome === 'read') await expect(answer).resolves.toHaveProperty('pad');
+    else expect((await errorOf(answer)).code).toBe('network');
+  });
+
+  it('a body that trickles in: the network error once its own time is up', async () => {
+    const endless = (function* () {
+      yield Buffer.from('{"data":"');
+      for (;;) yield Buffer.from('x');
+    })();
+    server.answer({ status: 200, chunks: endless, chunkIntervalMs: 20 });
+    const error = await errorOf(sessionFor(server.baseUrl, 5_000, 300).get('platform/dashboard'));
+    expect([error.code, error.text]).toEqual(['network', NETWORK_MESSAGE]);
+  });
+
+  it('an error answer nested 20 000 levels deep still becomes its ApiError', async () => {
+    const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+    server.answer({ status: 422, body: `{"code":"validation_failed","detail":${deep}}` });
+    const error = await errorOf(sessionFor(server.baseUrl).get('platform/tenants'));
+    expect([error.status, error.code]).toEqual([422, 'validation_failed']);
+    expect(error.text.startsWith('{"a":{"a":')).toBe(true);
+    expect(error.text.split('{').length - 1).toBe(TEXT_FORM_DEPTH);
+  });
+});
+
+describe('caching', () => {
+  it('asks for an answer neither taken from nor kept in a cache', async () => {
+    await sessionFor(server.baseUrl).get('platform/dashboard');
+    // A standard fetch in the "no-store" cache mode says so to the server and any proxy.
+    expect(lastRequest().headers).toMatchObject({
+      'cache-control': 'no-cache',
+      pragma: 'no-cache',
+    });
   });
 });

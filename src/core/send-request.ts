@@ -1,5 +1,6 @@
 import { apiErrorFromAnswer, networkError } from '@/core/api-error';
 import { isJsonObject, type JsonObject } from '@/core/json';
+import { httpFetch, type HttpFetch, type HttpRequest } from '@/core/platform/http-client';
 import { requestUrl } from '@/core/request-url';
 
 export type RequestMethod = 'GET' | 'POST';
@@ -16,27 +17,43 @@ export type ApiRequest = RequestOptions & {
   baseUrl: string;
   method: RequestMethod;
   path: string;
-  /** How long to wait for the answer's status and headers; reading the body is not limited. */
+  /** How long to wait for the answer's status and headers, redirects included. */
   timeoutMs: number;
+  /** How long reading the body may take once the headers are in. */
+  bodyTimeoutMs: number;
 };
 
 /** The health report comes with 503 when a service is down, and is still worth showing. */
 const HEALTH_PATH = 'platform/health';
 const HEALTH_DOWN_STATUS = 503;
 
-/** One request to the API: the answer as a JSON object, or an `ApiError`. */
-export async function sendRequest(request: ApiRequest): Promise<JsonObject> {
+/** Redirects followed for one request; one more is the "network" error. */
+export const MAX_REDIRECTS = 5;
+/** No answer of the API comes near this; a bigger one is refused before it fills the memory. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * One request to the API: the answer as a JSON object, or an `ApiError`. Only answers from
+ * the base URL's origin are read, and no request goes to another one.
+ */
+export async function sendRequest(
+  request: ApiRequest,
+  fetchAnswer: HttpFetch = httpFetch,
+): Promise<JsonObject> {
   const { method, path, token, body } = request;
   if (method === 'GET' && body !== undefined) {
     throw new TypeError('A GET request cannot carry a body');
   }
-  const url = requestUrl(request.baseUrl, path, request.query);
-  const init: RequestInit = {
+  const first: Hop = {
+    url: requestUrl(request.baseUrl, path, request.query),
     method,
-    headers: requestHeaders(token ?? null, body !== undefined),
+    token: token ?? null,
     body: body === undefined ? undefined : JSON.stringify(body),
   };
-  const { status, bytes } = await exchange(url, init, request.timeoutMs);
+  const origin = new URL(request.baseUrl).origin;
+  const { status, bytes } = await exchange(first, origin, request, fetchAnswer);
   const answer = decodeBody(bytes);
   if (status >= 300 && !(path === HEALTH_PATH && status === HEALTH_DOWN_STATUS)) {
     throw apiErrorFromAnswer(status, answer);
@@ -53,32 +70,156 @@ export function requestHeaders(token: string | null, hasBody: boolean): Record<s
   return headers;
 }
 
+/** One request on the way to the answer: the first one, or one after a redirect. */
+type Hop = { url: string; method: RequestMethod; token: string | null; body?: string };
+
 /**
- * Runs the HTTP exchange. Only the platform's own failures land in the catch blocks (no
- * connection, a broken connection, TLS, redirects, the time limit), so each of them, and
- * nothing from this app's code, becomes the "network" error.
+ * Runs the HTTP exchange, following the base URL's own redirects. Only the platform's own
+ * failures land in the catch blocks (no connection, a broken connection, TLS, the time
+ * limits), so each of them, and nothing from this app's code, becomes the "network" error;
+ * so do an answer from another origin, too many redirects and a body above the cap.
  */
 async function exchange(
-  url: string,
-  init: RequestInit,
-  timeoutMs: number,
+  first: Hop,
+  origin: string,
+  limits: Pick<ApiRequest, 'timeoutMs' | 'bodyTimeoutMs'>,
+  fetchAnswer: HttpFetch,
 ): Promise<{ status: number; bytes: Uint8Array }> {
   // An AbortController and a timer rather than AbortSignal.timeout, which React Native lacks.
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const headersTimer = setTimeout(() => controller.abort(), limits.timeoutMs);
   let response: Response;
   try {
-    response = await fetch(url, { ...init, signal: controller.signal });
+    response = await followRedirects(first, origin, controller.signal, fetchAnswer);
+  } finally {
+    clearTimeout(headersTimer);
+  }
+  const bytes = await readBody(response, limits.bodyTimeoutMs, () => controller.abort());
+  return { status: response.status, bytes };
+}
+
+async function followRedirects(
+  first: Hop,
+  origin: string,
+  signal: AbortSignal,
+  fetchAnswer: HttpFetch,
+): Promise<Response> {
+  let hop = first;
+  for (let redirects = 0; ; redirects++) {
+    const { url, method, token, body } = hop;
+    const init: HttpRequest = {
+      method,
+      headers: requestHeaders(token, body !== undefined),
+      signal,
+    };
+    let response: Response;
+    try {
+      response = await fetchAnswer(url, body === undefined ? init : { ...init, body });
+    } catch {
+      throw networkError();
+    }
+    // A browser does not say where its redirect leads; a client that followed one by itself
+    // names the answer's own address. Either way nothing from elsewhere is read.
+    if (response.type === 'opaqueredirect' || !sameOrigin(response.url || url, origin)) {
+      throw refused(response);
+    }
+    const next = redirectTarget(response, url);
+    if (next === null) return response;
+    discard(response);
+    if (next.origin !== origin || redirects === MAX_REDIRECTS) throw networkError();
+    hop = redirected(hop, next.href, response.status);
+  }
+}
+
+/** Where a redirect answer leads, or null when the answer is not a redirect. */
+function redirectTarget(response: Response, from: string): URL | null {
+  const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
+  if (location === null) return null;
+  try {
+    return new URL(location, from);
   } catch {
-    throw networkError();
+    throw refused(response);
+  }
+}
+
+/**
+ * The request a redirect asks for, as browsers make it: 307 and 308 repeat it, 303 (and
+ * 301 or 302 after a POST) asks for the new address with GET and without the body.
+ */
+function redirected(hop: Hop, url: string, status: number): Hop {
+  const toGet = status === 303 || ((status === 301 || status === 302) && hop.method === 'POST');
+  return toGet ? { url, method: 'GET', token: hop.token } : { ...hop, url };
+}
+
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The "network" error for an answer that is not read; its body is let go. */
+function refused(response: Response): Error {
+  discard(response);
+  return networkError();
+}
+
+function discard(response: Response): void {
+  response.body?.cancel().catch(() => {});
+}
+
+/**
+ * The whole body, within its own time limit and below `MAX_BODY_BYTES`, read as a stream
+ * so that an oversized answer is dropped as soon as it passes the cap.
+ */
+async function readBody(
+  response: Response,
+  timeoutMs: number,
+  abort: () => void,
+): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  if (declared > MAX_BODY_BYTES) throw refused(response);
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(0);
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(networkError()), timeoutMs);
+  });
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await Promise.race([reader.read(), stalled]);
+      } catch {
+        throw networkError();
+      }
+      if (chunk.done) break;
+      length += chunk.value.byteLength;
+      if (length > MAX_BODY_BYTES) throw networkError();
+      chunks.push(chunk.value);
+    }
+  } catch (error) {
+    abort();
+    reader.cancel().catch(() => {});
+    throw error;
   } finally {
     clearTimeout(timer);
   }
-  try {
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
-  } catch {
-    throw networkError();
+  return joined(chunks, length);
+}
+
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
   }
+  return bytes;
 }
 
 /** The body as a JSON value; an empty body, malformed UTF-8 or text that is not JSON give undefined. */

@@ -4,7 +4,9 @@ import { SESSION_ENDED_NOTICE, Session } from '@/core/session';
 import { SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
 import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
+import { deferred } from '@/core/testing/deferred';
 import { memoryStore } from '@/core/testing/memory-store';
+import { ScriptedSession, stepAnswer } from '@/core/testing/scripted-session';
 
 const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
 
@@ -82,7 +84,13 @@ describe('restore', () => {
       Stage.signedOut,
       new SessionUser('A', 'b'),
     ],
-    ['missing name and role', '{"token":"t"}', Stage.signedIn, new SessionUser('null', 'null')],
+    ['missing name and role', '{"token":"t"}', Stage.signedIn, new SessionUser('', '')],
+    [
+      'name and role saved as null',
+      '{"token":"t","name":null,"role":null}',
+      Stage.signedIn,
+      new SessionUser('', ''),
+    ],
   ])('%s', async (_case, saved, stage, user) => {
     const { session, lines, notifications, store } = await restoredSession(saved);
     expect([session.stage, session.user, lines]).toEqual([stage, user, []]);
@@ -263,6 +271,55 @@ describe('the sign-in steps', () => {
     expect(notifications).toEqual([]);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a step named "%s", like a member of every object, is not supported',
+    async (nextStep) => {
+      const { session, notifications } = await restoredSession();
+      server.answer(step({ next_step: nextStep, partial_token: 'p1' }));
+      const error = await errorOf(session.signIn('a@corvel.in', 'pw'));
+      expect(error.code).toBe('unsupported');
+      expect([session.stage, notifications]).toEqual([Stage.signedOut, []]);
+    },
+  );
+
+  it.each([
+    ['"none" without "access_token"', { next_step: 'none' }],
+    ['"none" with a null token', { next_step: 'none', access_token: null }],
+    ['"none" with an empty token', { next_step: 'none', access_token: '' }],
+    ['"none" with a numeric token', { next_step: 'none', access_token: 42 }],
+    ['"mfa" without "partial_token"', { next_step: 'mfa' }],
+    ['"change_password" with an empty token', { next_step: 'change_password', partial_token: '' }],
+    ['"mfa_setup" with a token that is an object', { next_step: 'mfa_setup', partial_token: {} }],
+  ])('%s: the answer cannot be read, nothing saved or changed', async (_case, data) => {
+    const { session, store, notifications } = await restoredSession();
+    server.answer(step({ ...data, user: { name: 'Asha Rao', role: 'super_admin' } }));
+    const error = await errorOf(session.signIn('a@corvel.in', 'pw'));
+    expect([error.code, error.text]).toEqual([
+      'bad_answer',
+      'The server’s answer could not be read. Please try again.',
+    ]);
+    expect([session.stage, session.user, store.entries.size, notifications]).toEqual([
+      Stage.signedOut,
+      null,
+      0,
+      [],
+    ]);
+  });
+
+  it('a user named with null, or nested 20 000 levels deep, signs in with a readable name', async () => {
+    const { session, store } = await restoredSession();
+    const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+    server.answer({
+      status: 200,
+      body: `{"data":{"next_step":"none","access_token":"a1","user":{"name":${deep},"role":null}}}`,
+    });
+    await session.signIn('a@corvel.in', 'pw');
+    expect(session.stage).toBe(Stage.signedIn);
+    expect(session.user?.name.startsWith('{"a":{"a":')).toBe(true);
+    expect(session.user?.role).toBe('');
+    expect(JSON.parse(store.entries.get('session') ?? '').role).toBe('');
+  });
+
   it('a step answered with 401 reports it and leaves the session as it was', async () => {
     const { session, store, notifications } = await restoredSession();
     server.answer({
@@ -314,6 +371,71 @@ describe('the sign-in steps', () => {
 
     server.answer({ status: 200, body: { data: 'nope' } });
     expect((await errorOf(session.startCodeSetUp())).code).toBe('bad_answer');
+  });
+});
+
+describe('an answer that comes back after the sign-in was left', () => {
+  async function atCodeEntry(store = memoryStore()) {
+    const session = new ScriptedSession({}, store);
+    await session.restore();
+    await session.moveTo('mfa');
+    return session;
+  }
+
+  it('after "Back to sign in" it is dropped: still signed out, nothing saved', async () => {
+    const store = memoryStore();
+    const session = await atCodeEntry(store);
+    const verifying = session.verifyCode('123456');
+    await session.signOut();
+    const notified = jest.fn();
+    session.addListener(notified);
+    session.answer(session.requests[0]!, stepAnswer('none'));
+    await verifying;
+    expect([session.stage, session.user, store.entries.size, notified.mock.calls]).toEqual([
+      Stage.signedOut,
+      null,
+      0,
+      [],
+    ]);
+  });
+
+  it('after a new sign-in reached the same step, the old answer is dropped', async () => {
+    const session = await atCodeEntry();
+    const oldVerify = session.verifyCode('111111');
+    await session.signOut();
+    const signingIn = session.signIn('b@corvel.in', 'pw');
+    session.answer(session.requests[1]!, stepAnswer('mfa'));
+    await signingIn;
+    session.answer(session.requests[0]!, stepAnswer('none'));
+    await oldVerify;
+    expect(session.stage).toBe(Stage.enterCode);
+  });
+
+  it('left while the session was being saved: signed out, and the saved session erased', async () => {
+    const [writeStarted, writing] = [deferred(), deferred()];
+    const entries = new Map<string, string>();
+    const store = memoryStore(
+      {},
+      {
+        setItem: async (key, value) => {
+          writeStarted.resolve();
+          await writing.promise;
+          entries.set(key, value);
+        },
+        getItem: async (key) => entries.get(key) ?? null,
+        deleteItem: async (key) => {
+          entries.delete(key);
+        },
+      },
+    );
+    const session = await atCodeEntry(store);
+    const verifying = session.verifyCode('123456');
+    session.answer(session.requests[0]!, stepAnswer('none'));
+    await writeStarted.promise;
+    await session.signOut();
+    writing.resolve();
+    await verifying;
+    expect([session.stage, entries.size]).toEqual([Stage.signedOut, 0]);
   });
 });
 

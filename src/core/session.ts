@@ -1,5 +1,5 @@
 import { ApiError, badAnswerError, storageError, unsupportedStepError } from '@/core/api-error';
-import { isJsonObject, textOf, type JsonObject } from '@/core/json';
+import { isJsonObject, textOr, type JsonObject } from '@/core/json';
 import { debugLog, type DebugLog } from '@/core/platform/debug-log';
 import type { SecureStore } from '@/core/platform/secure-store';
 import {
@@ -16,6 +16,7 @@ import { Stage } from '@/core/stage';
 export const SESSION_ENDED_NOTICE = 'Your session ended. Sign in again.';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+const DEFAULT_BODY_TIMEOUT_MS = 20_000;
 const DEFAULT_RESTORE_TIMEOUT_MS = 5_000;
 
 export type SessionOptions = {
@@ -23,7 +24,10 @@ export type SessionOptions = {
   baseUrl: string;
   store: SecureStore;
   log?: DebugLog;
+  /** How long a request waits for the answer's status and headers. */
   requestTimeoutMs?: number;
+  /** How long reading an answer's body may take once its headers are in. */
+  bodyTimeoutMs?: number;
   restoreTimeoutMs?: number;
 };
 
@@ -34,12 +38,15 @@ export type SessionSnapshot = {
   readonly notice: string | null;
 };
 
-/** The sign-in steps the server can name, and the stage each one leads to. */
-const PARTIAL_STEPS: Readonly<Record<string, Stage>> = {
-  change_password: Stage.newPassword,
-  mfa_setup: Stage.setUpCode,
-  mfa: Stage.enterCode,
-};
+/**
+ * The unfinished sign-in steps the server can name, and the stage each one leads to. A Map,
+ * so that a step named like an object member ("constructor", "__proto__") is not found.
+ */
+const PARTIAL_STEPS: ReadonlyMap<string, Stage> = new Map([
+  ['change_password', Stage.newPassword],
+  ['mfa_setup', Stage.setUpCode],
+  ['mfa', Stage.enterCode],
+]);
 
 /**
  * The app-wide state: where the sign-in stands, who is signed in and the tokens, together
@@ -51,6 +58,7 @@ export class Session {
   private readonly store: SecureStore;
   private readonly log: DebugLog;
   private readonly requestTimeoutMs: number;
+  private readonly bodyTimeoutMs: number;
   private readonly restoreTimeoutMs: number;
 
   private currentStage = Stage.starting;
@@ -58,6 +66,12 @@ export class Session {
   private currentNotice: string | null = null;
   private token: string | null = null;
   private partialToken: string | null = null;
+  /**
+   * Counts the sign-ins begun and left: it moves with every step applied and every end of
+   * the session, so a step answer that comes back after either belongs to a sign-in that
+   * is over and is dropped.
+   */
+  private signInRound = 0;
 
   private readonly listeners = new Set<() => void>();
   private currentSnapshot: SessionSnapshot = this.takeSnapshot();
@@ -67,6 +81,7 @@ export class Session {
     this.store = options.store;
     this.log = options.log ?? debugLog;
     this.requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
     this.restoreTimeoutMs = options.restoreTimeoutMs ?? DEFAULT_RESTORE_TIMEOUT_MS;
   }
 
@@ -119,17 +134,24 @@ export class Session {
     if (!isJsonObject(data)) throw badAnswerError();
     const user = this.userNamedBy(data);
     const nextStep = data.next_step;
-    const partialStage = typeof nextStep === 'string' ? PARTIAL_STEPS[nextStep] : undefined;
+    const partialStage = typeof nextStep === 'string' ? PARTIAL_STEPS.get(nextStep) : undefined;
     if (partialStage !== undefined) {
+      const partialToken = tokenOf(data.partial_token);
       this.currentUser = user;
       this.currentNotice = null;
-      this.partialToken = textOf(data.partial_token);
+      this.partialToken = partialToken;
       this.currentStage = partialStage;
     } else if (nextStep === 'none') {
-      const token = textOf(data.access_token);
+      const token = tokenOf(data.access_token);
+      const round = this.signInRound;
       await this.writeStore(() =>
         this.store.setItem(SAVED_SESSION_KEY, savedSessionText(token, user)),
       );
+      if (round !== this.signInRound) {
+        // The sign-in was left while the session was being saved: it must not outlive it.
+        await this.store.deleteItem(SAVED_SESSION_KEY).catch(() => undefined);
+        return;
+      }
       this.currentUser = user;
       this.currentNotice = null;
       this.token = token;
@@ -138,38 +160,24 @@ export class Session {
     } else {
       throw unsupportedStepError();
     }
+    this.signInRound++;
     this.notify();
   }
 
-  async signIn(email: string, password: string): Promise<void> {
-    const answer = await this.send('POST', 'platform/auth/login', {
-      body: { email: email.trim(), password },
-    });
-    await this.applySignInStep(answer);
+  signIn(email: string, password: string): Promise<void> {
+    return this.step('platform/auth/login', { email: email.trim(), password }, null);
   }
 
-  async changePassword(password: string): Promise<void> {
-    const answer = await this.send('POST', 'platform/auth/password/force-change', {
-      token: this.partialToken,
-      body: { password },
-    });
-    await this.applySignInStep(answer);
+  changePassword(password: string): Promise<void> {
+    return this.step('platform/auth/password/force-change', { password }, this.partialToken);
   }
 
-  async verifyCode(code: string): Promise<void> {
-    const answer = await this.send('POST', 'platform/auth/mfa/verify', {
-      token: this.partialToken,
-      body: { code },
-    });
-    await this.applySignInStep(answer);
+  verifyCode(code: string): Promise<void> {
+    return this.step('platform/auth/mfa/verify', { code }, this.partialToken);
   }
 
-  async confirmCode(code: string): Promise<void> {
-    const answer = await this.send('POST', 'platform/auth/mfa/confirm', {
-      token: this.partialToken,
-      body: { code },
-    });
-    await this.applySignInStep(answer);
+  confirmCode(code: string): Promise<void> {
+    return this.step('platform/auth/mfa/confirm', { code }, this.partialToken);
   }
 
   /** Asks the server for a new authenticator secret; changes nothing in the session. */
@@ -202,6 +210,7 @@ export class Session {
    */
   async endSession(notice: string | null): Promise<void> {
     await this.writeStore(() => this.store.deleteItem(SAVED_SESSION_KEY));
+    this.signInRound++;
     this.token = null;
     this.partialToken = null;
     this.currentUser = null;
@@ -218,6 +227,7 @@ export class Session {
       method,
       path,
       timeoutMs: this.requestTimeoutMs,
+      bodyTimeoutMs: this.bodyTimeoutMs,
     });
   }
 
@@ -243,12 +253,22 @@ export class Session {
     }
   }
 
+  /**
+   * One sign-in step: the answer is applied unless the sign-in it belongs to was left (or
+   * moved on) while it was on its way.
+   */
+  private async step(path: string, body: JsonObject, token: string | null): Promise<void> {
+    const round = this.signInRound;
+    const answer = await this.send('POST', path, { token, body });
+    if (round === this.signInRound) await this.applySignInStep(answer);
+  }
+
   /** The user a step names, or the one named earlier when it names none. */
   private userNamedBy(data: JsonObject): SessionUser | null {
     const user = data.user ?? null;
     if (user === null) return this.currentUser;
     if (!isJsonObject(user)) throw badAnswerError();
-    return new SessionUser(textOf(user.name), textOf(user.role));
+    return new SessionUser(textOr(user.name, ''), textOr(user.role, ''));
   }
 
   /** The saved session, or null when nothing is saved or it could not be read. */
@@ -301,4 +321,10 @@ export class Session {
       notice: this.currentNotice,
     });
   }
+}
+
+/** A token the server handed out: a non-empty text, or the answer cannot be used. */
+function tokenOf(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw badAnswerError();
+  return value;
 }

@@ -12,12 +12,23 @@ export type ReceivedRequest = {
 
 /**
  * How the server answers: a status with a body (JSON for objects and lists, raw bytes for a
- * Buffer, text as it is), "hang" to accept and never answer, or "drop" to send the headers
- * and part of the body and then break the connection. `bodyDelayMs` sends the headers at
- * once and the body that much later.
+ * Buffer, text as it is) and any further headers, "hang" to accept and never answer, or
+ * "drop" to send the headers and part of the body and then break the connection.
+ * `bodyDelayMs` sends the headers at once and the body that much later; `chunks` sends the
+ * body in pieces without a Content-Length, one every `chunkIntervalMs`, until the client
+ * goes away.
  */
 export type Reply =
-  { status: number; body?: unknown; contentType?: string; bodyDelayMs?: number } | 'hang' | 'drop';
+  | {
+      status: number;
+      body?: unknown;
+      contentType?: string;
+      headers?: Record<string, string>;
+      bodyDelayMs?: number;
+    }
+  | { status: number; chunks: Iterable<Buffer>; chunkIntervalMs: number }
+  | 'hang'
+  | 'drop';
 
 export type ApiServer = {
   baseUrl: string;
@@ -74,18 +85,45 @@ function respond(response: ServerResponse, reply: Reply): void {
     response.write('{"data": [', () => response.socket?.destroy());
     return;
   }
-  const { status, body, contentType, bodyDelayMs } = reply;
+  if ('chunks' in reply) {
+    streamChunks(response, reply);
+    return;
+  }
+  const { status, body, contentType, headers, bodyDelayMs } = reply;
   const bytes =
     body === undefined
       ? Buffer.alloc(0)
       : Buffer.isBuffer(body)
         ? body
         : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-  response.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
+  response.writeHead(status, { 'Content-Type': contentType ?? 'application/json', ...headers });
   if (bodyDelayMs === undefined) {
     response.end(bytes);
   } else {
     response.flushHeaders();
     setTimeout(() => response.end(bytes), bodyDelayMs);
   }
+}
+
+function streamChunks(
+  response: ServerResponse,
+  {
+    status,
+    chunks,
+    chunkIntervalMs,
+  }: { status: number; chunks: Iterable<Buffer>; chunkIntervalMs: number },
+): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.flushHeaders();
+  const pieces = chunks[Symbol.iterator]();
+  const timer = setInterval(() => {
+    const next = pieces.next();
+    if (next.done) {
+      clearInterval(timer);
+      response.end();
+    } else {
+      response.write(next.value);
+    }
+  }, chunkIntervalMs);
+  response.on('close', () => clearInterval(timer));
 }
