@@ -41,3 +41,23 @@ test('a build carries its own settings, not those of the build before it', async
     await rm(folder, { recursive: true, force: true });
   }
 });
+
+// The build itself refuses a base URL that would carry more than where the API lives.
+const refusedBaseUrls = [
+  ['https://api.example.test/#admin', 'must not hold a fragment'],
+  ['https://api.example.test/?tenant=1', 'must not hold a query'],
+  ['https://staff:pass-1@api.example.test', 'must not hold a user name or a password'],
+] as const;
+
+refusedBaseUrls.forEach(([baseUrl, reason], index) => {
+  test(`a build stops on the API base URL ${baseUrl.replace(':pass-1', ':…')}`, async () => {
+    const folder = exportFolderForRun(PROJECT_ROOT, `refused-setting-${index}`);
+    try {
+      const exporting = exportWebApp(PROJECT_ROOT, folder, { EXPO_PUBLIC_API_BASE_URL: baseUrl });
+      await expect(exporting).rejects.toThrow(reason);
+      await expect(exporting).rejects.not.toThrow('pass-1');
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});

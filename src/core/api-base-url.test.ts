@@ -1,5 +1,5 @@
 import { resolveApiBaseUrl } from '@/core/api-base-url';
-import { MISSING_BASE_URL_MESSAGE } from '@/core/missing-base-url';
+import { MISSING_BASE_URL_MESSAGE } from '@/core/base-url-setting';
 
 describe('resolveApiBaseUrl', () => {
   it.each([
@@ -63,8 +63,30 @@ describe('resolveApiBaseUrl', () => {
     ['http to a look-alike of 10/8', 'http://10.0.0.1.example.com', true, 'must use https'],
     ['another scheme', 'ftp://localhost/', true, 'must use https'],
     ['not a URL', 'api.corvel.in', false, 'not a valid URL'],
+    ['a user name', 'https://admin@api.corvel.in', false, 'user name or a password'],
+    [
+      'a user name and password',
+      'https://a:s3cret@api.corvel.in/x',
+      false,
+      'user name or a password',
+    ],
+    ['an empty user part', 'https://@api.corvel.in', false, 'user name or a password'],
+    ['a query', 'https://api.corvel.in/v?tenant=1', false, 'must not hold a query'],
+    ['an empty query', 'https://api.corvel.in?', false, 'must not hold a query'],
+    ['a fragment', 'https://api.corvel.in#x', false, 'must not hold a fragment'],
+    ['an empty fragment', 'https://api.corvel.in/#', false, 'must not hold a fragment'],
   ])('refuses %s', (_case, value, isDev, reason) => {
     expect(() => resolveApiBaseUrl({ value, isDev, bundleHost: null })).toThrow(reason);
+  });
+
+  it('never repeats a password it refuses', () => {
+    expect(() =>
+      resolveApiBaseUrl({
+        value: 'https://a:s3cret@api.corvel.in',
+        isDev: false,
+        bundleHost: null,
+      }),
+    ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('s3cret') }));
   });
 
   it('tells a production build what to set', () => {

@@ -1,4 +1,4 @@
-import { MISSING_BASE_URL_MESSAGE } from '@/core/missing-base-url';
+import { MISSING_BASE_URL_MESSAGE, parseBaseUrl } from '@/core/base-url-setting';
 
 /** The port of the development platform API on the machine that serves the bundle. */
 export const DEVELOPMENT_API_PORT = 4010;
@@ -15,9 +15,10 @@ export type BaseUrlSource = {
 };
 
 /**
- * The API base URL without a trailing "/". The access token must never travel in the clear,
- * so anything but https is refused, except on the machine itself and, in development builds,
- * on the local network where a phone running the app reaches the development API.
+ * The API base URL without a trailing "/": a scheme, a host, a port and a path, nothing
+ * more. The access token must never travel in the clear, so anything but https is refused,
+ * except on the machine itself and, in development builds, on the local network where a
+ * phone running the app reaches the development API.
  */
 export function resolveApiBaseUrl({ value, isDev, bundleHost }: BaseUrlSource): string {
   const setting = value?.trim() ?? '';
@@ -31,12 +32,7 @@ export function resolveApiBaseUrl({ value, isDev, bundleHost }: BaseUrlSource): 
 }
 
 function assertSafeBaseUrl(baseUrl: string, isDev: boolean): void {
-  let url: URL;
-  try {
-    url = new URL(baseUrl);
-  } catch {
-    throw new Error(`The API base URL "${baseUrl}" is not a valid URL.`);
-  }
+  const url = parseBaseUrl(baseUrl);
   if (url.protocol === 'https:') return;
   const hostAllowed =
     LOOPBACK_HOSTS.has(url.hostname) || (isDev && isPrivateNetworkHost(url.hostname));
