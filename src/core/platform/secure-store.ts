@@ -1,5 +1,10 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { SAVED_SESSION_KEY } from '@/core/saved-session';
+
+import { forgettingAfterInstall } from './fresh-install';
+import { installMarker } from './install-marker';
+
 /** The phone's encrypted key-value store: one text value per key. */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
@@ -7,9 +12,22 @@ export interface SecureStore {
   deleteItem(key: string): Promise<void>;
 }
 
-/** Keychain on iOS, Keystore-backed storage on Android, opened with the library's defaults. */
-export const secureStore: SecureStore = {
-  getItem: (key) => ExpoSecureStore.getItemAsync(key),
-  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
-  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+/**
+ * iOS: readable only while the phone is unlocked, and never copied off it, neither in a
+ * backup nor to a new phone. Android has no such setting: its Keystore keys never leave the
+ * phone, and the app is kept out of backups and device transfers.
+ */
+const keychainOptions: ExpoSecureStore.SecureStoreOptions = {
+  keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
+
+const deviceStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key, keychainOptions),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, keychainOptions),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, keychainOptions),
+};
+
+/** Keychain on iOS, Keystore-backed storage on Android; the first start after an install finds nothing. */
+export const secureStore: SecureStore = forgettingAfterInstall(deviceStore, installMarker, [
+  SAVED_SESSION_KEY,
+]);
