@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing';
 import { ApiError, type JsonObject, Stage } from '@/core';
-import { copyText, openLink } from '@/core/platform';
+import { copySecret, openLink } from '@/core/platform';
 import { ScriptedSession, stepAnswer } from '@/core/testing';
 import { messageDurationMs } from '@/ui';
 
-jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/clipboard', () => ({ copySecret: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/platform/link-opener', () => ({
   openLink: jest.fn(() => Promise.resolve(true)),
 }));
@@ -108,8 +108,8 @@ describe('SetUpCodeScreen', () => {
 
     fireEvent.press(button('Copy key')!);
     expect(screen.getByText('Key copied.')).toBeOnTheScreen();
-    expect(copyText).toHaveBeenCalledTimes(2);
-    expect(copyText).toHaveBeenLastCalledWith(secret);
+    expect(copySecret).toHaveBeenCalledTimes(2);
+    expect(copySecret).toHaveBeenLastCalledWith(secret);
   });
 
   it('works the key panel while a confirmation is in flight', async () => {
@@ -124,7 +124,7 @@ describe('SetUpCodeScreen', () => {
     });
 
     fireEvent.press(button('Copy key')!);
-    expect(copyText).toHaveBeenCalledWith(secret);
+    expect(copySecret).toHaveBeenCalledWith(secret);
     await act(async () => session.answer(session.requests[1]!, stepAnswer('none')));
     expect(session.stage).toBe(Stage.signedIn);
   });

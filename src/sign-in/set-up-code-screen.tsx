@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type JsonObject, useSession } from '@/core';
-import { copyText, openLink } from '@/core/platform';
+import { copySecret, openLink } from '@/core/platform';
 import {
   BrandPage,
   CodeField,
@@ -46,7 +46,7 @@ export function SetUpCodeScreen() {
 
   const copyKey = () => {
     // The message does not wait for the clipboard; a failure corrects it afterwards.
-    copyText(secret).catch(() => {
+    copySecret(secret).catch(() => {
       if (stillShown()) showMessage(COPY_FAILED_MESSAGE);
     });
     showMessage('Key copied.');

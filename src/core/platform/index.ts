@@ -6,7 +6,7 @@ export {
   type AppLifecycleState,
 } from '@/core/platform/app-state';
 export { bundleHost } from '@/core/platform/bundle-host';
-export { copyText } from '@/core/platform/clipboard';
+export { copySecret } from '@/core/platform/clipboard';
 export { authenticateDevice } from '@/core/platform/device-auth';
 export { openLink } from '@/core/platform/link-opener';
 export { secureStore } from '@/core/platform/secure-store';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { copyText } from '@/core/platform';
+import { copySecret } from '@/core/platform';
 
 import { renderWithUi } from '../testing';
 import { useDialogs, type Dialogs } from './use-dialogs';
 
-jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/clipboard', () => ({ copySecret: jest.fn(() => Promise.resolve()) }));
 
 let dialogs: Dialogs;
 
@@ -95,7 +95,7 @@ describe('showSecretOnce', () => {
     expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
-    expect(copyText).toHaveBeenCalledWith('Tmp-4821-xy');
+    expect(copySecret).toHaveBeenCalledWith('Tmp-4821-xy');
     // The open dialog is modal to screen readers, so the message under it counts as hidden.
     expect(screen.getByText('Copied.', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();

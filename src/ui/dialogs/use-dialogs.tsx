@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { copyText } from '@/core/platform';
+import { copySecret } from '@/core/platform';
 
 import { useStillShown } from '../use-still-shown';
 import { ConfirmDialog } from './confirm-dialog';
@@ -38,9 +38,9 @@ export function useDialogs(): Dialogs {
     const showMessage = (text: string) => {
       if (stillShown()) host.message(owner, text);
     };
-    const copySecret = async (secret: string) => {
+    const copyAndTell = async (secret: string) => {
       try {
-        await copyText(secret);
+        await copySecret(secret);
         showMessage('Copied.');
       } catch {
         showMessage(COPY_FAILED_MESSAGE);
@@ -65,7 +65,7 @@ export function useDialogs(): Dialogs {
               title={title}
               message={message}
               secret={secret}
-              onCopy={() => void copySecret(secret)}
+              onCopy={() => void copyAndTell(secret)}
               close={() => close(undefined)}
             />
           ),
