@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { authRoutes } from './auth/routes';
 import { corsMiddleware } from './cors';
@@ -27,7 +28,12 @@ export interface DemoApiOptions {
   /** The moment the seed's dates count back from; the start of the server by default. */
   seedNow?: Date;
   clock?: () => number;
+  /** How long an access token lasts; 12 hours unless given. */
+  accessTokenLifetimeMs?: number;
 }
+
+/** No request the app sends comes near this; a bigger body is refused before it is read. */
+export const MAX_REQUEST_BODY_BYTES = 64 * 1024;
 
 export interface DemoApi {
   app: Hono<DemoEnv>;
@@ -43,6 +49,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     seedNow: options.seedNow ?? new Date(clock()),
     tenantCount: options.businesses,
     clock,
+    accessTokenLifetimeMs: options.accessTokenLifetimeMs,
   });
 
   const app = new Hono<DemoEnv>();
@@ -62,6 +69,16 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     c.set('scope', switches ? (c.req.header(SCOPE_HEADER) ?? '') : '');
     await next();
   });
+  app.use(
+    bodyLimit({
+      maxSize: MAX_REQUEST_BODY_BYTES,
+      onError: (c) =>
+        c.json(
+          { code: 'body_too_large', detail: 'The request body is too large.', errors: {} },
+          413,
+        ),
+    }),
+  );
   if (switches) {
     app.use('/api/v1/*', faultMiddleware(state));
     app.route('/__demo', switchRoutes(state));

@@ -112,6 +112,7 @@ describe('the support road: new password, authenticator set-up, done', () => {
     });
 
     expect((await login(support)).status).toBe(401);
+    now += 30_000;
     const again = (await login(support, 'Brand-new-2026')).body.data;
     expect(again.next_step).toBe('mfa');
     const verified = await client.post(
@@ -207,6 +208,71 @@ describe('partial tokens', () => {
       401,
     );
   });
+});
+
+describe('authenticator codes', () => {
+  const verify = (code: string, partial: string) =>
+    client.post('platform/auth/mfa/verify', { code }, partial);
+  const partialOfSuperAdmin = async () => (await login(superAdmin)).body.data.partial_token;
+
+  it('count once per account: the same code, or an older one, does not sign in again', async () => {
+    expect((await verify(codeNow(undefined, now), await partialOfSuperAdmin())).status).toBe(200);
+    const again = await verify(codeNow(undefined, now), await partialOfSuperAdmin());
+    expect([again.status, again.body.code]).toEqual([422, 'invalid_code']);
+    const older = await verify(codeNow(undefined, now - 30_000), await partialOfSuperAdmin());
+    expect(older.status).toBe(422);
+
+    now += 30_000;
+    expect((await verify(codeNow(undefined, now), await partialOfSuperAdmin())).status).toBe(200);
+  });
+
+  async function partialForSetUp(): Promise<string> {
+    const first = (await login(support)).body.data;
+    const changed = await client.post(
+      'platform/auth/password/force-change',
+      { password: 'Brand-new-2026' },
+      first.partial_token,
+    );
+    const partial = changed.body.data.partial_token;
+    await client.post('platform/auth/mfa/setup', undefined, partial);
+    return partial;
+  }
+
+  it.each([
+    ['verify', partialOfSuperAdmin, 'platform/auth/mfa/verify'],
+    ['confirm', partialForSetUp, 'platform/auth/mfa/confirm'],
+  ])('five wrong codes to %s end the partial sign-in', async (_case, partialToken, path) => {
+    const partial = await partialToken();
+    for (let attempt = 1; attempt < 5; attempt++) {
+      expect((await client.post(path, { code: '000000' }, partial)).status).toBe(422);
+    }
+    const fifth = await client.post(path, { code: '000000' }, partial);
+    expect([fifth.status, fifth.body.code, fifth.body.detail]).toEqual([
+      401,
+      'too_many_codes',
+      'Too many wrong codes. Go back and sign in again.',
+    ]);
+    const right = await client.post(path, { code: codeNow(undefined, now) }, partial);
+    expect([right.status, right.body.code]).toEqual([401, 'sign_in_expired']);
+  });
+
+  it('a wrong code with a fresh partial sign-in starts the count again', async () => {
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      expect((await verify('000000', await partialOfSuperAdmin())).status).toBe(422);
+    }
+    const partial = await partialOfSuperAdmin();
+    await verify('000000', partial);
+    expect((await verify(codeNow(undefined, now), partial)).status).toBe(200);
+  });
+});
+
+it('ends an access token after 12 hours', async () => {
+  const token = await client.signIn(finance);
+  now += 12 * 60 * 60_000 - 1;
+  expect((await client.get('platform/dashboard', token)).status).toBe(200);
+  now += 1;
+  const late = await client.get('platform/dashboard', token);
+  expect([late.status, late.body.code]).toEqual([401, 'unauthenticated']);
 });
 
 it('revokes the access token on logout', async () => {

@@ -1,3 +1,4 @@
+import { MAX_REQUEST_BODY_BYTES } from './app';
 import { finance, startTestClient, superAdmin, type TestClient } from './test-client';
 
 // Every answer, against the keys the app's screens read from it.
@@ -291,4 +292,48 @@ it('gives the same platform on every start', async () => {
     await other.api.close();
     await again.api.close();
   }
+});
+
+describe('request bodies', () => {
+  const loginWith = (body: BodyInit, extra: RequestInit = {}) =>
+    fetch(`${client.api.url}/api/v1/platform/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      ...extra,
+    });
+  /** A login body of exactly `size` bytes. */
+  const loginOfSize = (size: number) => {
+    const start = '{"email":"finance@corvel.test","password":"';
+    return `${start}${'x'.repeat(size - start.length - 2)}"}`;
+  };
+
+  it.each([
+    [MAX_REQUEST_BODY_BYTES, 401],
+    [MAX_REQUEST_BODY_BYTES + 1, 413],
+  ])('of %i bytes: %i', async (size, status) => {
+    const answer = await loginWith(loginOfSize(size));
+    expect(answer.status).toBe(status);
+    if (status === 413) {
+      expect(await answer.json()).toEqual({
+        code: 'body_too_large',
+        detail: 'The request body is too large.',
+        errors: {},
+      });
+    }
+  });
+
+  it('streamed without a length, 64 MB: refused once it passes the cap', async () => {
+    const megabyte = new Uint8Array(1024 * 1024).fill(0x78);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent++ < 64) controller.enqueue(megabyte);
+        else controller.close();
+      },
+    });
+    const answer = await loginWith(body, { duplex: 'half' } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(sent).toBeLessThan(64);
+  });
 });

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     totpSecret: settings.totpSecret,
     corsOrigins: settings.corsOrigins,
     businesses: settings.businesses,
+    accessTokenLifetimeMs: settings.tokenMinutes * 60_000,
   });
   console.log(banner(api, settings));
   stopOnSignal(api);
@@ -29,8 +30,23 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
   const address = settings.lan
     ? `on every network interface: http://<this machine's LAN address>:${api.port}/api/v1/`
     : `at ${api.url}/api/v1/`;
+  const madeUp = [
+    settings.madeUp.password && 'password',
+    settings.madeUp.totpSecret && 'authenticator key',
+  ].filter(Boolean);
   return [
     `Corvel development platform API ${address}, holding ${settings.businesses} businesses`,
+    ...(settings.lan
+      ? [
+          'Plain http on the network: use it only on a network you trust, and only with demo data.',
+          ...(madeUp.length > 0
+            ? [
+                `The ${madeUp.join(' and ')} below ${madeUp.length > 1 ? 'were' : 'was'} made for this run.`,
+              ]
+            : []),
+        ]
+      : []),
+    `Access tokens last ${settings.tokenMinutes} minutes (DEMO_TOKEN_MINUTES).`,
     '',
     'Demo accounts, all with the password ' + settings.demoPassword,
     ...ACCOUNT_LINES.map(([email, role, road]) => `  ${email.padEnd(25)}${role.padEnd(18)}${road}`),

@@ -14,6 +14,8 @@ export interface StaffAccount {
   codeRequired: boolean;
   /** Base32 key of the authenticator app, once one is set up. */
   totpSecret: string | null;
+  /** The 30-second step of the last code accepted; a code counts once, so only later ones pass. */
+  lastCodeStep: number | null;
 }
 
 /** The five statuses the app knows, and "onboarding", which it does not list. */

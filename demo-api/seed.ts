@@ -62,7 +62,13 @@ export function seedPlatform(options: SeedOptions): PlatformData {
 }
 
 function seedStaff({ passwordHash, totpSecret }: SeedOptions): StaffAccount[] {
-  const account = { passwordHash, mustChangePassword: false, codeRequired: true, totpSecret: null };
+  const account = {
+    passwordHash,
+    mustChangePassword: false,
+    codeRequired: true,
+    totpSecret: null,
+    lastCodeStep: null,
+  };
   return [
     {
       ...account,

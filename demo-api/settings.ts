@@ -1,10 +1,13 @@
 /** How the development platform is started: command-line flags and environment settings. */
 
+import { newSecret } from './auth/authenticator';
+import { temporaryPassword } from './auth/passwords';
 import { DEFAULT_TENANT_COUNT, MAX_TENANT_COUNT } from './seed';
 
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_DEMO_PASSWORD = 'Corvel-demo-2026';
 export const DEFAULT_TOTP_SECRET = 'EXCJLTHJBY2B37DDB7OYSN2OLCATNWAM';
+export const DEFAULT_TOKEN_MINUTES = 12 * 60;
 
 export interface DemoSettings {
   port: number;
@@ -17,6 +20,10 @@ export interface DemoSettings {
   corsOrigins: string[];
   /** How many businesses the seed holds. */
   businesses: number;
+  /** How long an access token lasts. */
+  tokenMinutes: number;
+  /** The password and key were made for this run (--lan), not taken from the settings. */
+  madeUp: { password: boolean; totpSecret: boolean };
 }
 
 export function readSettings(
@@ -24,19 +31,66 @@ export function readSettings(
   env: Record<string, string | undefined>,
 ): DemoSettings {
   const lan = argv.includes('--lan');
+  const switches = argv.includes('--switches') || env.DEMO_SWITCHES === '1';
+  if (lan && switches) {
+    throw new Error(
+      'The test switches do not go on the network: with them, anyone on the Wi-Fi could make a super admin without a code. Start with --lan or with the switches, not both.',
+    );
+  }
+  const password = lan
+    ? networkSecret(env.DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD, 'DEMO_PASSWORD')
+    : null;
+  const key = lan
+    ? networkSecret(env.DEMO_TOTP_SECRET, DEFAULT_TOTP_SECRET, 'DEMO_TOTP_SECRET')
+    : null;
   return {
     port: parsePort(env.PORT),
     hostname: lan ? '0.0.0.0' : '127.0.0.1',
     lan,
-    switches: argv.includes('--switches') || env.DEMO_SWITCHES === '1',
-    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    totpSecret: parseSecret(env.DEMO_TOTP_SECRET),
+    switches,
+    demoPassword: password ?? (env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
+    totpSecret: key ?? parseSecret(env.DEMO_TOTP_SECRET),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     businesses: parseBusinesses(env.DEMO_BUSINESSES),
+    tokenMinutes: parseTokenMinutes(env.DEMO_TOKEN_MINUTES),
+    madeUp: {
+      password: lan && !env.DEMO_PASSWORD,
+      totpSecret: lan && !env.DEMO_TOTP_SECRET,
+    },
   };
+}
+
+/**
+ * On the network the published password and key would let anyone in: a value of one's own,
+ * or else one made for this run. Null outside --lan, where the defaults stand.
+ */
+function networkSecret(
+  raw: string | undefined,
+  published: string,
+  name: 'DEMO_PASSWORD' | 'DEMO_TOTP_SECRET',
+): string {
+  if (!raw) return name === 'DEMO_PASSWORD' ? temporaryPassword() : newSecret();
+  const value = name === 'DEMO_PASSWORD' ? raw : parseSecret(raw);
+  if (value === published) {
+    throw new Error(
+      `${name} is the published demo value, which anyone can read: with --lan, leave it unset (a random one is made) or choose your own.`,
+    );
+  }
+  return value;
+}
+
+function parseTokenMinutes(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return DEFAULT_TOKEN_MINUTES;
+  const minutes = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!(minutes >= 1)) {
+    throw new Error(
+      `DEMO_TOKEN_MINUTES must be a whole number of minutes, 1 or more, not "${raw}".`,
+    );
+  }
+  return minutes;
 }
 
 function parseBusinesses(raw: string | undefined): number {

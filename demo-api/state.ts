@@ -14,6 +14,8 @@ export interface StateOptions {
   tenantCount?: number;
   /** Milliseconds since the epoch; tests move it to expire tokens and step codes. */
   clock: () => number;
+  /** How long an access token lasts. */
+  accessTokenLifetimeMs?: number;
 }
 
 /** Everything the development platform knows, in memory. */
@@ -26,7 +28,7 @@ export class DemoState {
 
   constructor(private readonly options: StateOptions) {
     this.clock = options.clock;
-    this.tokens = new TokenStore(options.clock);
+    this.tokens = new TokenStore(options.clock, options.accessTokenLifetimeMs);
     this.seedPasswordHash = hashPasswordSync(options.demoPassword);
     this.data = this.freshSeed();
   }

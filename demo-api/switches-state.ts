@@ -19,6 +19,7 @@ export const FAULT_KINDS = [
   'array',
   'not-json',
   'no-data',
+  'redirect',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -37,6 +38,8 @@ export interface Fault {
   status?: number;
   /** For "field-errors": field name → messages. */
   errors?: Record<string, string[]>;
+  /** For "redirect": where it sends the request. */
+  location?: string;
   /** Matching requests still to break; Infinity until the scope's switches are cleared. */
   remaining: number;
   scope: string;

@@ -125,6 +125,23 @@ describe('faults', () => {
     });
   });
 
+  it('redirect answers with its status and Location, 307 unless given', async () => {
+    await demo('faults', { path: 'platform/health', kind: 'redirect', location: '/elsewhere' });
+    await demo('faults', {
+      path: 'platform/health',
+      kind: 'redirect',
+      status: 303,
+      location: 'http://127.0.0.1:9/api/v1/platform/health',
+    });
+    const get = () =>
+      fetch(`${client.api.url}/api/v1/platform/health`, { redirect: 'manual' }).then((answer) => [
+        answer.status,
+        answer.headers.get('location'),
+      ]);
+    expect(await get()).toEqual([307, '/elsewhere']);
+    expect(await get()).toEqual([303, 'http://127.0.0.1:9/api/v1/platform/health']);
+  });
+
   it.each([
     [{ path: '/api/v1/platform/health', kind: 'hang' }, 'path'],
     [{ path: 'platform/health', kind: 'explode' }, 'kind'],
@@ -137,6 +154,9 @@ describe('faults', () => {
     [{ path: 'platform/health', always: 'yes', kind: 'drop' }, 'always'],
     [{ path: 'platform/health', kind: 'field-errors', errors: ['x'] }, 'errors'],
     [{ path: 'platform/health', kind: 'field-errors', errors: { code: [] } }, 'errors'],
+    [{ path: 'platform/health', kind: 'redirect' }, 'location'],
+    [{ path: 'platform/health', kind: 'redirect', location: 'elsewhere' }, 'location'],
+    [{ path: 'platform/health', kind: 'redirect', location: '/x', status: 300 }, 'status'],
   ])('refuses the fault %j with a field error', async (body, field) => {
     const answer = await demo('faults', body);
     expect(answer.status).toBe(422);

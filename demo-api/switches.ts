@@ -82,6 +82,8 @@ async function faultAnswer(
       });
     case 'no-data':
       return c.json({ message: 'OK' }, status(200));
+    case 'redirect':
+      return c.body(null, status(307), { Location: fault.location ?? '/' });
     case 'hang':
       // Held until the client gives up or the server closes and destroys the socket.
       await pause(Infinity, socket);
@@ -210,6 +212,7 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
 }
 
 const FAULT_METHODS: readonly FaultMethod[] = ['GET', 'POST'];
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 const DEFAULT_FIELD_ERRORS = { field: ['The platform refused this field.'] };
 
 function parseFault(body: JsonObject, scope: string): Fault {
@@ -223,6 +226,7 @@ function parseFault(body: JsonObject, scope: string): Fault {
   if (body.always !== undefined && typeof body.always !== 'boolean') {
     throw validationProblem({ always: ['Use true or false.'] });
   }
+  if (body.kind === 'redirect') redirectOf(body);
   return {
     path,
     pattern,
@@ -230,9 +234,23 @@ function parseFault(body: JsonObject, scope: string): Fault {
     kind: body.kind as FaultKind,
     status: body.status === undefined ? undefined : httpStatus(body.status, 200),
     errors: body.errors === undefined ? undefined : fieldErrors(body.errors),
+    location: body.kind === 'redirect' ? (body.location as string) : undefined,
     remaining: body.always === true ? Infinity : wholeNumber(body.count ?? 1, 'count'),
     scope,
   };
+}
+
+/** A redirect needs somewhere to send the request: a URL, or a path on this server. */
+function redirectOf(body: JsonObject): void {
+  const location = body.location;
+  const usable =
+    typeof location === 'string' && (location.startsWith('/') || /^https?:\/\/[^/]/.test(location));
+  if (!usable) {
+    throw validationProblem({ location: ['Give a URL ("http://…") or a path ("/…").'] });
+  }
+  if (body.status !== undefined && !REDIRECT_STATUSES.includes(body.status as number)) {
+    throw validationProblem({ status: [`Use one of ${REDIRECT_STATUSES.join(', ')}.`] });
+  }
 }
 
 /** Exactly one of "path" (the exact path after /api/v1/) and "pattern". */
@@ -305,6 +323,7 @@ function createAccount(state: DemoState, body: JsonObject) {
     mustChangePassword: road === 'change_password',
     codeRequired: road !== 'none',
     totpSecret,
+    lastCodeStep: null,
   };
   state.data.staff.push(account);
   return {

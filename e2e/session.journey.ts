@@ -102,3 +102,30 @@ test('the lock screen offers "Unlock" and "Sign out" @themes', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Sign out', exact: true })).toBeEnabled();
   await screenshot(page, 'lock-screen');
 });
+
+/** Tells the page it is hidden or shown, as a browser does when its tab goes to the back. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('a brand cover hides the signed-in area while the app is away @themes', async ({ page }) => {
+  const account = await createAccount('platform_support');
+  await signIn(page, account);
+  await openSystemTab(page);
+  const cover = page.getByRole('img', { name: 'Corvel Admin', exact: true });
+
+  await setPageHidden(page, true);
+  await expect(cover).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'System' })).toHaveCount(0);
+  await screenshot(page, 'privacy-cover');
+
+  await setPageHidden(page, false);
+  await expect(cover).toHaveCount(0);
+  await expect(page.getByText(account.name, { exact: true })).toBeVisible();
+});

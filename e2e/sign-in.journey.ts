@@ -25,19 +25,22 @@ async function screenshotAtRest(page: Page, name: string): Promise<void> {
 }
 
 test('the super admin signs in with the code from the authenticator @themes', async ({ page }) => {
+  // An account of this journey's own: a code counts once per account, and the light and
+  // dark runs sign in within the same 30 seconds.
+  const account = await createAccount('super_admin', 'mfa');
   const controls = signInControls(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
   await expect(controls.signIn).toBeDisabled();
   await screenshotAtRest(page, 'sign-in');
 
-  await submitCredentials(page, demoAccounts.superAdmin);
+  await submitCredentials(page, account);
   await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
   await controls.code.fill('12345');
   await expect(controls.continue).toBeDisabled();
   await screenshotAtRest(page, 'enter-code');
 
-  await controls.code.fill(totpFor(demoAccounts.superAdmin.totpSecret));
+  await controls.code.fill(totpFor(account.totpSecret ?? ''));
   await controls.continue.click();
   await expectSignedIn(page);
 });
@@ -124,4 +127,29 @@ test('"Back to sign in" leaves the code screen for an empty sign-in screen', asy
   await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
   await expect(controls.email).toHaveValue('');
   await expect(controls.password).toHaveValue('');
+});
+
+test('five wrong codes end the sign-in: it starts again from the password', async ({ page }) => {
+  const account = await createAccount('super_admin', 'mfa');
+  const controls = signInControls(page);
+  await page.goto('/');
+  await submitCredentials(page, account);
+  await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+  const wrong = totpFor(account.totpSecret ?? '') === '000000' ? '111111' : '000000';
+  for (let attempt = 1; attempt <= 4; attempt++) {
+    await controls.code.fill(wrong);
+    await controls.continue.click();
+    await expect(page.getByText('That code is not right. Try the newest one.')).toBeVisible();
+  }
+  await controls.code.fill(wrong);
+  await controls.continue.click();
+  await expect(page.getByText('Too many wrong codes. Go back and sign in again.')).toBeVisible();
+
+  await controls.code.fill(totpFor(account.totpSecret ?? ''));
+  await controls.continue.click();
+  await expect(
+    page.getByText('This sign-in has expired. Go back and sign in again.'),
+  ).toBeVisible();
+  await controls.backToSignIn.click();
+  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
 });

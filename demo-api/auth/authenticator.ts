@@ -14,14 +14,20 @@ export function totpFor(base32Secret: string, email: string): TOTP {
   });
 }
 
-/** Accepts the current code and those of one step either side, for clocks that drift. */
-export function codeIsValid(
+const PERIOD_MS = 30_000;
+
+/**
+ * The 30-second step a code belongs to, or null when it is not right. The current code and
+ * those of one step either side pass, for clocks that drift.
+ */
+export function codeStep(
   base32Secret: string,
   email: string,
   code: string,
   at: number,
-): boolean {
-  return totpFor(base32Secret, email).validate({ token: code, timestamp: at, window: 1 }) !== null;
+): number | null {
+  const delta = totpFor(base32Secret, email).validate({ token: code, timestamp: at, window: 1 });
+  return delta === null ? null : Math.floor(at / PERIOD_MS) + delta;
 }
 
 export function newSecret(): string {

@@ -5,7 +5,7 @@ import type { DemoEnv } from '../env';
 import type { StaffAccount } from '../model';
 import { ApiProblem, validationProblem, type FieldErrors } from '../problem';
 import type { DemoState } from '../state';
-import { codeIsValid, newSecret, otpauthUri } from './authenticator';
+import { codeStep, newSecret, otpauthUri } from './authenticator';
 import { unauthenticated } from './guard';
 import {
   hashForUnknownAccounts,
@@ -19,6 +19,8 @@ import { bearerToken, type Grant, type SignInStep } from './tokens';
 type StepGrant = Extract<Grant, { kind: 'step' }>;
 
 const WRONG_CODE = 'That code is not right. Try the newest one.';
+/** Wrong codes one partial sign-in may take; then it ends, and guessing starts from the password. */
+export const MAX_WRONG_CODES = 5;
 
 /** The sign-in conversation: each answer names the next step and carries the token for it. */
 export function authRoutes(state: DemoState): Hono<DemoEnv> {
@@ -69,16 +71,15 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
     if (!grant.pendingSecret) {
       throw new ApiProblem(409, 'setup_not_started', 'Ask for a key first, then type its code.');
     }
-    if (!codeIsValid(grant.pendingSecret, account.email, code, state.clock())) throw wrongCode();
+    checkCode(c, state, grant, account, grant.pendingSecret, code);
     account.totpSecret = grant.pendingSecret;
     return c.json({ data: finishStep(c, state, account, true) });
   });
 
   auth.post('/mfa/verify', async (c) => {
-    const { account } = stepOf(c, state, 'mfa');
+    const { grant, account } = stepOf(c, state, 'mfa');
     const code = codeFrom(await readJsonObject(c));
-    const secret = account.totpSecret;
-    if (!secret || !codeIsValid(secret, account.email, code, state.clock())) throw wrongCode();
+    checkCode(c, state, grant, account, account.totpSecret, code);
     return c.json({ data: finishStep(c, state, account, true) });
   });
 
@@ -143,6 +144,31 @@ function stepOf(
     );
   }
   return { grant, account };
+}
+
+/**
+ * Accepts a code of the account's key that is newer than the last one it accepted; each code
+ * counts once. A wrong one is counted against the partial sign-in, and the last wrong one
+ * allowed ends it.
+ */
+function checkCode(
+  c: Context<DemoEnv>,
+  state: DemoState,
+  grant: StepGrant,
+  account: StaffAccount,
+  secret: string | null,
+  code: string,
+): void {
+  const step = secret === null ? null : codeStep(secret, account.email, code, state.clock());
+  if (step !== null && (account.lastCodeStep === null || step > account.lastCodeStep)) {
+    account.lastCodeStep = step;
+    return;
+  }
+  grant.wrongCodes++;
+  if (grant.wrongCodes < MAX_WRONG_CODES) throw wrongCode();
+  const token = bearerToken(c.req.header('authorization'));
+  if (token) state.tokens.revoke(token);
+  throw new ApiProblem(401, 'too_many_codes', 'Too many wrong codes. Go back and sign in again.');
 }
 
 function codeFrom(body: JsonObject): string {

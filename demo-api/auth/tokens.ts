@@ -4,9 +4,11 @@ export type SignInStep = 'change_password' | 'mfa_setup' | 'mfa';
 
 /** A partial sign-in lasts this long; then the staff member starts again from the password. */
 export const STEP_TOKEN_LIFETIME_MS = 5 * 60_000;
+/** A completed sign-in lasts this long unless the server is told otherwise. */
+export const DEFAULT_ACCESS_TOKEN_LIFETIME_MS = 12 * 60 * 60_000;
 
 export type Grant =
-  | { kind: 'access'; staffId: number }
+  | { kind: 'access'; staffId: number; expiresAt: number }
   | {
       kind: 'step';
       staffId: number;
@@ -14,16 +16,21 @@ export type Grant =
       expiresAt: number;
       /** The key handed out by the set-up step, waiting for its first code. */
       pendingSecret?: string;
+      /** Wrong codes typed with this token so far. */
+      wrongCodes: number;
     };
 
 /** Tokens handed out by sign-in. They outlive a reset of the platform's data on purpose. */
 export class TokenStore {
   private readonly grants = new Map<string, Grant>();
 
-  constructor(private readonly clock: () => number) {}
+  constructor(
+    private readonly clock: () => number,
+    private readonly accessLifetimeMs = DEFAULT_ACCESS_TOKEN_LIFETIME_MS,
+  ) {}
 
   issueAccess(staffId: number): string {
-    return this.store({ kind: 'access', staffId });
+    return this.store({ kind: 'access', staffId, expiresAt: this.clock() + this.accessLifetimeMs });
   }
 
   issueStep(staffId: number, step: SignInStep): string {
@@ -32,13 +39,14 @@ export class TokenStore {
       staffId,
       step,
       expiresAt: this.clock() + STEP_TOKEN_LIFETIME_MS,
+      wrongCodes: 0,
     });
   }
 
-  /** The grant behind a token; expired step tokens are dropped on the way. */
+  /** The grant behind a token; expired tokens are dropped on the way. */
   find(token: string): Grant | undefined {
     const grant = this.grants.get(token);
-    if (grant?.kind === 'step' && grant.expiresAt <= this.clock()) {
+    if (grant !== undefined && grant.expiresAt <= this.clock()) {
       this.grants.delete(token);
       return undefined;
     }

@@ -5,7 +5,7 @@ import { apiUrl } from './urls';
 
 /** The test switches of the development platform API, as the journeys use them. */
 
-export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop';
+export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop' | 'redirect';
 
 export interface Fault {
   /** The path after /api/v1/, e.g. "platform/tenants". */
@@ -13,8 +13,13 @@ export interface Fault {
   kind: FaultKind;
   /** How many of the next matching requests get it; 1 unless given. */
   count?: number;
-  /** For "status-json" (default 500), "status-html" (default 502) and "empty" (default 200). */
+  /**
+   * For "status-json" (default 500), "status-html" (default 502), "empty" (default 200) and
+   * "redirect" (default 307).
+   */
   status?: number;
+  /** For "redirect": a URL, or a path on the platform. */
+  location?: string;
 }
 
 export type HealthStatus = 'ok' | 'degraded' | 'down';
