@@ -5,12 +5,15 @@ const prettierConfig = require('eslint-config-prettier');
 
 // Platform services are reached only through the small modules in src/core/platform,
 // so that tests can hand in fakes and screens never touch the raw libraries.
-const platformModules = ['expo-secure-store', 'expo-local-authentication', 'expo-clipboard'].map(
-  (name) => ({
-    name,
-    message: 'Use the seam in src/core/platform instead.',
-  }),
-);
+const platformModules = [
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-clipboard',
+  'expo/fetch',
+].map((name) => ({
+  name,
+  message: 'Use the seam in src/core/platform instead.',
+}));
 const platformImports = [
   ...platformModules,
   {
@@ -103,6 +106,18 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Requests go through the Session, which reads only answers of the API's own origin and
+    // within their limits; a raw fetch would skip all of that.
+    files: ['src/**'],
+    ignores: ['src/core/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through the Session (src/core/send-request.ts).' },
+      ],
+    },
   },
   ...Object.keys(folders).flatMap(folderRules),
   {
