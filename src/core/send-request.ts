@@ -90,20 +90,21 @@ async function exchange(
   const headersTimer = setTimeout(() => controller.abort(), limits.timeoutMs);
   let response: Response;
   try {
-    response = await followRedirects(first, origin, controller.signal, fetchAnswer);
+    response = await followRedirects(first, origin, controller, fetchAnswer);
   } finally {
     clearTimeout(headersTimer);
   }
-  const bytes = await readBody(response, limits.bodyTimeoutMs, () => controller.abort());
+  const bytes = await readBody(response, limits.bodyTimeoutMs, controller);
   return { status: response.status, bytes };
 }
 
 async function followRedirects(
   first: Hop,
   origin: string,
-  signal: AbortSignal,
+  controller: AbortController,
   fetchAnswer: HttpFetch,
 ): Promise<Response> {
+  const { signal } = controller;
   let hop = first;
   for (let redirects = 0; ; redirects++) {
     const { url, method, token, body } = hop;
@@ -121,24 +122,25 @@ async function followRedirects(
     // A browser does not say where its redirect leads; a client that followed one by itself
     // names the answer's own address. Either way nothing from elsewhere is read.
     if (response.type === 'opaqueredirect' || !sameOrigin(response.url || url, origin)) {
-      throw refused(response);
+      throw refused(controller);
     }
-    const next = redirectTarget(response, url);
+    const next = redirectTarget(response, url, controller);
     if (next === null) return response;
-    discard(response);
-    if (next.origin !== origin || redirects === MAX_REDIRECTS) throw networkError();
+    if (next.origin !== origin || redirects === MAX_REDIRECTS) throw refused(controller);
+    // The redirect's own body is of no use; the request goes on to the next address.
+    response.body?.cancel().catch(() => {});
     hop = redirected(hop, next.href, response.status);
   }
 }
 
 /** Where a redirect answer leads, or null when the answer is not a redirect. */
-function redirectTarget(response: Response, from: string): URL | null {
+function redirectTarget(response: Response, from: string, controller: AbortController): URL | null {
   const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
   if (location === null) return null;
   try {
     return new URL(location, from);
   } catch {
-    throw refused(response);
+    throw refused(controller);
   }
 }
 
@@ -159,14 +161,13 @@ function sameOrigin(url: string, origin: string): boolean {
   }
 }
 
-/** The "network" error for an answer that is not read; its body is let go. */
-function refused(response: Response): Error {
-  discard(response);
+/**
+ * The "network" error for an answer that is not read. The request is aborted, which also
+ * stops a native client from taking in the rest of the body.
+ */
+function refused(controller: AbortController): Error {
+  controller.abort();
   return networkError();
-}
-
-function discard(response: Response): void {
-  response.body?.cancel().catch(() => {});
 }
 
 /**
@@ -176,10 +177,10 @@ function discard(response: Response): void {
 async function readBody(
   response: Response,
   timeoutMs: number,
-  abort: () => void,
+  controller: AbortController,
 ): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? 0);
-  if (declared > MAX_BODY_BYTES) throw refused(response);
+  if (declared > MAX_BODY_BYTES) throw refused(controller);
   const reader = response.body?.getReader();
   if (reader === undefined) return new Uint8Array(0);
 
@@ -203,7 +204,7 @@ async function readBody(
       chunks.push(chunk.value);
     }
   } catch (error) {
-    abort();
+    controller.abort();
     reader.cancel().catch(() => {});
     throw error;
   } finally {
