@@ -153,3 +153,29 @@ test('five wrong codes end the sign-in: it starts again from the password', asyn
   await controls.backToSignIn.click();
   await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
 });
+
+test('the copied key leaves the clipboard a minute later, unless something else was copied', async ({
+  page,
+  context,
+}) => {
+  const account = await createAccount('platform_support', 'mfa_setup');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
+  await page.goto('/');
+  await submitCredentials(page, account);
+  const key = page.getByText(/^[A-Z2-7]{16,}$/);
+  const secret = (await key.textContent()) ?? '';
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+  await page.getByRole('button', { name: 'Copy key' }).click();
+  expect(await clipboard()).toBe(secret);
+  await page.clock.fastForward(59_000);
+  expect(await clipboard()).toBe(secret);
+  await page.clock.fastForward(1_000);
+  await expect.poll(clipboard).toBe('');
+
+  await page.getByRole('button', { name: 'Copy key' }).click();
+  await page.evaluate(() => navigator.clipboard.writeText('+91 98490 12345'));
+  await page.clock.fastForward(61_000);
+  expect(await clipboard()).toBe('+91 98490 12345');
+});
