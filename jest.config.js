@@ -38,7 +38,10 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',
+      },
     },
     zoneProject('Asia/Kolkata'),
     zoneProject('UTC'),
