@@ -1,5 +1,6 @@
 // The businesses: their records and the role table, the list, the new-business form, the
 // detail page and the actions on a business.
+export { useBusinessActions, type BusinessActions } from './business-actions';
 export { fetchAllTenants } from './fetch-all-tenants';
 export { recordId, requesterName, type DeviceRecord, type TenantSummary } from './records';
 export {
