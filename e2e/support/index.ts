@@ -4,6 +4,7 @@ export {
   createAccount,
   resetPlatform,
   setAttention,
+  setBusinesses,
   setFaults,
   setHealth,
   setLatency,

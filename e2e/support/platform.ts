@@ -84,6 +84,14 @@ export async function setAttention(attention: {
   await callSwitch('attention', attention);
 }
 
+/**
+ * Gives this journey businesses of its own, the seed as it would hold `count` of them (0 leaves
+ * none), so that what it creates or changes stays out of the other journeys' lists.
+ */
+export async function setBusinesses(count: number): Promise<void> {
+  await callSwitch('businesses', { count });
+}
+
 /** Forgets this journey's faults, latency, health and attention. */
 export async function clearSwitches(): Promise<void> {
   await callSwitch('clear');
