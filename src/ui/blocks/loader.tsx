@@ -11,6 +11,8 @@ import { TextButton } from './text-button';
 export type LoaderView<T> = {
   /** The last loaded value, kept through later reloads and their failures. */
   readonly data: T | undefined;
+  /** The failure of the last load, until a later load succeeds. */
+  readonly error: ApiError | undefined;
   /** The loading indicator, or the error banner ("Try again" only before any data). */
   readonly status: ReactElement;
   /** Loads again; settles when that load has finished. */
@@ -52,7 +54,12 @@ export function Loader<T>({ load, builder }: Props<T>) {
     void reload();
   }, [reload]);
 
-  return builder({ data: state.data, status: statusOf(state, reload), reload });
+  return builder({
+    data: state.data,
+    error: state.error,
+    status: statusOf(state, reload),
+    reload,
+  });
 }
 
 function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactElement {
