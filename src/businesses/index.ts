@@ -3,6 +3,7 @@
 export { useBusinessActions, type BusinessActions } from './business-actions';
 export { type TenantDetail } from './business-detail';
 export { BusinessDetailScreen } from './business-detail-screen';
+export { BusinessListScreen } from './business-list-screen';
 export { fetchAllTenants } from './fetch-all-tenants';
 export { recordId, requesterName, type DeviceRecord, type TenantSummary } from './records';
 export {
