@@ -8,8 +8,12 @@ import { apiUrl } from './urls';
 export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop';
 
 export interface Fault {
-  /** The path after /api/v1/, e.g. "platform/tenants". */
-  path: string;
+  /** The path after /api/v1/, e.g. "platform/tenants"; give this or `pattern`. */
+  path?: string;
+  /** A path with ":name" for one segment and a last "*", e.g. "platform/tenants/:id". */
+  pattern?: string;
+  /** Only requests of this method; all of them unless given. */
+  method?: 'GET' | 'POST';
   kind: FaultKind;
   /** How many of the next matching requests get it; 1 unless given. */
   count?: number;

@@ -184,6 +184,7 @@ function statusButton(
         <TextButton
           label="Reactivate business"
           onPress={() => void actions.reactivateBusiness(id, reload)}
+          style={styles.centred}
         />
       </View>
     );
@@ -195,6 +196,7 @@ function statusButton(
           label="Suspend business"
           tone="bad"
           onPress={() => void actions.suspendBusiness(id, reload)}
+          style={styles.centred}
         />
       </View>
     );
@@ -204,5 +206,6 @@ function statusButton(
 
 const styles = StyleSheet.create({
   compact: { minHeight: 40, paddingHorizontal: 18 },
-  statusAction: { marginTop: 28, alignItems: 'center' },
+  statusAction: { marginTop: 28 },
+  centred: { alignSelf: 'center' },
 });
