@@ -4,14 +4,6 @@ export { useBusinessActions, type BusinessActions } from './business-actions';
 export { type TenantDetail } from './business-detail';
 export { BusinessDetailScreen } from './business-detail-screen';
 export { BusinessListScreen } from './business-list-screen';
-export { fetchAllTenants } from './fetch-all-tenants';
-export { recordId, requesterName, type DeviceRecord, type TenantSummary } from './records';
-export {
-  mayCreateBusiness,
-  mayGatherPendingPhones,
-  mayHandlePhones,
-  mayReactivate,
-  mayResetOwnerPassword,
-  maySuspend,
-} from './roles';
-export { statusLabel, type StatusLabel } from './status-label';
+// The records, the paged read, the status labels and the role table, also offered without
+// the screens as `@/businesses/data`.
+export * from './data';
