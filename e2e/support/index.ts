@@ -8,6 +8,7 @@ export {
   setFaults,
   setHealth,
   setLatency,
+  setPhoneFailures,
   totpFor,
   type Account,
   type Fault,

@@ -96,6 +96,11 @@ export async function setBusinesses(count: number): Promise<void> {
   await callSwitch('businesses', { count });
 }
 
+/** The phones of these businesses fail to load with the status (500 unless given) until cleared. */
+export async function setPhoneFailures(businessIds: number[], status?: number): Promise<void> {
+  await callSwitch('phone-failures', { business_ids: businessIds, ...(status && { status }) });
+}
+
 /** Forgets this journey's faults, latency, health and attention. */
 export async function clearSwitches(): Promise<void> {
   await callSwitch('clear');
