@@ -20,7 +20,7 @@ import { BusinessDetailScreen } from './business-detail-screen';
 import { BusinessRow } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
 import { NewBusinessScreen } from './new-business-screen';
-import { recordId, type TenantSummary } from './records';
+import type { TenantSummary } from './records';
 import { mayCreateBusiness } from './roles';
 import { SearchField } from './search-field';
 import { matchingTenants, runningCount, searchIndexOf } from './tenant-search';
@@ -76,7 +76,7 @@ function BusinessListPage({
 }: PageProps) {
   const pageStack = usePageStack();
   const stillShown = useStillShown();
-  // Made once per load: a keystroke only filters and redraws the rows that moved.
+  // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
   const figure = useMemo(
     () =>
@@ -97,8 +97,22 @@ function BusinessListPage({
     [pageStack, reload, stillShown],
   );
 
+  const newButton = useMemo(
+    () =>
+      onNewBusiness ? (
+        <FilledButton
+          key="new"
+          label="New business"
+          icon="plus"
+          onPress={() => void onNewBusiness()}
+          style={styles.newButton}
+        />
+      ) : null,
+    [onNewBusiness],
+  );
+
   const matches = searchIndex ? matchingTenants(searchIndex, search) : null;
-  const lastRow = (matches?.length ?? 0) - 1;
+  const shown = matches !== null && matches.length > 0;
 
   return (
     <HeaderPage
@@ -107,15 +121,7 @@ function BusinessListPage({
       refresh={reload}
       bottomSpace={110}
       body={[
-        onNewBusiness ? (
-          <FilledButton
-            key="new"
-            label="New business"
-            icon="plus"
-            onPress={() => void onNewBusiness()}
-            style={styles.newButton}
-          />
-        ) : null,
+        newButton,
         <SearchField key="search" value={search} onChangeText={onSearch} />,
         matches === null ? <Fragment key="status">{status}</Fragment> : null,
         matches?.length === 0 ? (
@@ -125,20 +131,22 @@ function BusinessListPage({
             text={data?.length === 0 ? 'No business yet.' : 'Nothing matches that.'}
           />
         ) : null,
-        matches && matches.length > 0 ? (
+        shown ? (
           <RowGroup
             key="list"
+            // Keyed by place: a keystroke gives the rows on screen other businesses to show,
+            // which redraws their texts instead of building new rows and dropping the old.
             rows={matches.map((tenant, index) => (
               <BusinessRow
-                key={recordId(tenant)}
+                key={index}
                 tenant={tenant}
-                divider={index < lastRow}
+                divider={index < matches.length - 1}
                 onOpen={openBusiness}
               />
             ))}
           />
         ) : null,
-        matches && matches.length > 0 ? <CountsOnlyNote key="note" /> : null,
+        shown ? countsOnlyNote : null,
       ]}
     />
   );
@@ -152,6 +160,8 @@ function CountsOnlyNote() {
     </Text>
   );
 }
+
+const countsOnlyNote = <CountsOnlyNote key="note" />;
 
 const styles = StyleSheet.create({
   newButton: { marginBottom: 16 },

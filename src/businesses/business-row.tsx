@@ -13,8 +13,8 @@ type Props = {
 };
 
 /**
- * One business of the list. Memoised: a keystroke in the search box redraws the rows whose
- * place in the filtered list changed, not every row on the screen.
+ * One business of the list. Memoised: a keystroke in the search box redraws only the rows on
+ * screen that now show another business or lost or gained their divider.
  */
 export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }: Props) {
   const name = textOf(tenant['business_name']);

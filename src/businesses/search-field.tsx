@@ -20,7 +20,6 @@ export function SearchField({ value, onChangeText }: Props) {
       autoCapitalize="none"
       autoComplete="off"
       returnKeyType="search"
-      inputMode="search"
     />
   );
 }
