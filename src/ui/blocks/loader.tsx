@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiError } from '@/core';
 
 import { useStillShown } from '../use-still-shown';
+import { LoadingIndicator } from './loading-indicator';
 import { MoodBanner } from './mood-banner';
 import { TextButton } from './text-button';
 
@@ -66,7 +66,7 @@ function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactE
   if (!state.error) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <LoadingIndicator />
       </View>
     );
   }
