@@ -370,6 +370,28 @@ describe('the waiting phones', () => {
     ]);
   });
 
+  it('keeps "Phone approved." on screen when the last phone leaves the card', async () => {
+    let approved = false;
+    await showHome(
+      answersOf({
+        businesses: [business(1)],
+        phones: { 1: () => (approved ? [] : [phone(2, '2025-03-04T10:00:00Z')]) },
+        more: {
+          'platform/tenants/1/devices/2/authorise': () => {
+            approved = true;
+            return { data: {} };
+          },
+        },
+      }),
+    );
+    fireEvent.press(button('Approve phone'));
+    await screen.findByText('Approve this phone?');
+    await act(async () => fireEvent.press(button('Approve')));
+    expect(screen.getByText('Nobody is waiting on you.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Approve phone' })).toBeNull();
+    expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
+  });
+
   it('opens the business of a row under "Also waiting" and reloads when it closes', async () => {
     const { session, pushed } = await showHome(answersOf(threePhones));
     fireEvent.press(screen.getByText('Person 1'));

@@ -1,7 +1,12 @@
 import { Fragment, useCallback } from 'react';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
-import { BusinessDetailScreen, mayGatherPendingPhones } from '@/businesses';
+import {
+  BusinessDetailScreen,
+  mayGatherPendingPhones,
+  requesterName,
+  useBusinessActions,
+} from '@/businesses';
 import {
   HeaderButton,
   HeaderFigure,
@@ -18,7 +23,7 @@ import {
 import { alsoWaitingRows } from './also-waiting-rows';
 import { BusinessesCard } from './businesses-card';
 import { attentionBanners, greetingOf, phonesCaption } from './dashboard-figures';
-import { loadDashboard, type DashboardData } from './load-dashboard';
+import { loadDashboard, type DashboardData, type PendingPhone } from './load-dashboard';
 import { NewestRequestCard } from './newest-request-card';
 import { PriceCard } from './price-card';
 
@@ -49,6 +54,15 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
   const pageStack = usePageStack();
   const stillShown = useStillShown();
   const operates = mayGatherPendingPhones(user);
+  // The actions belong to the page, so "Phone approved." outlives the card it came from.
+  const { approvePhone } = useBusinessActions();
+
+  const approve = useCallback(
+    async ({ businessId, device }: PendingPhone) => {
+      if (await approvePhone(businessId, device, requesterName(device))) await reload();
+    },
+    [approvePhone, reload],
+  );
 
   const openBusiness = useCallback(
     async (id: string) => {
@@ -71,7 +85,7 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
               ...attentionBanners(data).map(({ text, mood }) => (
                 <MoodBanner key={text} text={text} mood={mood} />
               )),
-              ...waitingPhones(data, reload, openBusiness),
+              ...waitingPhones(data, approve, openBusiness),
               <SectionTitle key="businesses-title" text="Businesses" />,
               <BusinessesCard
                 key="businesses"
@@ -106,13 +120,13 @@ function DashboardFigure({ data, operates }: { data: DashboardData; operates: bo
 /** The newest request on its card, and the others under "Also waiting". */
 function waitingPhones(
   { pendingPhones }: DashboardData,
-  reload: () => Promise<void>,
+  approve: (phone: PendingPhone) => Promise<void>,
   openBusiness: (id: string) => Promise<void>,
 ) {
   const [newest, ...others] = pendingPhones;
   if (!newest) return [];
   return [
-    <NewestRequestCard key="newest" phone={newest} reload={reload} />,
+    <NewestRequestCard key="newest" phone={newest} onApprove={approve} />,
     ...(others.length > 0
       ? [
           <SectionTitle key="also-waiting-title" text="Also waiting" />,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { requesterName, useBusinessActions } from '@/businesses';
+import { requesterName } from '@/businesses';
 import { FilledButton, InitialsAvatar, SurfaceCard, font, usePalette, useStillShown } from '@/ui';
 
 import type { PendingPhone } from './load-dashboard';
@@ -9,17 +9,16 @@ import { requestSubtitle } from './request-subtitle';
 
 type Props = {
   phone: PendingPhone;
-  /** The dashboard's reload, run after the phone was approved. */
-  reload: () => Promise<void>;
+  /** Asks, approves and, on yes, reloads the dashboard; settles when all that is done. */
+  onApprove: (phone: PendingPhone) => Promise<void>;
 };
 
 /**
  * The newest request, with "Approve phone". The button is busy from the question until the
  * dashboard has reloaded, so the same request cannot be approved twice from a stale card.
  */
-export function NewestRequestCard({ phone, reload }: Props) {
+export function NewestRequestCard({ phone, onApprove }: Props) {
   const palette = usePalette();
-  const { approvePhone } = useBusinessActions();
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const name = requesterName(phone.device);
@@ -27,7 +26,7 @@ export function NewestRequestCard({ phone, reload }: Props) {
   const approve = async () => {
     setBusy(true);
     try {
-      if (await approvePhone(phone.businessId, phone.device, name)) await reload();
+      await onApprove(phone);
     } finally {
       if (stillShown()) setBusy(false);
     }
