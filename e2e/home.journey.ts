@@ -154,6 +154,14 @@ test('the finance member sees the monthly list price, and no phone is asked for 
   await page.evaluate(() => document.fonts.ready);
   await page.mouse.move(389, 843);
   await screenshot(page, 'home-finance');
+
+  // The Businesses card opens the Businesses tab, from the keyboard too.
+  await page.getByRole('button', { name: /new in 30 days/ }).press('Enter');
+  await expect(page.getByRole('tab', { name: 'Businesses', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByLabel('Find by name or code')).toBeVisible();
 });
 
 test('a platform that is down shows its banner first', async ({ page }) => {
