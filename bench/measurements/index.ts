@@ -1,6 +1,7 @@
 import type { Measurement } from '../measurement';
 import { androidAssets } from './android-assets';
 import { androidBytecode } from './android-bytecode';
+import { businessList } from './business-list';
 import { signInKeystroke } from './sign-in-keystroke';
 import { startUp } from './start-up';
 import { webJavaScript } from './web-javascript';
@@ -9,6 +10,7 @@ import { webJavaScript } from './web-javascript';
 export const MEASUREMENTS: readonly Measurement[] = [
   startUp,
   signInKeystroke,
+  businessList,
   webJavaScript,
   androidBytecode,
   androidAssets,
