@@ -176,9 +176,11 @@ async function homeLoad(page: Page, businesses: number) {
     health: 1,
     phones: RUNNING,
   };
-  if (JSON.stringify(made) !== JSON.stringify(counted) || paths.length !== load.urls.length) {
+  const all = made.dashboard + made.tenantPages + made.health + made.phones;
+  if (JSON.stringify(made) !== JSON.stringify(counted) || all !== paths.length) {
     throw new Error(
-      `The dashboard made ${JSON.stringify(made)} requests, not ${JSON.stringify(counted)}.`,
+      `The dashboard made ${paths.length} requests, ${JSON.stringify(made)}, ` +
+        `not ${JSON.stringify(counted)}.`,
     );
   }
   return { time: load.figureAt - load.shownAt, urls: load.urls };
@@ -235,7 +237,10 @@ function watchHomeLoad(): void {
   const apiUrls = () =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/v1/platform/'))
+      .map((entry) => ({ entry, path: new URL(entry.name).pathname }))
+      // The sign-in before the first visit is not the dashboard's.
+      .filter(({ path }) => path.startsWith('/api/v1/platform/') && !path.includes('/auth/'))
+      .map(({ entry }) => entry)
       .sort((a, b) => a.startTime - b.startTime)
       .map((entry) => entry.name);
   const shown = whenShown((text) => text.includes('Hello, '));
