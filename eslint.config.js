@@ -36,14 +36,15 @@ const folders = {
 };
 
 // What a folder offers the others: its barrel and a few entry points of its own. The root
-// has no barrel: nothing imports it but the screens' tests, through its test render.
+// has no barrel: nothing imports it but the screens' tests, through its test render. The
+// businesses' data has its own entry, free of screens, for logic that runs under Node.
 const entryPoints = {
   core: ['@/core', '@/core/platform', '@/core/testing'],
   ui: ['@/ui', '@/ui/gallery', '@/ui/testing'],
   app: ['@/app/testing'],
   'sign-in': ['@/sign-in'],
   home: ['@/home'],
-  businesses: ['@/businesses'],
+  businesses: ['@/businesses', '@/businesses/data'],
 };
 
 const screens = ['sign-in', 'home', 'businesses'];

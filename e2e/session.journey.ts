@@ -26,6 +26,9 @@ test('a reload restores the saved session and lands in the signed-in area', asyn
 
 test('a 401 brings back the sign-in screen with its notice', async ({ page }) => {
   await signIn(page, await createAccount('platform_support'));
+  // Home asks for the health too: the 401 is meant for the System tab's request, so Home's
+  // load (the phones of every business) has to end first.
+  await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();

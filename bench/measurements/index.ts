@@ -1,6 +1,8 @@
 import type { Measurement } from '../measurement';
 import { androidAssets } from './android-assets';
 import { androidBytecode } from './android-bytecode';
+import { businessList } from './business-list';
+import { dashboardLoad } from './dashboard-load';
 import { signInKeystroke } from './sign-in-keystroke';
 import { startUp } from './start-up';
 import { webJavaScript } from './web-javascript';
@@ -9,6 +11,8 @@ import { webJavaScript } from './web-javascript';
 export const MEASUREMENTS: readonly Measurement[] = [
   startUp,
   signInKeystroke,
+  businessList,
+  dashboardLoad,
   webJavaScript,
   androidBytecode,
   androidAssets,

@@ -8,8 +8,12 @@ import { apiUrl } from './urls';
 export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop' | 'redirect';
 
 export interface Fault {
-  /** The path after /api/v1/, e.g. "platform/tenants". */
-  path: string;
+  /** The path after /api/v1/, e.g. "platform/tenants"; give this or `pattern`. */
+  path?: string;
+  /** A path with ":name" for one segment and a last "*", e.g. "platform/tenants/:id". */
+  pattern?: string;
+  /** Only requests of this method; all of them unless given. */
+  method?: 'GET' | 'POST';
   kind: FaultKind;
   /** How many of the next matching requests get it; 1 unless given. */
   count?: number;
@@ -87,6 +91,19 @@ export async function setAttention(attention: {
   failed_jobs?: number;
 }): Promise<void> {
   await callSwitch('attention', attention);
+}
+
+/**
+ * Gives this journey businesses of its own, the seed as it would hold `count` of them (0 leaves
+ * none), so that what it creates or changes stays out of the other journeys' lists.
+ */
+export async function setBusinesses(count: number): Promise<void> {
+  await callSwitch('businesses', { count });
+}
+
+/** The phones of these businesses fail to load with the status (500 unless given) until cleared. */
+export async function setPhoneFailures(businessIds: number[], status?: number): Promise<void> {
+  await callSwitch('phone-failures', { business_ids: businessIds, ...(status && { status }) });
 }
 
 /** Forgets this journey's faults, latency, health and attention. */

@@ -2,7 +2,13 @@
 // the app-lock rules and the page-stack contract. It imports nothing from the other folders.
 // The phone's services are in `@/core/platform`, the test doubles in `@/core/testing`.
 export { resolveApiBaseUrl } from '@/core/api-base-url';
-export { ApiError, networkError, storageError, unexpectedError } from '@/core/api-error';
+export {
+  ApiError,
+  badAnswerError,
+  networkError,
+  storageError,
+  unexpectedError,
+} from '@/core/api-error';
 export {
   decideLockAtStart,
   initialLockState,
@@ -12,6 +18,8 @@ export {
 } from '@/core/app-lock';
 export { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json';
 export { PageStackContext, usePageStack, type PageStack } from '@/core/page-stack';
+export { requestPath } from '@/core/request-path';
 export { SESSION_ENDED_NOTICE, Session, type SessionSnapshot } from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';
+export { SessionUser } from '@/core/session-user';
 export { Stage } from '@/core/stage';

@@ -1,11 +1,140 @@
-import { PlaceholderTab } from './placeholder-tab';
+import { Fragment, useCallback } from 'react';
+
+import { usePageStack, useSession, useSessionState } from '@/core';
+import {
+  BusinessDetailScreen,
+  mayGatherPendingPhones,
+  requesterName,
+  useBusinessActions,
+} from '@/businesses';
+import {
+  HeaderButton,
+  HeaderFigure,
+  HeaderPage,
+  Loader,
+  MoodBanner,
+  RowGroup,
+  SectionTitle,
+  formatMoney,
+  useStillShown,
+  type LoaderView,
+} from '@/ui';
+
+import { alsoWaitingRows } from './also-waiting-rows';
+import { BusinessesCard } from './businesses-card';
+import { attentionBanners, greetingOf, phonesCaption } from './dashboard-figures';
+import { loadDashboard, type DashboardData, type PendingPhone } from './load-dashboard';
+import { NewestRequestCard } from './newest-request-card';
+import { PriceCard } from './price-card';
 
 export type HomeScreenProps = {
-  /** Switches the shell to the Businesses tab. */
+  /** Switches the shell to the Businesses tab, as a tap on that tab does. */
   onOpenBusinesses: () => void;
 };
 
-/** The Home tab. The dashboard is not built yet, so the tab shows its empty page. */
-export function HomeScreen(_props: HomeScreenProps) {
-  return <PlaceholderTab title="Home" />;
+/**
+ * The Home tab: what needs the staff member's attention across all businesses. Everything is
+ * loaded anew on every visit; a failed reload leaves the last data on screen without a word.
+ */
+export function HomeScreen({ onOpenBusinesses }: HomeScreenProps) {
+  const session = useSession();
+  const load = useCallback(() => loadDashboard(session), [session]);
+  return (
+    <Loader
+      load={load}
+      builder={(view) => <HomePage view={view} onOpenBusinesses={onOpenBusinesses} />}
+    />
+  );
+}
+
+type PageProps = { view: LoaderView<DashboardData>; onOpenBusinesses: () => void };
+
+function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProps) {
+  const { user } = useSessionState();
+  const pageStack = usePageStack();
+  const stillShown = useStillShown();
+  const operates = mayGatherPendingPhones(user);
+  // The actions belong to the page, so "Phone approved." outlives the card it came from.
+  const { approvePhone } = useBusinessActions();
+
+  const approve = useCallback(
+    async ({ businessId, device }: PendingPhone) => {
+      if (await approvePhone(businessId, device, requesterName(device))) await reload();
+    },
+    [approvePhone, reload],
+  );
+
+  const openBusiness = useCallback(
+    async (id: string) => {
+      await pageStack.push(<BusinessDetailScreen id={id} />);
+      if (stillShown()) await reload();
+    },
+    [pageStack, reload, stillShown],
+  );
+
+  return (
+    <HeaderPage
+      title={greetingOf(user)}
+      buttons={[<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />]}
+      headerContent={data ? <DashboardFigure data={data} operates={operates} /> : null}
+      refresh={reload}
+      bottomSpace={110}
+      body={
+        data
+          ? [
+              ...attentionBanners(data).map(({ text, mood }) => (
+                <MoodBanner key={text} text={text} mood={mood} />
+              )),
+              ...waitingPhones(data, approve, openBusiness),
+              <SectionTitle key="businesses-title" text="Businesses" />,
+              <BusinessesCard
+                key="businesses"
+                dashboard={data.dashboard}
+                onPress={onOpenBusinesses}
+              />,
+              operates ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
+            ]
+          : [<Fragment key="status">{status}</Fragment>]
+      }
+    />
+  );
+}
+
+/** The number that matters most to the role: phones waiting, or what the plans cost. */
+function DashboardFigure({ data, operates }: { data: DashboardData; operates: boolean }) {
+  return operates ? (
+    <HeaderFigure
+      label="Phones waiting for approval"
+      figure={String(data.pendingPhones.length)}
+      caption={phonesCaption(data)}
+    />
+  ) : (
+    <HeaderFigure
+      label="Monthly list price"
+      figure={formatMoney(data.dashboard['monthly_list_price_amount'])}
+      caption="What running plans cost per month. Not money received."
+    />
+  );
+}
+
+/** The newest request on its card, and the others under "Also waiting". */
+function waitingPhones(
+  { pendingPhones }: DashboardData,
+  approve: (phone: PendingPhone) => Promise<void>,
+  openBusiness: (id: string) => Promise<void>,
+) {
+  const [newest, ...others] = pendingPhones;
+  if (!newest) return [];
+  return [
+    <NewestRequestCard key="newest" phone={newest} onApprove={approve} />,
+    ...(others.length > 0
+      ? [
+          <SectionTitle key="also-waiting-title" text="Also waiting" />,
+          <RowGroup
+            key="also-waiting"
+            rows={alsoWaitingRows(others, (id) => void openBusiness(id))}
+          />,
+        ]
+      : []),
+  ];
 }

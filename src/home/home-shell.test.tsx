@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SessionProvider } from '@/core';
+import { PageStackContext, SessionProvider } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { renderWithUi } from '@/ui/testing';
 
@@ -28,7 +28,10 @@ async function showShell() {
   await session.restore();
   renderWithUi(
     <SessionProvider session={session}>
-      <HomeShell />
+      {/* The Businesses tab's list can open pages; none is opened here. */}
+      <PageStackContext.Provider value={{ push: () => new Promise(() => {}) }}>
+        <HomeShell />
+      </PageStackContext.Provider>
     </SessionProvider>,
   );
   await act(async () => {});

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BusinessListScreen } from '@/businesses';
 import { usePalette } from '@/ui';
 
 import { HomeScreen } from './home-screen';
-import { PlaceholderTab } from './placeholder-tab';
 import { SystemScreen } from './system-screen';
 import { TabBar } from './tab-bar';
 import { businessesTab, homeTab } from './tabs';
@@ -30,7 +30,7 @@ function TabScreen({ index, onOpenBusinesses }: { index: number; onOpenBusinesse
     case homeTab:
       return <HomeScreen onOpenBusinesses={onOpenBusinesses} />;
     case businessesTab:
-      return <PlaceholderTab title="Businesses" />;
+      return <BusinessListScreen />;
     default:
       return <SystemScreen />;
   }

@@ -33,8 +33,11 @@ export type Reply =
 export type ApiServer = {
   baseUrl: string;
   requests: ReceivedRequest[];
-  /** Sets how every following request is answered. */
-  answer(reply: Reply | ((request: ReceivedRequest) => Reply)): void;
+  /**
+   * Sets how every following request is answered; a function may answer later through a
+   * promise, so a test can hold requests open and see how many are in flight at once.
+   */
+  answer(reply: Reply | ((request: ReceivedRequest) => Reply | Promise<Reply>)): void;
   close(): Promise<void>;
 };
 
@@ -42,7 +45,10 @@ export type ApiServer = {
 export async function startApiServer(): Promise<ApiServer> {
   const requests: ReceivedRequest[] = [];
   const sockets = new Set<Socket>();
-  let replyFor: (request: ReceivedRequest) => Reply = () => ({ status: 200, body: {} });
+  let replyFor: (request: ReceivedRequest) => Reply | Promise<Reply> = () => ({
+    status: 200,
+    body: {},
+  });
 
   const server = createServer((incoming, response) => {
     const chunks: Buffer[] = [];
@@ -55,7 +61,7 @@ export async function startApiServer(): Promise<ApiServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(request);
-      respond(response, replyFor(request));
+      void Promise.resolve(replyFor(request)).then((reply) => respond(response, reply));
     });
   });
   server.on('connection', (socket) => {

@@ -1,4 +1,10 @@
 // Test doubles for the tests of every folder; never imported by the app itself.
+export {
+  startApiServer,
+  type ApiServer,
+  type ReceivedRequest,
+  type Reply,
+} from '@/core/testing/api-server';
 export { deferred } from '@/core/testing/deferred';
 export { memoryStore } from '@/core/testing/memory-store';
 export {

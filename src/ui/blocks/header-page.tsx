@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useContext, useState, type ReactNode } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Honeycomb } from '../brand/honeycomb';
@@ -30,10 +30,12 @@ type Props = {
 // The pull indicator starts over the header instead of at the very top of the page.
 const refreshIndicatorOffset = 96;
 
+const noButtons: readonly ReactNode[] = [];
+
 /** The page of every screen: a violet header that scrolls away with a lazily drawn body. */
 export function HeaderPage({
   title,
-  buttons = [],
+  buttons = noButtons,
   headerContent,
   body,
   refresh,
@@ -48,8 +50,8 @@ export function HeaderPage({
     <FlatList
       style={{ backgroundColor: palette.background }}
       data={items}
-      keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <BodyEntry item={item} />}
+      keyExtractor={keyOf}
+      renderItem={renderBodyEntry}
       ListHeaderComponent={
         <PageHeader title={title} buttons={buttons} content={headerContent} topInset={insets.top} />
       }
@@ -58,22 +60,43 @@ export function HeaderPage({
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       initialNumToRender={12}
-      windowSize={7}
+      // One screen's worth of rows above and below: each change of a long list (a keystroke
+      // in a search box) redraws every row held, so holding fewer keeps typing quick.
+      windowSize={3}
     />
   );
 }
 
-function BodyEntry({ item }: { item: BodyItem }) {
-  return (
-    <View style={styles.bodyEntry}>
-      {item.kind === 'row' ? (
-        <RowGroupSegment position={item.position}>{item.element}</RowGroupSegment>
-      ) : (
-        item.element
-      )}
-    </View>
-  );
+function keyOf(item: BodyItem) {
+  return item.key;
 }
+
+function renderBodyEntry({ item }: { item: BodyItem }) {
+  return <BodyEntry item={item} />;
+}
+
+/**
+ * One list entry. The page is rebuilt on every change of its screen (a keystroke in a search
+ * box), so an entry whose element and place are unchanged is not drawn again: callers that
+ * keep their elements (a memoised button, say) redraw only what changed.
+ */
+const BodyEntry = memo(
+  function BodyEntry({ item }: { item: BodyItem }) {
+    return (
+      <View style={styles.bodyEntry}>
+        {item.kind === 'row' ? (
+          <RowGroupSegment position={item.position}>{item.element}</RowGroupSegment>
+        ) : (
+          item.element
+        )}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.item.element === after.item.element &&
+    (before.item.kind === 'row' ? before.item.position : null) ===
+      (after.item.kind === 'row' ? after.item.position : null),
+);
 
 function useRefreshControl(refresh: (() => Promise<unknown>) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
@@ -106,7 +129,8 @@ type HeaderProps = {
   topInset: number;
 };
 
-function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
+/** Memoised: a page's header rarely changes when its body does. */
+const PageHeader = memo(function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
   const [width, setWidth] = useState(0);
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -146,7 +170,7 @@ function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
       </LinearGradient>
     </View>
   );
-}
+});
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';

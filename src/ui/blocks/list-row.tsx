@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { font } from '../theme/fonts';
+import { withAlpha } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 
 type Props = {
@@ -43,10 +44,20 @@ export function ListRow({ title, subtitle, avatar, trailing, onPress, divider = 
   );
   if (!onPress) return row;
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button">
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      rippleColor={rippleColour(palette.ink)}
+      underlayColor={rippleColour(palette.ink)}
+    >
       {row}
     </TouchableRipple>
   );
+}
+
+// Paper's own ripple colour (ink at 12 %), given so that each row need not work it out again.
+function rippleColour(ink: string): string {
+  return withAlpha(ink, 0.12 * 255);
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiError } from '@/core';
 
 import { useStillShown } from '../use-still-shown';
+import { LoadingIndicator } from './loading-indicator';
 import { MoodBanner } from './mood-banner';
 import { TextButton } from './text-button';
 
 export type LoaderView<T> = {
   /** The last loaded value, kept through later reloads and their failures. */
   readonly data: T | undefined;
+  /** The failure of the last load, until a later load succeeds. */
+  readonly error: ApiError | undefined;
   /** The loading indicator, or the error banner ("Try again" only before any data). */
   readonly status: ReactElement;
   /** Loads again; settles when that load has finished. */
@@ -52,14 +54,19 @@ export function Loader<T>({ load, builder }: Props<T>) {
     void reload();
   }, [reload]);
 
-  return builder({ data: state.data, status: statusOf(state, reload), reload });
+  return builder({
+    data: state.data,
+    error: state.error,
+    status: statusOf(state, reload),
+    reload,
+  });
 }
 
 function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactElement {
   if (!state.error) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <LoadingIndicator />
       </View>
     );
   }

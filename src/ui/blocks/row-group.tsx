@@ -43,19 +43,23 @@ type SegmentProps = { position: SegmentPosition; children: ReactNode };
  */
 export function RowGroupSegment({ position, children }: SegmentProps) {
   const palette = usePalette();
-  const top = position === 'first' || position === 'only';
   const bottom = position === 'last' || position === 'only';
-  const corners = {
-    borderTopLeftRadius: top ? cardRadius : 0,
-    borderTopRightRadius: top ? cardRadius : 0,
-    borderBottomLeftRadius: bottom ? cardRadius : 0,
-    borderBottomRightRadius: bottom ? cardRadius : 0,
-  };
+  const corners = cornerStyles[position];
   return (
     <View style={[corners, bottom ? cardShadow(palette) : null]}>
       <View style={[styles.clip, corners, { backgroundColor: palette.surface }]}>{children}</View>
     </View>
   );
 }
+
+const roundTop = { borderTopLeftRadius: cardRadius, borderTopRightRadius: cardRadius };
+const roundBottom = { borderBottomLeftRadius: cardRadius, borderBottomRightRadius: cardRadius };
+
+const cornerStyles = StyleSheet.create({
+  only: { ...roundTop, ...roundBottom },
+  first: roundTop,
+  middle: {},
+  last: roundBottom,
+});
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -1,0 +1,106 @@
+import { holdBusinesses, openBusinessList } from '../business-list-page';
+import { milliseconds } from '../format';
+import {
+  joinTimes,
+  keydownPercentile,
+  keysOf,
+  timeKeydowns,
+  type KeydownTimes,
+} from '../keystrokes';
+import {
+  bothExports,
+  fixtureRow,
+  type BenchContext,
+  type Measurement,
+  type Row,
+} from '../measurement';
+import { openAtSignIn } from '../sign-in-page';
+import { median } from '../stats';
+
+const BUSINESSES = 500;
+const SCOPE = 'bench-business-list';
+
+// 36 keys, 13 of them Backspace: a slip, a search that narrows to a few rows, back to the
+// whole list, and a second search; the box ends up holding "kaveri cre".
+const KEYS = keysOf('guntru⌫⌫ur chit⌫⌫⌫⌫⌫⌫⌫⌫⌫⌫⌫kaveri cre');
+
+/**
+ * With 500 businesses loaded: keydown to painted frame in the list's search box beside the
+ * same keys in the fixture's Email field, in rounds that alternate app and fixture, each in a
+ * fresh CPU-slowed page; and, in every app round, the time from the list's last page arriving
+ * to its first rows painted, beside the time the five pages took to arrive.
+ */
+export const businessList: Measurement = {
+  id: 'business-list',
+  exports: bothExports('web'),
+  async run(context) {
+    await holdBusinesses(context, SCOPE, BUSINESSES);
+    const keys: Record<'app' | 'fixture', KeydownTimes[]> = { app: [], fixture: [] };
+    const toFirstRows: number[] = [];
+    const pagesArriving: number[] = [];
+    const rounds = context.options.keyRounds;
+    for (let round = 1; round <= rounds; round += 1) {
+      const app = await searchRound(context);
+      keys.app.push(app.times);
+      toFirstRows.push(app.rows.paintedAt - app.rows.dataAt);
+      pagesArriving.push(app.rows.dataAt - app.rows.requestedAt);
+      context.log(
+        `List round ${round}/${rounds}, app: first rows ${Math.round(app.rows.paintedAt - app.rows.dataAt)} ms ` +
+          `after the data, ${describeTimes(app.times)}`,
+      );
+      const fixture = await fixtureRound(context);
+      keys.fixture.push(fixture);
+      context.log(`List round ${round}/${rounds}, fixture: ${describeTimes(fixture)}`);
+    }
+    const app = joinTimes(keys.app);
+    const fixture = joinTimes(keys.fixture);
+    const keyRow = (label: string, percent: number, target?: number) =>
+      fixtureRow(
+        `Keystroke in the business search to painted list, ${label} of ${app.keys} keys`,
+        milliseconds(keydownPercentile(app, percent)),
+        milliseconds(keydownPercentile(fixture, percent)),
+        target,
+      );
+    const rowsPainted = median(toFirstRows);
+    const arriving = median(pagesArriving);
+    const firstRows: Row = {
+      figure: `Business list data to first rows painted, median of ${rounds}`,
+      app: milliseconds(rowsPainted, 0),
+      against: 'five pages arriving',
+      reference: milliseconds(arriving, 0),
+      ratio: rowsPainted / arriving,
+    };
+    return [keyRow('median', 50), keyRow('95th percentile', 95, 1.5), firstRows];
+  },
+};
+
+async function searchRound(context: BenchContext) {
+  const { page, rows, close } = await openBusinessList(context, SCOPE);
+  try {
+    const field = page.getByRole('textbox', { name: 'Find by name or code', exact: true });
+    const times = await timeKeydowns(page, field, KEYS);
+    return { rows, times };
+  } finally {
+    await close();
+  }
+}
+
+async function fixtureRound(context: BenchContext): Promise<KeydownTimes> {
+  const { page, close } = await openAtSignIn(context, 'fixture');
+  try {
+    return await timeKeydowns(
+      page,
+      page.getByRole('textbox', { name: 'Email', exact: true }),
+      KEYS,
+    );
+  } finally {
+    await close();
+  }
+}
+
+function describeTimes(times: KeydownTimes): string {
+  const middle = milliseconds(keydownPercentile(times, 50)).text;
+  const worst = milliseconds(keydownPercentile(times, 100)).text;
+  const below = times.keys - times.durations.length;
+  return `keys: median ${middle}, slowest ${worst}, ${below} of ${times.keys} under 16 ms`;
+}

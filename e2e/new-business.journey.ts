@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import { signIn } from './support/sign-in';
+import { createAccount, expect, screenshot, setBusinesses, setLatency, test } from './support';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A support member on the New business page, with a copy of the seed this journey may change. */
+async function openNewBusiness(page: Page) {
+  await setBusinesses(320);
+  await signIn(page, await createAccount('platform_support'));
+  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await button(page, 'New business').click();
+  await expect(page.getByRole('heading', { name: 'New business', exact: true })).toBeVisible();
+}
+
+/** The bodies of the create requests the page sends. */
+function createBodies(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    const create =
+      request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/platform/tenants');
+    if (create) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+test('a field error from the server, then a temporary password, and back to the reloaded list @themes', async ({
+  page,
+}) => {
+  const sent = createBodies(page);
+  await openNewBusiness(page);
+  await page.mouse.move(389, 843);
+  await screenshot(page, 'new-business');
+
+  await field(page, 'Business name').fill('Kaveri Lending House');
+  await expect(field(page, 'Short code')).toHaveValue('kaveri-lending-house');
+  await button(page, 'English').click();
+  await field(page, 'Full name').fill('Kaveri Rao');
+  await field(page, 'Mobile number').fill('984802233');
+  await field(page, 'Email').fill('  kaveri.rao@example.com ');
+  await button(page, 'Create business').click();
+
+  await expect(page.getByText('Enter a mobile number of 10 digits.')).toBeVisible();
+  await expect(page.getByText('10 digits', { exact: true })).toHaveCount(0);
+  await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
+  await page.mouse.move(389, 843);
+  await field(page, 'Mobile number').scrollIntoViewIfNeeded();
+  await screenshot(page, 'new-business-field-error');
+
+  // Slow enough to see the busy button.
+  await setLatency({ fixed_ms: 1500 });
+  await field(page, 'Mobile number').fill('9848022338');
+  await button(page, 'Create business').click();
+  await expect(button(page, 'Creating…')).toBeDisabled();
+  await page.mouse.move(389, 843);
+  await screenshot(page, 'new-business-busy');
+
+  await expect(page.getByText('Business created', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'The owner signs in with kaveri.rao@example.com and this temporary password. It is shown only now.',
+    ),
+  ).toBeVisible();
+  await screenshot(page, 'new-business-temporary-password');
+  await setLatency({ fixed_ms: 0 });
+  await button(page, 'Done').click();
+
+  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
+  await expect(page.getByText('321 in all', { exact: true })).toBeVisible();
+  await expect(page.getByText('Kaveri Lending House', { exact: true })).toBeVisible();
+  expect(sent).toEqual([
+    {
+      business_name: 'Kaveri Lending House',
+      code: 'kaveri-lending-house',
+      locale: 'en',
+      owner: { name: 'Kaveri Rao', email: 'kaveri.rao@example.com', phone: '984802233' },
+    },
+    {
+      business_name: 'Kaveri Lending House',
+      code: 'kaveri-lending-house',
+      locale: 'en',
+      owner: { name: 'Kaveri Rao', email: 'kaveri.rao@example.com', phone: '9848022338' },
+    },
+  ]);
+});
+
+test('the form by keyboard: Return moves on, Tab reaches the segments, Return in the password sends', async ({
+  page,
+}) => {
+  const sent = createBodies(page);
+  await openNewBusiness(page);
+  await field(page, 'Business name').focus();
+  await page.keyboard.type('Godavari Chit Circle');
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Short code')).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type('-2');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'English')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(field(page, 'Full name')).toBeFocused();
+  for (const text of ['Padma Goud', '9440012345', 'padma.goud@example.com', 'Godavari-2026']) {
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  }
+
+  await expect(
+    page.getByText('Business created. The owner signs in with the password you chose.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
+  await page.getByLabel('Find by name or code', { exact: true }).fill('godavari-chit-circle-2');
+  await expect(page.getByText('Godavari Chit Circle', { exact: true })).toBeVisible();
+  expect(sent).toEqual([
+    {
+      business_name: 'Godavari Chit Circle',
+      code: 'godavari-chit-circle-2',
+      locale: 'en',
+      owner: {
+        name: 'Padma Goud',
+        email: 'padma.goud@example.com',
+        phone: '9440012345',
+        password: 'Godavari-2026',
+      },
+    },
+  ]);
+});

@@ -1,0 +1,120 @@
+import { useMemo } from 'react';
+
+import {
+  badAnswerError,
+  isJsonObject,
+  requestPath,
+  textOr,
+  useSession,
+  type JsonObject,
+} from '@/core';
+import { phoneModel, useAction, useDialogs } from '@/ui';
+
+import { recordId, type DeviceRecord } from './records';
+import { SuspendDialog } from './suspend-dialog';
+
+type Reload = () => Promise<void>;
+
+/** The actions on a business, bound to the page that runs them. */
+export type BusinessActions = {
+  /** Asks for a reason, suspends, then reloads. */
+  suspendBusiness(id: string, reload: Reload): Promise<void>;
+  /** Asks first, reactivates, then reloads. */
+  reactivateBusiness(id: string, reload: Reload): Promise<void>;
+  /** Asks first; yes when the server approved the phone, and the caller then reloads. */
+  approvePhone(id: string, device: DeviceRecord, personName: string): Promise<boolean>;
+  /** Asks first, then shows the owner's temporary password once. */
+  resetOwnerPassword(id: string, owner: JsonObject): Promise<void>;
+};
+
+/**
+ * The actions of the calling page. Each asks before it sends, and a question answered no (or
+ * closed by a tap outside) sends nothing. A failed request shows its error for 4 seconds on
+ * this page, and nothing is shown once the page has closed.
+ */
+export function useBusinessActions(): BusinessActions {
+  const session = useSession();
+  const { showMessage, confirmAction, showSecretOnce, showDialog } = useDialogs();
+  const runAction = useAction();
+
+  return useMemo<BusinessActions>(
+    () => ({
+      async suspendBusiness(id, reload) {
+        const reason = await showDialog<string | null>({
+          dismissValue: null,
+          render: (close) => <SuspendDialog close={close} />,
+        });
+        if (reason === null) return;
+        await runAction(async () => {
+          await session.post(requestPath`platform/tenants/${id}/suspend`, { reason });
+          showMessage('Business suspended.');
+          await reload();
+        });
+      },
+
+      async reactivateBusiness(id, reload) {
+        const confirmed = await confirmAction(
+          'Its staff can change data again and phones can sign in.',
+          'Reactivate this business?',
+          'Reactivate',
+        );
+        if (!confirmed) return;
+        await runAction(async () => {
+          await session.post(requestPath`platform/tenants/${id}/reactivate`);
+          showMessage('Business reactivated.');
+          await reload();
+        });
+      },
+
+      async approvePhone(id, device, personName) {
+        const question =
+          `${phoneModel(device['model'])} for ${personName}. Check that it is really their ` +
+          'phone. Any phone they used before stops working at once.';
+        if (!(await confirmAction(question, 'Approve this phone?', 'Approve'))) return false;
+        let approved = false;
+        await runAction(async () => {
+          const phoneId = recordId(device);
+          await session.post(requestPath`platform/tenants/${id}/devices/${phoneId}/authorise`);
+          showMessage('Phone approved.');
+          approved = true;
+        });
+        return approved;
+      },
+
+      async resetOwnerPassword(id, owner) {
+        const name = textOr(owner['name'], 'the owner');
+        const confirmed = await confirmAction(
+          `Check that it is really ${name} asking. They are signed out everywhere and must ` +
+            'choose their own password at the next sign-in.',
+          'Reset the owner’s password?',
+          'Reset',
+        );
+        if (!confirmed) return;
+        await runAction(async () => {
+          const answer = await session.post(
+            requestPath`platform/tenants/${id}/owner/reset-password`,
+          );
+          // The password lives only in this call and the dialog; it is kept nowhere else.
+          await showSecretOnce(
+            `Give this to ${name} privately. It is shown only now.`,
+            temporaryPasswordOf(answer),
+            'Temporary password',
+          );
+        });
+      },
+    }),
+    [session, showMessage, confirmAction, showSecretOnce, showDialog, runAction],
+  );
+}
+
+/**
+ * The owner's new password from the reset answer. Without one the owner could not sign in and
+ * the staff member could not tell them anything, so the answer counts as unreadable; another
+ * reset gives a new password.
+ */
+function temporaryPasswordOf(answer: JsonObject): string {
+  const data = answer['data'];
+  const password = isJsonObject(data) ? textOr(data['owner_temporary_password'], '') : '';
+  if (password === '') throw badAnswerError();
+  return password;
+}

@@ -1,0 +1,325 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError, SessionProvider, type JsonObject } from '@/core';
+import { openLink } from '@/core/platform';
+import { ScriptedSession, storeSignedInAs, type Answer } from '@/core/testing';
+import { brand } from '@/ui';
+import { renderWithUi } from '@/ui/testing';
+
+import { BusinessDetailScreen } from './business-detail-screen';
+
+jest.mock('@/core/platform/link-opener', () => ({ openLink: jest.fn(async () => true) }));
+
+const detailPath = 'platform/tenants/42';
+const phonesPath = 'platform/tenants/42/devices';
+
+function tenant(fields: JsonObject = {}): JsonObject {
+  return {
+    id: 42,
+    business_name: 'Sri Lakshmi Chit Funds',
+    code: 'SLCF',
+    status: 'active',
+    owner: { name: 'Lakshmi Devi', email: 'lakshmi@example.com', phone: '+91 98480 22338' },
+    staff: { active: 12, total: 15 },
+    usage: {
+      customers: { used: 1840 },
+      circles: { used: 64 },
+      active_loans: { used: 212 },
+      loans_this_month: { used: 37 },
+    },
+    plan: { name: 'Growth' },
+    suspended_reason: null,
+    cancelled_reason: null,
+    created_at: '2024-12-31',
+    ...fields,
+  };
+}
+
+const phone = (id: number, fields: JsonObject = {}): JsonObject => ({
+  id,
+  status: 'pending',
+  user: { id: 100 + id, name: `Person ${id}` },
+  model: 'Redmi Note 12',
+  app_version: '3.2.0',
+  requested_at: '2025-03-05',
+  ...fields,
+});
+
+const answerOf = (data: unknown): JsonObject => ({ data });
+
+async function showDetail(answers: Record<string, Answer | (() => Answer)>, role = 'super_admin') {
+  const session = new ScriptedSession(answers, storeSignedInAs('Meera Iyer', role));
+  await session.restore();
+  renderWithUi(
+    <SessionProvider session={session}>
+      <BusinessDetailScreen id="42" />
+    </SessionProvider>,
+  );
+  await act(async () => {});
+  return session;
+}
+
+const controls = [
+  'Call owner',
+  'Reset owner password',
+  'Approve',
+  'Suspend business',
+  'Reactivate business',
+] as const;
+
+const shownControls = () =>
+  controls.filter((name) => screen.queryAllByRole('button', { name }).length > 0);
+
+describe('the controls, by role and status', () => {
+  it.each([
+    [
+      'super_admin',
+      'active',
+      ['Call owner', 'Reset owner password', 'Approve', 'Suspend business'],
+    ],
+    [
+      'super_admin',
+      'past_due',
+      ['Call owner', 'Reset owner password', 'Approve', 'Suspend business'],
+    ],
+    [
+      'super_admin',
+      'onboarding',
+      ['Call owner', 'Reset owner password', 'Approve', 'Suspend business'],
+    ],
+    [
+      'super_admin',
+      'suspended',
+      ['Call owner', 'Reset owner password', 'Approve', 'Reactivate business'],
+    ],
+    ['super_admin', 'cancelled', ['Call owner', 'Approve']],
+    ['platform_support', 'active', ['Call owner', 'Reset owner password', 'Approve']],
+    ['platform_support', 'suspended', ['Call owner', 'Reset owner password', 'Approve']],
+    ['platform_support', 'cancelled', ['Call owner', 'Approve']],
+    ['platform_finance', 'active', ['Call owner']],
+    ['platform_finance', 'suspended', ['Call owner']],
+    ['auditor', 'trial', ['Call owner']],
+  ])('%s on a business %s: %j', async (role, status, shown) => {
+    const session = await showDetail(
+      { [detailPath]: answerOf(tenant({ status })), [phonesPath]: answerOf([phone(1)]) },
+      role,
+    );
+    expect(shownControls()).toEqual(shown);
+    const readsPhones = shown.includes('Approve');
+    expect(session.requests.map((request) => request.path)).toEqual(
+      readsPhones ? [detailPath, phonesPath] : [detailPath],
+    );
+    if (readsPhones) expect(screen.getByText('Phones · 1 waiting')).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Phones/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('the page', () => {
+  it('shows the business in its header, banners, owner card and "In use" rows', async () => {
+    await showDetail({
+      [detailPath]: answerOf(
+        tenant({
+          status: 'suspended',
+          suspended_reason: 'Unpaid fees',
+          cancelled_reason: 'Closed',
+        }),
+      ),
+      [phonesPath]: answerOf([]),
+    });
+    expect(screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' })).toBeOnTheScreen();
+    expect(screen.getByText('Customers')).toBeOnTheScreen();
+    expect(screen.getAllByText('1840').length).toBeGreaterThan(0);
+    expect(screen.getByText('Suspended · Growth · code SLCF')).toBeOnTheScreen();
+    expect(screen.getByText('Suspended: Unpaid fees')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelled: Closed')).toBeOnTheScreen();
+    expect(screen.getByText('Lakshmi Devi')).toBeOnTheScreen();
+    expect(screen.getByText('Owner · lakshmi@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Phones')).toBeOnTheScreen();
+    expect(screen.getByText('No phone has signed in to this business yet.')).toBeOnTheScreen();
+    const inUse: [string, string][] = [
+      ['Staff', '12 active of 15'],
+      ['Circles', '64'],
+      ['Running loans', '212'],
+      ['Loans this month', '37'],
+      ['Created', '31/12/2024'],
+    ];
+    for (const [label, value] of inUse) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+  });
+
+  it('reads 0, "No plan" and "—" where the business has no usage, staff, plan or date', async () => {
+    const bare = tenant({
+      usage: undefined,
+      staff: undefined,
+      plan: undefined,
+      created_at: 'soon',
+    });
+    await showDetail({ [detailPath]: answerOf(bare), [phonesPath]: answerOf([]) });
+    expect(screen.getAllByText('0').length).toBeGreaterThanOrEqual(4);
+    expect(screen.getByText('Active · No plan · code SLCF')).toBeOnTheScreen();
+    expect(screen.getByText('0 active of 0')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+
+  it('counts a usage entry that is not an object, or whose "used" is null, as 0', async () => {
+    const usage = { customers: 'many', circles: null, active_loans: { used: null } };
+    await showDetail({ [detailPath]: answerOf(tenant({ usage })), [phonesPath]: answerOf([]) });
+    expect(screen.queryByText(/null|many/)).not.toBeOnTheScreen();
+    expect(screen.getAllByText('0').length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('shows no owner card for a business without an owner', async () => {
+    await showDetail({
+      [detailPath]: answerOf(tenant({ owner: undefined })),
+      [phonesPath]: answerOf([]),
+    });
+    expect(screen.queryByRole('button', { name: 'Call owner' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reset owner password' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('the phones', () => {
+  it('lists them in order: "Approve" filled on the first waiting one only, then the pills', async () => {
+    await showDetail({
+      [detailPath]: answerOf(tenant()),
+      [phonesPath]: answerOf([
+        phone(1, { status: 'authorised' }),
+        phone(2),
+        phone(3, { model: null, app_version: null, user: { id: 9, name: null } }),
+        phone(4, { status: 'revoked' }),
+        phone(5, { user: undefined }),
+      ]),
+    });
+    expect(screen.getByText('Phones · 3 waiting')).toBeOnTheScreen();
+    expect(screen.getByText('Approved')).toBeOnTheScreen();
+    expect(screen.getByText('Taken away')).toBeOnTheScreen();
+    expect(screen.getAllByText('Redmi Note 12 · app 3.2.0 · asked 05/03/2025')).toHaveLength(4);
+    expect(screen.getByText('Unknown phone · asked 05/03/2025')).toBeOnTheScreen();
+    expect(screen.getAllByText('Staff member')).toHaveLength(2);
+
+    const approve = screen.getAllByRole('button', { name: 'Approve' });
+    expect(approve).toHaveLength(3);
+    expect(approve[0]).toHaveStyle({ backgroundColor: brand.honey });
+    expect(approve[1]).not.toHaveStyle({ backgroundColor: brand.honey });
+    expect(approve[2]).not.toHaveStyle({ backgroundColor: brand.honey });
+  });
+
+  it('approves a phone for its person and reloads, so that it reads "Approved"', async () => {
+    let approved = false;
+    const session = await showDetail({
+      [detailPath]: answerOf(tenant()),
+      [phonesPath]: () => answerOf([phone(3, approved ? { status: 'authorised' } : {})]),
+      'platform/tenants/42/devices/3/authorise': () => {
+        approved = true;
+        return answerOf({});
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    expect(
+      await screen.findByText(/^Redmi Note 12 for Person 3\. Check that it is really/),
+    ).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button', { name: 'Approve' });
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
+    expect(screen.getByText('Approved')).toBeOnTheScreen();
+    expect(screen.getByText('Phones')).toBeOnTheScreen();
+    expect(session.requests.map((request) => request.path)).toEqual([
+      detailPath,
+      phonesPath,
+      'platform/tenants/42/devices/3/authorise',
+      detailPath,
+      phonesPath,
+    ]);
+  });
+});
+
+describe('"Call owner"', () => {
+  beforeEach(() => jest.mocked(openLink).mockClear());
+
+  it('opens the plain number as a "tel" link', async () => {
+    await showDetail({ [detailPath]: answerOf(tenant()), [phonesPath]: answerOf([]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Call owner' }));
+    expect(openLink).toHaveBeenCalledWith('tel:+919848022338');
+  });
+
+  it.each([['*#06#'], ['98480,1234'], ['javascript:alert(1)'], [null]])(
+    'cannot be pressed for the phone %j',
+    async (ownerPhone) => {
+      const owner = { name: 'Lakshmi Devi', email: 'lakshmi@example.com', phone: ownerPhone };
+      await showDetail({ [detailPath]: answerOf(tenant({ owner })), [phonesPath]: answerOf([]) });
+      const call = screen.getByRole('button', { name: 'Call owner' });
+      expect(call).toBeDisabled();
+      fireEvent.press(call);
+      expect(openLink).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('loading', () => {
+  const offline = new ApiError(
+    0,
+    'network',
+    'Cannot reach the server. Check the internet connection.',
+  );
+
+  it.each([
+    ['the business', detailPath],
+    ['its phones', phonesPath],
+  ])('a first load whose %s fail shows "Business" with "Try again"', async (_, failingPath) => {
+    let failing = true;
+    const answer = (path: string, data: unknown) => () =>
+      failing && path === failingPath ? offline : answerOf(data);
+    const session = await showDetail({
+      [detailPath]: answer(detailPath, tenant()),
+      [phonesPath]: answer(phonesPath, []),
+    });
+    expect(screen.getByRole('header', { name: 'Business' })).toBeOnTheScreen();
+    expect(screen.getByText(offline.message)).toBeOnTheScreen();
+    expect(screen.queryByText('Customers')).not.toBeOnTheScreen();
+
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' })).toBeOnTheScreen();
+    expect(screen.queryByText(offline.message)).not.toBeOnTheScreen();
+    expect(session.requests.map((request) => request.path)).toEqual(
+      failingPath === detailPath
+        ? [detailPath, detailPath, phonesPath]
+        : [detailPath, phonesPath, detailPath, phonesPath],
+    );
+  });
+
+  it('keeps the page when a reload fails, with the error and no "Try again"', async () => {
+    let detailCalls = 0;
+    await showDetail({
+      [detailPath]: () => {
+        detailCalls += 1;
+        if (detailCalls === 1) return answerOf(tenant());
+        if (detailCalls === 2) return offline;
+        return answerOf(tenant({ status: 'suspended', suspended_reason: 'Unpaid fees' }));
+      },
+      [phonesPath]: answerOf([]),
+      'platform/tenants/42/suspend': answerOf({}),
+    });
+    const suspend = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Suspend business' }));
+      await act(async () => {});
+      fireEvent.changeText(screen.getByLabelText('Reason'), 'Unpaid fees');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Suspend' })));
+    };
+
+    await suspend();
+    const banner = screen.getByText(offline.message);
+    expect(banner).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Suspend business' })).toBeOnTheScreen();
+
+    await suspend();
+    expect(screen.queryByText(offline.message)).not.toBeOnTheScreen();
+    expect(screen.getByText('Suspended: Unpaid fees')).toBeOnTheScreen();
+    expect(screen.getByText('Suspended · Growth · code SLCF')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reactivate business' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,211 @@
+import { Fragment, useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSession, useSessionState, type SessionUser } from '@/core';
+import {
+  FilledButton,
+  HeaderFigure,
+  HeaderPage,
+  ListRow,
+  Loader,
+  MoodBanner,
+  MoodPill,
+  RowGroup,
+  SectionTitle,
+  TextButton,
+  type LoaderView,
+} from '@/ui';
+
+import { useBusinessActions, type BusinessActions } from './business-actions';
+import {
+  businessName,
+  businessStatus,
+  createdText,
+  headerCaption,
+  isPending,
+  loadBusinessDetail,
+  ownerOf,
+  phoneSubtitle,
+  phonesTitle,
+  reasonTexts,
+  staffText,
+  usageCount,
+  type BusinessDetail,
+  type TenantDetail,
+} from './business-detail';
+import { FigureRow } from './figure-row';
+import { OwnerCard } from './owner-card';
+import { recordId, requesterName, type DeviceRecord } from './records';
+import { mayHandlePhones, mayReactivate, mayResetOwnerPassword, maySuspend } from './roles';
+
+type Props = {
+  /** The business's id as text, as the list gave it. */
+  id: string;
+};
+
+/** One business on a page of its own, with the controls the user's role and its status allow. */
+export function BusinessDetailScreen({ id }: Props) {
+  const session = useSession();
+  const { user } = useSessionState();
+  const actions = useBusinessActions();
+  const load = useCallback(() => loadBusinessDetail(session, id), [session, id]);
+  return (
+    <Loader
+      load={load}
+      builder={(view) => <DetailPage id={id} view={view} user={user} actions={actions} />}
+    />
+  );
+}
+
+type PageProps = {
+  id: string;
+  view: LoaderView<BusinessDetail>;
+  user: SessionUser | null;
+  actions: BusinessActions;
+};
+
+function DetailPage({ id, view, user, actions }: PageProps) {
+  const { data, error, status, reload } = view;
+  if (!data) {
+    return (
+      <HeaderPage
+        title="Business"
+        bottomSpace={32}
+        body={[<Fragment key="status">{status}</Fragment>]}
+      />
+    );
+  }
+
+  const { tenant, phones } = data;
+  const businessState = businessStatus(tenant);
+  const reasons = reasonTexts(tenant);
+  const owner = ownerOf(tenant);
+  const resetPassword =
+    owner && mayResetOwnerPassword(user, businessState)
+      ? () => void actions.resetOwnerPassword(id, owner)
+      : null;
+  const approve = async (phone: DeviceRecord) => {
+    if (await actions.approvePhone(id, phone, requesterName(phone))) await reload();
+  };
+
+  return (
+    <HeaderPage
+      title={businessName(tenant)}
+      headerContent={
+        <HeaderFigure
+          label="Customers"
+          figure={String(usageCount(tenant, 'customers'))}
+          caption={headerCaption(tenant)}
+        />
+      }
+      refresh={reload}
+      bottomSpace={32}
+      body={[
+        reasons.suspended ? (
+          <MoodBanner key="suspended" mood="bad" text={reasons.suspended} />
+        ) : null,
+        reasons.cancelled ? (
+          <MoodBanner key="cancelled" mood="warn" text={reasons.cancelled} />
+        ) : null,
+        error ? <Fragment key="status">{status}</Fragment> : null,
+        owner ? <OwnerCard key="owner" owner={owner} onResetPassword={resetPassword} /> : null,
+        ...(mayHandlePhones(user) ? phonesSection(phones, approve) : []),
+        <SectionTitle key="in-use-title" text="In use" />,
+        <RowGroup key="in-use" rows={inUseRows(tenant)} />,
+        statusButton(id, businessState, user, actions, reload),
+      ]}
+    />
+  );
+}
+
+function phonesSection(
+  phones: readonly DeviceRecord[],
+  approve: (phone: DeviceRecord) => Promise<void>,
+): ReactElement[] {
+  const title = <SectionTitle key="phones-title" text={phonesTitle(phones)} />;
+  if (phones.length === 0) {
+    return [
+      title,
+      <MoodBanner key="phones" mood="plain" text="No phone has signed in to this business yet." />,
+    ];
+  }
+  const firstPending = phones.find(isPending);
+  const rows = phones.map((phone, index) => (
+    <ListRow
+      key={recordId(phone)}
+      title={requesterName(phone)}
+      subtitle={phoneSubtitle(phone)}
+      trailing={phoneState(phone, phone === firstPending, () => void approve(phone))}
+      divider={index < phones.length - 1}
+    />
+  ));
+  return [title, <RowGroup key="phones" rows={rows} />];
+}
+
+/** "Approve" for a waiting phone (filled only for the first one), else its state. */
+function phoneState(phone: DeviceRecord, first: boolean, approve: () => void): ReactElement {
+  if (isPending(phone)) {
+    return first ? (
+      <FilledButton label="Approve" onPress={approve} style={styles.compact} />
+    ) : (
+      <TextButton label="Approve" onPress={approve} />
+    );
+  }
+  return phone['status'] === 'authorised' ? (
+    <MoodPill label="Approved" mood="ok" />
+  ) : (
+    <MoodPill label="Taken away" mood="plain" />
+  );
+}
+
+function inUseRows(tenant: TenantDetail): ReactElement[] {
+  const figures: [string, string][] = [
+    ['Staff', staffText(tenant)],
+    ['Circles', String(usageCount(tenant, 'circles'))],
+    ['Running loans', String(usageCount(tenant, 'active_loans'))],
+    ['Loans this month', String(usageCount(tenant, 'loans_this_month'))],
+    ['Created', createdText(tenant)],
+  ];
+  return figures.map(([label, value], index) => (
+    <FigureRow key={label} label={label} value={value} divider={index < figures.length - 1} />
+  ));
+}
+
+function statusButton(
+  id: string,
+  businessState: string,
+  user: SessionUser | null,
+  actions: BusinessActions,
+  reload: () => Promise<void>,
+): ReactElement | null {
+  if (mayReactivate(user, businessState)) {
+    return (
+      <View key="status-action" style={styles.statusAction}>
+        <TextButton
+          label="Reactivate business"
+          onPress={() => void actions.reactivateBusiness(id, reload)}
+          style={styles.centred}
+        />
+      </View>
+    );
+  }
+  if (maySuspend(user, businessState)) {
+    return (
+      <View key="status-action" style={styles.statusAction}>
+        <TextButton
+          label="Suspend business"
+          tone="bad"
+          onPress={() => void actions.suspendBusiness(id, reload)}
+          style={styles.centred}
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  compact: { minHeight: 40, paddingHorizontal: 18 },
+  statusAction: { marginTop: 28 },
+  centred: { alignSelf: 'center' },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '@/app/testing';
+import { ApiError, type JsonObject } from '@/core';
+import { ScriptedSession } from '@/core/testing';
+
+const tenants: JsonObject[] = [
+  {
+    id: 1,
+    business_name: 'Sri Lakshmi Chit Funds',
+    code: 'sri-lakshmi',
+    status: 'active',
+    usage: { customers: { used: 1840 }, circles: { used: 64 } },
+  },
+  { id: 2, business_name: 'Godavari Credit Co-op', code: 'godavari', status: 'trial' },
+  { id: 3, business_name: 'Warangal Microfinance', code: 'wgl-micro', status: 'past_due' },
+  { id: 4, business_name: 'Nellore Savings Circle', code: 'nellore', status: 'suspended' },
+  { id: 7, business_name: 'Medak Startup Lenders', code: 'medak', status: 'onboarding' },
+];
+
+const page = (data: JsonObject[]): JsonObject => ({ data, meta: { next_cursor: null } });
+
+/** Signs in with the given role through the root and opens the Businesses tab. */
+async function showBusinesses(role = 'super_admin') {
+  const session = new ScriptedSession({
+    'platform/auth/login': {
+      data: { next_step: 'none', access_token: 'access', user: { name: 'Asha Rao', role } },
+    },
+  });
+  await session.endSession(null);
+  await renderApp(session);
+  // Signed in during the run, so the app does not start locked.
+  await act(() => session.signIn('asha@corvel.test', 'secret'));
+  fireEvent.press(screen.getByRole('tab', { name: 'Businesses' }));
+  return session;
+}
+
+const listReads = (session: ScriptedSession) =>
+  session.requests.filter(
+    (request) => request.method === 'GET' && request.path === 'platform/tenants',
+  );
+
+/** Answers the latest read of the list. */
+async function answerList(session: ScriptedSession, answer: JsonObject | Error = page(tenants)) {
+  await act(async () => session.answer(listReads(session).at(-1)!, answer));
+}
+
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Find by name or code'), text);
+const rowTitles = () =>
+  tenants
+    .map((tenant) => String(tenant.business_name))
+    .filter((name) => screen.queryByText(name) !== null);
+
+// The fields' label animation and the tab pills run on timers; fake ones keep them still.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('BusinessListScreen', () => {
+  it('shows the running count, each business with its usage or code and its status, and the note', async () => {
+    const session = await showBusinesses();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Running now')).not.toBeOnTheScreen();
+    await answerList(session);
+
+    expect(listReads(session)[0]!.query).toEqual({ limit: '100' });
+    expect(screen.getByText('Running now')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('5 in all')).toBeOnTheScreen();
+    expect(rowTitles()).toEqual(tenants.map((tenant) => tenant.business_name));
+    expect(screen.getByText('1840 customers · 64 circles')).toBeOnTheScreen();
+    expect(screen.getByText('godavari')).toBeOnTheScreen();
+    for (const label of ['Active', 'On trial', 'Payment due', 'Suspended', 'onboarding']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(
+      screen.getByText('Counts only. Customers and money are never shown here.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('searches name and code on every keystroke; the header keeps counting them all', async () => {
+    const session = await showBusinesses();
+    await answerList(session);
+
+    search('  WGL-MIC ');
+    expect(rowTitles()).toEqual(['Warangal Microfinance']);
+    search('co-op god');
+    expect(rowTitles()).toEqual(['Godavari Credit Co-op']);
+    expect(screen.getByText('5 in all')).toBeOnTheScreen();
+
+    search('kurnool');
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByText('Nothing matches that.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Counts only/)).not.toBeOnTheScreen();
+    search('');
+    expect(rowTitles()).toHaveLength(5);
+  });
+
+  it('says "No business yet." when there is none, whatever the search', async () => {
+    const session = await showBusinesses();
+    search('sri');
+    await answerList(session, page([]));
+    expect(screen.getByText('No business yet.')).toBeOnTheScreen();
+    expect(screen.getByText('0 in all')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['super_admin', true],
+    ['platform_support', true],
+    ['platform_finance', false],
+  ])('%s gets the new-business button: %s', async (role, offered) => {
+    const session = await showBusinesses(role);
+    await answerList(session);
+    expect(screen.queryAllByRole('button', { name: 'New business' })).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('shows a failed first load with "Try again", without a figure, and loads again from it', async () => {
+    const session = await showBusinesses();
+    await answerList(session, new ApiError(503, 'busy', 'Try again in a minute.'));
+    expect(screen.getByText('Try again in a minute.')).toBeOnTheScreen();
+    expect(screen.queryByText('Running now')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(listReads(session)).toHaveLength(2);
+    await answerList(session);
+    expect(screen.queryByText('Try again in a minute.')).not.toBeOnTheScreen();
+    expect(rowTitles()).toHaveLength(5);
+  });
+
+  it('opens a business and reloads the list once when its page closes, keeping the old list meanwhile', async () => {
+    const session = await showBusinesses();
+    await answerList(session);
+    fireEvent.press(screen.getByText('Medak Startup Lenders'));
+    expect(session.requests.at(-1)).toMatchObject({ method: 'GET', path: 'platform/tenants/7' });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(listReads(session)).toHaveLength(2);
+    expect(rowTitles()).toHaveLength(5);
+    await answerList(session, page(tenants.slice(0, 2)));
+    expect(screen.getByText('2 in all')).toBeOnTheScreen();
+  });
+
+  it('starts over in a new loader when New business closes, keeping the search', async () => {
+    const session = await showBusinesses();
+    await answerList(session);
+    search('godavari');
+    fireEvent.press(screen.getByRole('button', { name: 'New business' }));
+    expect(screen.getByText('The owner')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(listReads(session)).toHaveLength(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(rowTitles()).toEqual([]);
+    await answerList(session);
+    expect(screen.getByLabelText('Find by name or code')).toHaveDisplayValue('godavari');
+    expect(rowTitles()).toEqual(['Godavari Credit Co-op']);
+  });
+
+  it('closes New business after a create and shows its message on the list', async () => {
+    const session = await showBusinesses('platform_support');
+    await answerList(session);
+    fireEvent.press(screen.getByRole('button', { name: 'New business' }));
+    fireEvent.changeText(screen.getByLabelText('Business name'), 'Kaveri Finance');
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Kaveri Rao');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9848022338');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'kaveri@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password (optional)'), 'Kaveri-2026x');
+    fireEvent.press(screen.getByRole('button', { name: 'Create business' }));
+
+    const create = session.requests.at(-1)!;
+    expect(create).toMatchObject({ method: 'POST', path: 'platform/tenants' });
+    await act(async () =>
+      session.answer(create, { data: { id: 99, owner_temporary_password: null } }),
+    );
+    expect(screen.queryByText('The owner')).not.toBeOnTheScreen();
+    expect(
+      screen.getByText('Business created. The owner signs in with the password you chose.'),
+    ).toBeOnTheScreen();
+    expect(listReads(session)).toHaveLength(2);
+  });
+});

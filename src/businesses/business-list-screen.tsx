@@ -1,0 +1,169 @@
+import { Fragment, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { usePageStack, useSession, useSessionState } from '@/core';
+import {
+  FilledButton,
+  HeaderFigure,
+  HeaderPage,
+  Loader,
+  MoodBanner,
+  RowGroup,
+  font,
+  useDialogs,
+  usePalette,
+  useStillShown,
+  type LoaderView,
+} from '@/ui';
+
+import { BusinessDetailScreen } from './business-detail-screen';
+import { BusinessRow } from './business-row';
+import { fetchAllTenants } from './fetch-all-tenants';
+import { NewBusinessScreen } from './new-business-screen';
+import type { TenantSummary } from './records';
+import { mayCreateBusiness } from './roles';
+import { SearchField } from './search-field';
+import { matchingTenants, runningCount, searchIndexOf } from './tenant-search';
+
+/**
+ * The Businesses tab: every business, searched in memory on every keystroke. The search text
+ * lives above the `Loader`, so it stays in the box (and in force) when a closed New business
+ * page replaces the `Loader` by a new one.
+ */
+export function BusinessListScreen() {
+  const session = useSession();
+  const { user } = useSessionState();
+  const pageStack = usePageStack();
+  const { showMessage } = useDialogs();
+  const stillShown = useStillShown();
+  const [search, setSearch] = useState('');
+  const [reloadCount, setReloadCount] = useState(0);
+
+  const load = useCallback(() => fetchAllTenants(session), [session]);
+  const openNewBusiness = useCallback(async () => {
+    await pageStack.push(<NewBusinessScreen showMessage={showMessage} />);
+    if (stillShown()) setReloadCount((count) => count + 1);
+  }, [pageStack, showMessage, stillShown]);
+
+  return (
+    <Loader
+      key={reloadCount}
+      load={load}
+      builder={(view) => (
+        <BusinessListPage
+          view={view}
+          search={search}
+          onSearch={setSearch}
+          onNewBusiness={mayCreateBusiness(user) ? openNewBusiness : null}
+        />
+      )}
+    />
+  );
+}
+
+type PageProps = {
+  view: LoaderView<TenantSummary[]>;
+  search: string;
+  onSearch: (text: string) => void;
+  onNewBusiness: (() => Promise<void>) | null;
+};
+
+function BusinessListPage({
+  view: { data, status, reload },
+  search,
+  onSearch,
+  onNewBusiness,
+}: PageProps) {
+  const pageStack = usePageStack();
+  const stillShown = useStillShown();
+  // Made once per load, so that a keystroke only compares.
+  const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
+  const figure = useMemo(
+    () =>
+      data ? (
+        <HeaderFigure
+          label="Running now"
+          figure={String(runningCount(data))}
+          caption={`${data.length} in all`}
+        />
+      ) : null,
+    [data],
+  );
+  const openBusiness = useCallback(
+    async (id: string) => {
+      await pageStack.push(<BusinessDetailScreen id={id} />);
+      if (stillShown()) await reload();
+    },
+    [pageStack, reload, stillShown],
+  );
+
+  const newButton = useMemo(
+    () =>
+      onNewBusiness ? (
+        <FilledButton
+          key="new"
+          label="New business"
+          icon="plus"
+          onPress={() => void onNewBusiness()}
+          style={styles.newButton}
+        />
+      ) : null,
+    [onNewBusiness],
+  );
+
+  const matches = searchIndex ? matchingTenants(searchIndex, search) : null;
+  const shown = matches !== null && matches.length > 0;
+
+  return (
+    <HeaderPage
+      title="Businesses"
+      headerContent={figure}
+      refresh={reload}
+      bottomSpace={110}
+      body={[
+        newButton,
+        <SearchField key="search" value={search} onChangeText={onSearch} />,
+        matches === null ? <Fragment key="status">{status}</Fragment> : null,
+        matches?.length === 0 ? (
+          <MoodBanner
+            key="none"
+            mood="plain"
+            text={data?.length === 0 ? 'No business yet.' : 'Nothing matches that.'}
+          />
+        ) : null,
+        shown ? (
+          <RowGroup
+            key="list"
+            // Keyed by place: a keystroke gives the rows on screen other businesses to show,
+            // which redraws their texts instead of building new rows and dropping the old.
+            rows={matches.map((tenant, index) => (
+              <BusinessRow
+                key={index}
+                tenant={tenant}
+                divider={index < matches.length - 1}
+                onOpen={openBusiness}
+              />
+            ))}
+          />
+        ) : null,
+        shown ? countsOnlyNote : null,
+      ]}
+    />
+  );
+}
+
+function CountsOnlyNote() {
+  const palette = usePalette();
+  return (
+    <Text style={[styles.note, { color: palette.inkMuted }]}>
+      Counts only. Customers and money are never shown here.
+    </Text>
+  );
+}
+
+const countsOnlyNote = <CountsOnlyNote key="note" />;
+
+const styles = StyleSheet.create({
+  newButton: { marginBottom: 16 },
+  note: { ...font(400), fontSize: 12, lineHeight: 16, marginTop: 14, paddingHorizontal: 4 },
+});

@@ -1,0 +1,14 @@
+// The businesses' data without any screen: the records, the paged read of every business,
+// the status labels and the role table. Plain logic in other folders imports it from here, so
+// that it (and its tests under Node) never loads the screens and the UI kit behind them.
+export { fetchAllTenants } from './fetch-all-tenants';
+export { recordId, requesterName, type DeviceRecord, type TenantSummary } from './records';
+export {
+  mayCreateBusiness,
+  mayGatherPendingPhones,
+  mayHandlePhones,
+  mayReactivate,
+  mayResetOwnerPassword,
+  maySuspend,
+} from './roles';
+export { statusLabel, type StatusLabel } from './status-label';

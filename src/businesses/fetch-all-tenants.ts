@@ -1,0 +1,42 @@
+import { badAnswerError, isJsonObject, textOf, type JsonObject, type Session } from '@/core';
+
+import type { TenantSummary } from './records';
+
+const PAGE_SIZE = '100';
+/** The read stops once it holds this many; the page that passes it is kept whole. */
+const ENOUGH = 500;
+
+/**
+ * Every business, page by page in the server's order, until the last page or until 500 are
+ * held (checked after each page, so a page may take the result past 500). A failing page
+ * fails the whole read with its error.
+ */
+export async function fetchAllTenants(session: Session): Promise<TenantSummary[]> {
+  const tenants: TenantSummary[] = [];
+  let cursor: string | null = null;
+  do {
+    const query: Record<string, string> =
+      cursor === null ? { limit: PAGE_SIZE } : { limit: PAGE_SIZE, cursor };
+    const answer = await session.get('platform/tenants', query);
+    const page = tenantsOf(answer);
+    // A page that brings nothing but points further would keep the read going for ever.
+    if (page.length === 0) break;
+    tenants.push(...page);
+    cursor = nextCursorOf(answer);
+  } while (cursor !== null && tenants.length < ENOUGH);
+  return tenants;
+}
+
+/** The page's businesses; a missing or null list is empty, anything else not a list of objects is unreadable. */
+function tenantsOf(answer: JsonObject): TenantSummary[] {
+  const data = answer['data'] ?? [];
+  if (!Array.isArray(data) || !data.every(isJsonObject)) throw badAnswerError();
+  return data;
+}
+
+function nextCursorOf(answer: JsonObject): string | null {
+  const meta = answer['meta'];
+  if (!isJsonObject(meta)) return null;
+  const next = meta['next_cursor'];
+  return next === null || next === undefined ? null : textOf(next);
+}

@@ -1,0 +1,259 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError, SessionProvider, type JsonObject } from '@/core';
+import { ScriptedSession, storeSignedInAs } from '@/core/testing';
+import { renderWithUi } from '@/ui/testing';
+
+import { CHOSEN_PASSWORD_MESSAGE, NewBusinessScreen } from './new-business-screen';
+
+async function showForm() {
+  const session = new ScriptedSession({}, storeSignedInAs('Ravi Teja', 'platform_support'));
+  await session.restore();
+  const showMessage = jest.fn();
+  renderWithUi(
+    <SessionProvider session={session}>
+      <NewBusinessScreen showMessage={showMessage} />
+    </SessionProvider>,
+  );
+  await act(async () => {});
+  return { session, showMessage };
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(input(label), text);
+const createButton = () => screen.getByRole('button', { name: /^(Create business|Creating…)$/ });
+
+type Filled = Partial<Record<'name' | 'code' | 'owner' | 'mobile' | 'email' | 'password', string>>;
+
+/** Types into the fields in the order of the form; the code only when given. */
+function fill(fields: Filled) {
+  const labels = {
+    name: 'Business name',
+    code: 'Short code',
+    owner: 'Full name',
+    mobile: 'Mobile number',
+    email: 'Email',
+    password: 'Password (optional)',
+  } as const;
+  for (const [field, text] of Object.entries(fields)) type(labels[field as keyof Filled], text);
+}
+
+const complete: Filled = {
+  name: 'Sri Lakshmi Chit Funds',
+  owner: 'Lakshmi Devi',
+  mobile: '9848022338',
+  email: 'lakshmi@example.com',
+};
+
+const created = (temporaryPassword?: string | null): JsonObject => ({
+  data: {
+    id: 321,
+    business_name: 'Sri Lakshmi Chit Funds',
+    ...(temporaryPassword === undefined ? {} : { owner_temporary_password: temporaryPassword }),
+  },
+});
+
+async function createWith(fields: Filled, answer: JsonObject | Error) {
+  const shown = await showForm();
+  fill(fields);
+  fireEvent.press(createButton());
+  await act(async () => shown.session.answer(shown.session.onlyRequest, answer));
+  return shown;
+}
+
+const refusal = (errors: Record<string, string>) =>
+  new ApiError(422, 'validation_failed', 'Check the form.', new Map(Object.entries(errors)));
+
+/** Where each text stands on the page, from the top; banners are told apart by place. */
+function placeOf(text: string): 'top' | 'above the button' | 'elsewhere' {
+  const texts = screen.getAllByText(/./).map((node) => node.props.children as unknown);
+  const at = texts.indexOf(text);
+  if (at === -1) throw new Error(`"${text}" is not on the page`);
+  if (at < texts.indexOf('The business')) return 'top';
+  return texts[at + 1] === 'Create business' ? 'above the button' : 'elsewhere';
+}
+
+/** The text under a field: its error, or else its note. */
+const underField = (label: string) => input(label).props.accessibilityHint as string | undefined;
+
+// The fields' label animation runs on timers; fake ones keep it still.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('readiness', () => {
+  it.each<[string, boolean, Filled]>([
+    ['an empty form', false, {}],
+    ['everything but the password', true, complete],
+    ['a name of another script, so no code', false, { ...complete, name: 'శ్రీ లక్ష్మి' }],
+    ['that name with a typed code', true, { ...complete, name: 'శ్రీ లక్ష్మి', code: 'sri' }],
+    ['a code of spaces only', false, { ...complete, code: '   ' }],
+    ['an owner of spaces only', false, { ...complete, owner: ' \t ' }],
+    ['a mobile number of spaces only', false, { ...complete, mobile: '  ' }],
+    ['an email of spaces only', false, { ...complete, email: '   ' }],
+  ])('%s: enabled %s', async (_case, enabled, fields) => {
+    await showForm();
+    fill(fields);
+    if (enabled) expect(createButton()).toBeEnabled();
+    else expect(createButton()).toBeDisabled();
+  });
+});
+
+describe('the short code', () => {
+  it('follows the name until the user changes it, even by clearing it', async () => {
+    await showForm();
+    type('Business name', 'Godavari & Krishna. Lenders');
+    expect(input('Short code')).toHaveDisplayValue('godavari-krishna-lenders');
+    type('Business name', 'Godavari Credit');
+    expect(input('Short code')).toHaveDisplayValue('godavari-credit');
+
+    type('Short code', '');
+    type('Business name', 'Godavari Credit Co-op');
+    expect(input('Short code')).toHaveDisplayValue('');
+    type('Short code', 'gcc');
+    type('Business name', 'Something Else');
+    expect(input('Short code')).toHaveDisplayValue('gcc');
+  });
+});
+
+describe('the request', () => {
+  it('sends the fields trimmed, in the server’s order, with the chosen locale and no empty password', async () => {
+    const { session } = await showForm();
+    fill({
+      name: '  Sri Lakshmi Chit Funds ',
+      code: ' slcf ',
+      owner: ' Lakshmi Devi ',
+      mobile: ' 9848022338 ',
+      email: ' lakshmi@example.com ',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(createButton());
+
+    const { method, path, body } = session.onlyRequest;
+    expect({ method, path }).toEqual({ method: 'POST', path: 'platform/tenants' });
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        business_name: 'Sri Lakshmi Chit Funds',
+        code: 'slcf',
+        locale: 'en',
+        owner: { name: 'Lakshmi Devi', email: 'lakshmi@example.com', phone: '9848022338' },
+      }),
+    );
+  });
+
+  it('sends a password of spaces as typed, and Telugu unless English was chosen', async () => {
+    const { session } = await showForm();
+    fill({ ...complete, password: '   ' });
+    fireEvent.press(createButton());
+    expect(session.onlyRequest.body).toMatchObject({
+      locale: 'te',
+      owner: { password: '   ' },
+    });
+  });
+
+  it('says "Creating…" while busy, sends once, and leaves the fields editable', async () => {
+    const { session } = await showForm();
+    fill(complete);
+    fireEvent.press(createButton());
+    fireEvent.press(createButton());
+    fireEvent(input('Password (optional)'), 'submitEditing');
+
+    expect(session.requests).toHaveLength(1);
+    expect(createButton()).toHaveAccessibleName('Creating…');
+    expect(createButton()).toBeDisabled();
+    type('Full name', 'Lakshmi Devi Garu');
+    expect(input('Full name')).toHaveDisplayValue('Lakshmi Devi Garu');
+  });
+});
+
+describe('a refused create', () => {
+  it('shows each field error under its field, the "email" one above the button, and no banner', async () => {
+    await createWith(
+      complete,
+      refusal({
+        code: 'That short code is taken. Choose another.',
+        'owner.phone': 'Enter a mobile number of 10 digits.',
+        'owner.email': 'An owner with this email already exists.',
+        email: 'This email cannot receive mail.',
+        locale: 'Choose Telugu or English.',
+      }),
+    );
+    expect(underField('Short code')).toBe('That short code is taken. Choose another.');
+    expect(underField('Mobile number')).toBe('Enter a mobile number of 10 digits.');
+    expect(underField('Email')).toBe('An owner with this email already exists.');
+    expect(underField('Business name')).toBeUndefined();
+
+    expect(placeOf('This email cannot receive mail.')).toBe('above the button');
+    expect(screen.queryByText('Choose Telugu or English.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Check the form.')).not.toBeOnTheScreen();
+
+    // The typed values stay, and a change does not clear the errors.
+    expect(input('Business name')).toHaveDisplayValue('Sri Lakshmi Chit Funds');
+    type('Mobile number', '9848022339');
+    expect(underField('Mobile number')).toBe('Enter a mobile number of 10 digits.');
+    expect(createButton()).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'without field errors: its message',
+      new ApiError(409, 'duplicate', 'A business like this exists.'),
+      'A business like this exists.',
+    ],
+    [
+      'not reached: the network message',
+      new ApiError(0, 'network', 'Cannot reach the server. Check the internet connection.'),
+      'Cannot reach the server. Check the internet connection.',
+    ],
+    [
+      'only about fields the form lacks: the first of them',
+      refusal({ locale: 'Choose Telugu or English.' }),
+      'Choose Telugu or English.',
+    ],
+    [
+      'by a fault of the app: general words',
+      new TypeError('data.owner is undefined'),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows the banner at the top %s', async (_case, failure, text) => {
+    await createWith(complete, failure);
+    expect(placeOf(text)).toBe('top');
+    expect(createButton()).toHaveAccessibleName('Create business');
+    expect(createButton()).toBeEnabled();
+  });
+
+  it('clears the earlier errors when sent again', async () => {
+    const { session } = await createWith(complete, refusal({ code: 'Taken.' }));
+    fireEvent.press(createButton());
+    expect(underField('Short code')).toBe(
+      'Lower-case letters, numbers and dashes. Cannot be changed later.',
+    );
+    expect(session.requests).toHaveLength(2);
+  });
+});
+
+describe('a create that went through', () => {
+  it('with the typed password kept: the message goes to the opener', async () => {
+    const { showMessage } = await createWith({ ...complete, password: 'Lakshmi2026!' }, created());
+    expect(showMessage).toHaveBeenCalledWith(CHOSEN_PASSWORD_MESSAGE);
+    expect(screen.queryByText('Business created')).not.toBeOnTheScreen();
+  });
+
+  it('with a temporary password: shown once with the trimmed email, until "Done"', async () => {
+    const { showMessage } = await createWith(
+      { ...complete, email: '  lakshmi@example.com ' },
+      created('Tmp-4821-xq'),
+    );
+    expect(screen.getByText('Business created')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'The owner signs in with lakshmi@example.com and this temporary password. It is shown only now.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Tmp-4821-xq')).toBeOnTheScreen();
+    expect(createButton()).toBeDisabled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(screen.queryByText('Tmp-4821-xq')).not.toBeOnTheScreen();
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+});

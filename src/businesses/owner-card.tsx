@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { textOr, type JsonObject } from '@/core';
+import { openLink } from '@/core/platform';
+import {
+  InitialsAvatar,
+  SurfaceCard,
+  TextButton,
+  font,
+  joinSubtitle,
+  textButtonInset,
+  usePalette,
+  type IconName,
+} from '@/ui';
+
+import { telLink } from './tel-link';
+
+type Props = {
+  owner: JsonObject;
+  /** Offers "Reset owner password" when given. */
+  onResetPassword: (() => void) | null;
+};
+
+const callIcon: IconName = 'phone-outline';
+
+/** The owner with a button that calls them; a number that is not plain cannot be called. */
+export function OwnerCard({ owner, onResetPassword }: Props) {
+  const palette = usePalette();
+  const name = textOr(owner['name'], '');
+  const link = telLink(owner['phone']);
+
+  return (
+    <SurfaceCard>
+      <View style={styles.row}>
+        <InitialsAvatar name={name} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: palette.ink }]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[styles.email, { color: palette.inkMuted }]} numberOfLines={2}>
+            {joinSubtitle('Owner', textOr(owner['email'], ''))}
+          </Text>
+        </View>
+        <Tooltip title="Call owner">
+          <IconButton
+            icon={callIcon}
+            size={22}
+            iconColor={palette.accent}
+            containerColor={palette.surfaceMuted}
+            disabled={link === null}
+            onPress={() => {
+              if (link !== null) void openLink(link);
+            }}
+            accessibilityLabel="Call owner"
+            style={styles.call}
+          />
+        </Tooltip>
+      </View>
+      {onResetPassword ? (
+        <TextButton label="Reset owner password" onPress={onResetPassword} style={styles.reset} />
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  name: { ...font(700), fontSize: 16 },
+  email: { ...font(400), fontSize: 13, lineHeight: 18, marginTop: 2 },
+  call: { width: 46, height: 46, borderRadius: 23, margin: 0 },
+  reset: { marginTop: 10, marginLeft: -textButtonInset },
+});

@@ -1,0 +1,46 @@
+import { SessionUser } from '@/core';
+
+import {
+  mayCreateBusiness,
+  mayGatherPendingPhones,
+  mayHandlePhones,
+  mayReactivate,
+  mayResetOwnerPassword,
+  maySuspend,
+} from './roles';
+
+/** Every right of a user on a business in the given status, by name. */
+const rightsOf = (user: SessionUser | null, status: string) =>
+  Object.entries({
+    create: mayCreateBusiness(user),
+    phones: mayHandlePhones(user),
+    pending: mayGatherPendingPhones(user),
+    reset: mayResetOwnerPassword(user, status),
+    suspend: maySuspend(user, status),
+    reactivate: mayReactivate(user, status),
+  })
+    .filter(([, allowed]) => allowed)
+    .map(([right]) => right);
+
+const admin = new SessionUser('Meera Iyer', 'super_admin');
+const support = new SessionUser('Ravi Teja', 'platform_support');
+const finance = new SessionUser('Farah Siddiqui', 'platform_finance');
+const operators = ['create', 'phones', 'pending'];
+
+describe('the role table', () => {
+  it.each<[string, SessionUser | null, string, string[]]>([
+    ['super admin', admin, 'active', [...operators, 'reset', 'suspend']],
+    ['super admin', admin, 'onboarding', [...operators, 'reset', 'suspend']],
+    ['super admin', admin, 'suspended', [...operators, 'reset', 'reactivate']],
+    ['super admin', admin, 'cancelled', operators],
+    ['support', support, 'active', [...operators, 'reset']],
+    ['support', support, 'suspended', [...operators, 'reset']],
+    ['support', support, 'cancelled', operators],
+    ['finance', finance, 'active', []],
+    ['finance', finance, 'suspended', []],
+    ['an unknown role', new SessionUser('Aman', 'auditor'), 'active', []],
+    ['no user', null, 'suspended', []],
+  ])('%s on a business %s: %j', (_, user, status, rights) => {
+    expect(rightsOf(user, status)).toEqual(rights);
+  });
+});

@@ -1,0 +1,39 @@
+import type { SessionUser } from '@/core';
+
+/**
+ * What each staff role may do with businesses: the one place the screens ask. Every rule is
+ * given the signed-in user (none counts as no right at all) and, where it matters, the
+ * business's status code. Support and super admins operate; only super admins suspend and
+ * reactivate; finance reads.
+ */
+
+type User = SessionUser | null;
+
+const operates = (user: User) => user?.canOperate ?? false;
+const administers = (user: User) => user?.isSuperAdmin ?? false;
+
+export function mayCreateBusiness(user: User): boolean {
+  return operates(user);
+}
+
+/** Reading a business's phones, their section on the detail page and approving them. */
+export function mayHandlePhones(user: User): boolean {
+  return operates(user);
+}
+
+export function mayResetOwnerPassword(user: User, status: string): boolean {
+  return operates(user) && status !== 'cancelled';
+}
+
+export function maySuspend(user: User, status: string): boolean {
+  return administers(user) && status !== 'cancelled' && status !== 'suspended';
+}
+
+export function mayReactivate(user: User, status: string): boolean {
+  return administers(user) && status === 'suspended';
+}
+
+/** Gathering the phones that wait for approval across all businesses, for the dashboard. */
+export function mayGatherPendingPhones(user: User): boolean {
+  return operates(user);
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { FilledButton, TextButton, TextField, dialogFrameStyles, usePalette } from '@/ui';
+
+/** The longest reason the audit log records. */
+export const REASON_MAX_LENGTH = 255;
+const REASON_MIN_LENGTH = 5;
+
+/** The reason as it is sent, or null while it is too short to send. */
+export function usableReason(typed: string): string | null {
+  const reason = typed.trim();
+  return reason.length >= REASON_MIN_LENGTH ? reason : null;
+}
+
+type Props = {
+  /** Ends the dialog with the trimmed reason, or with null for "Cancel". */
+  close: (reason: string | null) => void;
+};
+
+/** Asks why a business is suspended; "Suspend" waits for a reason of 5 characters or more. */
+export function SuspendDialog({ close }: Props) {
+  const frame = dialogFrameStyles(usePalette());
+  const [typed, setTyped] = useState('');
+  const reason = usableReason(typed);
+  const suspend = () => {
+    if (reason !== null) close(reason);
+  };
+
+  return (
+    <>
+      <Dialog.Title style={frame.title} accessibilityRole="header">
+        Suspend this business?
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={[frame.text, styles.text]}>
+          Staff can look but not change anything, and their phones are signed out.
+        </Text>
+        <TextField
+          label="Reason"
+          value={typed}
+          onChangeText={setTyped}
+          note="Recorded in the audit log."
+          maxLength={REASON_MAX_LENGTH}
+          showCounter
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={suspend}
+        />
+      </Dialog.Content>
+      <Dialog.Actions style={frame.actions}>
+        <TextButton label="Cancel" onPress={() => close(null)} />
+        <FilledButton label="Suspend" onPress={suspend} disabled={reason === null} />
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ text: { marginBottom: 20 } });

@@ -1,0 +1,36 @@
+import { textOf } from '@/core';
+
+import type { TenantSummary } from './records';
+
+/** A loaded list made ready for searching: each business with its lower-cased name and code. */
+export type SearchIndex = readonly SearchEntry[];
+type SearchEntry = { readonly tenant: TenantSummary; readonly text: string };
+
+/**
+ * Lower-cases each business's name and code once per load, so that a keystroke only
+ * compares. Name and code are joined by one space, so a search with a space inside can
+ * match across the end of the name and the start of the code.
+ */
+export function searchIndexOf(tenants: readonly TenantSummary[]): SearchIndex {
+  return tenants.map((tenant) => ({
+    tenant,
+    text: `${textOf(tenant['business_name'])} ${textOf(tenant['code'])}`.toLowerCase(),
+  }));
+}
+
+/**
+ * The businesses whose name and code hold the search text (trimmed, lower-cased) as a plain
+ * substring, in the server's order; an empty search matches them all.
+ */
+export function matchingTenants(index: SearchIndex, search: string): readonly TenantSummary[] {
+  const wanted = search.trim().toLowerCase();
+  const matches: TenantSummary[] = [];
+  for (const entry of index) if (entry.text.includes(wanted)) matches.push(entry.tenant);
+  return matches;
+}
+
+/** Businesses that are running: status exactly "active" or "trial". */
+export function runningCount(tenants: readonly TenantSummary[]): number {
+  return tenants.filter((tenant) => tenant['status'] === 'active' || tenant['status'] === 'trial')
+    .length;
+}

@@ -1,0 +1,26 @@
+import { recordId, requesterName } from '@/businesses';
+import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
+
+import type { PendingPhone } from './load-dashboard';
+import { requestSubtitle } from './request-subtitle';
+
+/** The requests after the newest, in list order; a tap opens the phone's business. */
+export function alsoWaitingRows(
+  phones: readonly PendingPhone[],
+  onOpen: (businessId: string) => void,
+) {
+  return phones.map((phone, index) => {
+    const name = requesterName(phone.device);
+    return (
+      <ListRow
+        key={`${index}:${phone.businessId}:${recordId(phone.device)}`}
+        avatar={<InitialsAvatar name={name} />}
+        title={name}
+        subtitle={requestSubtitle(phone)}
+        trailing={<MoodPill label="Waiting" mood="warn" />}
+        onPress={() => onOpen(phone.businessId)}
+        divider={index < phones.length - 1}
+      />
+    );
+  });
+}

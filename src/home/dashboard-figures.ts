@@ -1,0 +1,96 @@
+import { isJsonObject, type JsonObject, type SessionUser } from '@/core';
+import { requesterName, statusLabel } from '@/businesses/data';
+import type { Mood } from '@/ui';
+
+import type { DashboardData } from './load-dashboard';
+
+/**
+ * What the Home dashboard says, worked out from one load. The dashboard answer is read member
+ * by member: a member that is missing or of another kind shows as little as it can instead of
+ * failing the screen, and a count that is not a number is never shown as one.
+ */
+
+export type Sentence = { readonly text: string; readonly mood: Mood };
+
+/** "Hello, " and the first word of the name, split at single spaces as typed. */
+export function greetingOf(user: SessionUser | null): string {
+  return 'Hello, ' + (user?.name.split(' ')[0] ?? '');
+}
+
+/** Under the number of phones waiting: what could not be checked, else who asked last. */
+export function phonesCaption({ pendingPhones, uncheckedCount }: DashboardData): string {
+  if (uncheckedCount >= 1) return `${uncheckedCount} businesses could not be checked`;
+  const newest = pendingPhones[0];
+  if (!newest) return 'Nobody is waiting on you.';
+  return `Newest: ${requesterName(newest.device)}, ${newest.businessName}`;
+}
+
+/** The banners above the phones: the system's health, then the loan check, then the jobs. */
+export function attentionBanners({ dashboard, healthStatus }: DashboardData): Sentence[] {
+  const banners: Sentence[] = [];
+  if (healthStatus !== 'ok') {
+    const text =
+      healthStatus === 'down'
+        ? 'Something in the system is down. Open System.'
+        : 'The system is running with a problem. Open System.';
+    banners.push({ text, mood: 'bad' });
+  }
+  const attention = objectMember(dashboard, 'attention');
+  const findings = wholeCount(attention['loan_check_findings']);
+  if (findings > 0) {
+    banners.push({
+      text: `${findings} finding(s) in the nightly loan check. Open the admin panel to read them.`,
+      mood: 'warn',
+    });
+  }
+  const failedJobs = wholeCount(attention['failed_jobs']);
+  if (failedJobs > 0)
+    banners.push({ text: `${failedJobs} background job(s) failed.`, mood: 'warn' });
+  return banners;
+}
+
+export type BusinessFigures = {
+  /** The number of businesses, or "—" when the answer gave none. */
+  readonly total: string;
+  /** "3 new in 30 days"; none when the answer gave no such count. */
+  readonly newLine: string | null;
+  /** One pill per status with businesses in it, in the order received. */
+  readonly pills: readonly Sentence[];
+};
+
+export function businessFigures(dashboard: JsonObject): BusinessFigures {
+  const businesses = objectMember(dashboard, 'businesses');
+  const recent = countText(businesses['new_last_30_days']);
+  return {
+    total: countText(businesses['total']) ?? '—',
+    newLine: recent === null ? null : `${recent} new in 30 days`,
+    pills: statusPills(objectMember(businesses, 'by_status')),
+  };
+}
+
+/** "12 active", "1 payment due"; a status the app does not know keeps its code as it came. */
+function statusPills(byStatus: JsonObject): Sentence[] {
+  return Object.entries(byStatus)
+    .filter((entry): entry is [string, number] => typeof entry[1] === 'number' && entry[1] > 0)
+    .map(([code, count]) => {
+      const { label, mood } = statusLabel(code);
+      const name = label === code ? code : label.toLowerCase();
+      return { text: `${count} ${name}`, mood };
+    });
+}
+
+/** A member that should be an object; anything else reads as an empty one. */
+function objectMember(object: JsonObject, key: string): JsonObject {
+  const member = object[key];
+  return isJsonObject(member) ? member : {};
+}
+
+/** A count as received, in plain decimal text; null when it is not a number. */
+function countText(value: unknown): string | null {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/** A count taken as a whole number; a missing count or one that is not a number is 0. */
+function wholeCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}

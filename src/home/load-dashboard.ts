@@ -1,0 +1,122 @@
+import {
+  ApiError,
+  badAnswerError,
+  isJsonObject,
+  requestPath,
+  textOr,
+  type JsonObject,
+  type Session,
+} from '@/core';
+import {
+  fetchAllTenants,
+  mayGatherPendingPhones,
+  recordId,
+  type DeviceRecord,
+  type TenantSummary,
+} from '@/businesses/data';
+
+/** One phone waiting for approval, with the business it belongs to. */
+export type PendingPhone = {
+  readonly businessId: string;
+  readonly businessName: string;
+  /** The phone's record as the server sent it. */
+  readonly device: DeviceRecord;
+};
+
+/** What one load of the Home dashboard found. */
+export type DashboardData = {
+  /** The dashboard answer's "data": "businesses", "attention", "monthly_list_price_amount". */
+  readonly dashboard: JsonObject;
+  /** Newest request first; empty for staff who may not act on businesses. */
+  readonly pendingPhones: readonly PendingPhone[];
+  /** The health answer's "status"; empty when it sent none. */
+  readonly healthStatus: string;
+  /** Businesses whose phones could not be read in this load. */
+  readonly uncheckedCount: number;
+};
+
+/** Phone checks in flight at once; the next batch starts when the whole batch has ended. */
+const BATCH_SIZE = 6;
+
+/**
+ * The dashboard, every business, the health and, for staff who act on businesses, the phones
+ * waiting across all businesses that are not cancelled. Each step waits for the one before;
+ * a failure of the first three fails the load, and so does a 401 while reading phones. The
+ * businesses are read for every role, so a failing list fails the load for every role.
+ */
+export async function loadDashboard(session: Session): Promise<DashboardData> {
+  const dashboard = dataObjectOf(await session.get('platform/dashboard'));
+  const tenants = await fetchAllTenants(session);
+  // A health answer of 503 still carries its report, and `get` hands it over as a success.
+  const healthStatus = textOr(dataObjectOf(await session.get('platform/health'))['status'], '');
+  if (!mayGatherPendingPhones(session.user)) {
+    return { dashboard, pendingPhones: [], healthStatus, uncheckedCount: 0 };
+  }
+  const running = tenants.filter((tenant) => tenant['status'] !== 'cancelled');
+  const { pendingPhones, uncheckedCount } = await gatherPendingPhones(session, running);
+  return { dashboard, pendingPhones: newestFirst(pendingPhones), healthStatus, uncheckedCount };
+}
+
+/** An answer's "data" object; an answer without one has nothing to show, not an error. */
+function dataObjectOf(answer: JsonObject): JsonObject {
+  const data = answer['data'];
+  return isJsonObject(data) ? data : {};
+}
+
+async function gatherPendingPhones(session: Session, tenants: readonly TenantSummary[]) {
+  const pendingPhones: PendingPhone[] = [];
+  let uncheckedCount = 0;
+  for (let start = 0; start < tenants.length; start += BATCH_SIZE) {
+    const batch = tenants.slice(start, start + BATCH_SIZE);
+    const found = await Promise.all(batch.map((tenant) => pendingPhonesOf(session, tenant)));
+    for (const phones of found) {
+      if (phones === null) uncheckedCount += 1;
+      else pendingPhones.push(...phones);
+    }
+  }
+  return { pendingPhones, uncheckedCount };
+}
+
+/**
+ * The business's phones that wait for approval, or null when they could not be read. A 401
+ * is not a business that could not be checked: the session has ended, so it fails the load.
+ */
+async function pendingPhonesOf(
+  session: Session,
+  tenant: TenantSummary,
+): Promise<PendingPhone[] | null> {
+  const businessId = recordId(tenant);
+  try {
+    const answer = await session.get(requestPath`platform/tenants/${businessId}/devices`);
+    const businessName = textOr(tenant['business_name'], UNNAMED_BUSINESS);
+    return devicesOf(answer)
+      .filter((device) => device['status'] === 'pending')
+      .map((device) => ({ businessId, businessName, device }));
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.status !== 401) return null;
+    throw failure;
+  }
+}
+
+const UNNAMED_BUSINESS = 'Unnamed business';
+
+/** The phones of a devices answer; a missing or null list is empty, anything else unreadable. */
+function devicesOf(answer: JsonObject): DeviceRecord[] {
+  const devices = answer['data'] ?? [];
+  if (!Array.isArray(devices) || !devices.every(isJsonObject)) throw badAnswerError();
+  return devices;
+}
+
+/**
+ * Greatest "requested_at" text first, compared character by character, which for the server's
+ * ISO 8601 time stamps is the newest request first. A request without a time sorts last
+ * rather than as the text "null", which would put it before every time stamp.
+ */
+function newestFirst(phones: PendingPhone[]): PendingPhone[] {
+  const requestedAt = (phone: PendingPhone) => textOr(phone.device['requested_at'], '');
+  return phones.sort((a, b) => {
+    const first = requestedAt(a);
+    const second = requestedAt(b);
+    return first === second ? 0 : first > second ? -1 : 1;
+  });
+}

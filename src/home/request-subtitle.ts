@@ -1,0 +1,8 @@
+import { joinSubtitle, phoneModel } from '@/ui';
+
+import type { PendingPhone } from './load-dashboard';
+
+/** "Pixel 8 · Alpha Traders": the phone's model ("Unknown phone") and its business. */
+export function requestSubtitle({ device, businessName }: PendingPhone): string {
+  return joinSubtitle(phoneModel(device['model']), businessName);
+}
