@@ -17,7 +17,25 @@ function publicEnvironmentKey(env) {
   return createHash('sha256').update(settings).digest('hex');
 }
 
+// The icon font packages, under every name Paper tries them by (Expo maps the old
+// react-native-vector-icons onto its own).
+const iconFontPackage =
+  /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(\/|$)/;
+
+/**
+ * The app draws its own icons (src/ui/icons). Paper still reaches for an icon font to draw
+ * its default icons, which the app never shows; an empty module there keeps every icon font
+ * and its glyph map out of the bundles.
+ */
+function withoutIconFonts(resolve) {
+  return (context, moduleName, platform) => {
+    if (iconFontPackage.test(moduleName)) return { type: 'empty' };
+    return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}:${publicEnvironmentKey(process.env)}`;
+config.resolver.resolveRequest = withoutIconFonts(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -1,5 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { readdir, rm } from 'node:fs/promises';
+import { basename, join, resolve } from 'node:path';
 
 import { exportFolderForRun, exportWebApp, exportedJavaScript } from './harness/web-export';
 import { apiUrl, expect, test, webExportFolder } from './support';
@@ -40,4 +40,19 @@ test('a build carries its own settings, not those of the build before it', async
   } finally {
     await rm(folder, { recursive: true, force: true });
   }
+});
+
+// The screens draw DM Sans and their own SVG icons: an icon font in the export means one of
+// its packages came back in (Paper's default icons, an import of @expo/vector-icons).
+test('a build ships no font but DM Sans', async () => {
+  const files = await readdir(join(webExportFolder(), 'assets'), { recursive: true });
+  const fonts = files
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map((file) => basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
+  expect(fonts.sort()).toEqual([
+    'DMSans_400Regular.ttf',
+    'DMSans_600SemiBold.ttf',
+    'DMSans_700Bold.ttf',
+    'DMSans_800ExtraBold.ttf',
+  ]);
 });

@@ -1,14 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Icon, type IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { OverlayPressable } from './overlay-pressable';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
   label: string;
@@ -51,7 +48,7 @@ export function FilledButton({
         <ActivityIndicator size={20} color={foreground} accessibilityLabel="Working" />
       ) : (
         <View style={styles.content}>
-          {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
+          {icon ? <Icon name={icon} size={18} color={foreground} /> : null}
           <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>

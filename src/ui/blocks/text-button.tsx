@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
-import type { IconName } from './filled-button';
 import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
@@ -46,7 +45,7 @@ export function TextButton({
       style={[styles.button, style]}
     >
       <View style={styles.content}>
-        {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
+        {icon ? <Icon name={icon} size={18} color={foreground} /> : null}
         <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
           {label}
         </Text>

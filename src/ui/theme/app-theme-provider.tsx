@@ -10,6 +10,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../dialogs/dialog-host';
+import { paperIcon } from '../icons/icon';
 import { buildNavigationTheme, buildTheme, type AppTheme, type Brightness } from './build-theme';
 import { fontFiles } from './fonts';
 
@@ -24,6 +25,9 @@ export const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
   light: buildNavigationTheme(appThemes.light),
   dark: buildNavigationTheme(appThemes.dark),
 };
+
+/** Paper's components draw the app's own icons. */
+export const paperSettings = { icon: paperIcon };
 
 const NavigationThemeContext = createContext<NavigationTheme | null>(null);
 
@@ -57,7 +61,7 @@ export function AppThemeProvider({ children, brightness, whileFontsLoad = null }
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PaperProvider theme={appThemes[chosen]}>
+      <PaperProvider theme={appThemes[chosen]} settings={paperSettings}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
           {fontsReady ? <DialogHost>{children}</DialogHost> : whileFontsLoad}
         </NavigationThemeContext.Provider>
