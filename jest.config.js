@@ -24,18 +24,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-api/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.zones\\.test\\.ts$'],
+      // The colour scheme generator, which the scheme's test runs, ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@material/)'],
       moduleNameMapper,
     },
     {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // jest-expo's list, plus the colour scheme generator, which ships as ES modules only.
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@sentry/react-native|native-base|standard-navigation))',
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
       moduleNameMapper,
     },
     zoneProject('Asia/Kolkata'),
