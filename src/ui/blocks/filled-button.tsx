@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -20,7 +21,7 @@ type Props = {
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
 /** The honey main button of a screen or dialog. */
-export function FilledButton({
+export const FilledButton = memo(function FilledButton({
   label,
   onPress,
   disabled = false,
@@ -56,7 +57,7 @@ export function FilledButton({
       )}
     </OverlayPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

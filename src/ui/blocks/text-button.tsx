@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../icons/icon';
@@ -21,7 +22,7 @@ const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 export const textButtonInset = 12;
 
 /** A quiet button in the accent colour. */
-export function TextButton({
+export const TextButton = memo(function TextButton({
   label,
   onPress,
   disabled = false,
@@ -52,7 +53,7 @@ export function TextButton({
       </View>
     </OverlayPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
