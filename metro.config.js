@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -21,21 +22,29 @@ function publicEnvironmentKey(env) {
 // react-native-vector-icons onto its own).
 const iconFontPackage =
   /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(\/|$)/;
+const navigationElements = `${sep}node_modules${sep}@react-navigation${sep}elements${sep}`;
 
 /**
- * The app draws its own icons (src/ui/icons). Paper still reaches for an icon font to draw
- * its default icons, which the app never shows; an empty module there keeps every icon font
- * and its glyph map out of the bundles.
+ * Whether a module is a picture or font that no screen draws. The app draws its own icons
+ * (src/ui/icons), yet Paper reaches for an icon font for its default ones; and every page
+ * draws its own header, yet React Navigation's header brings its back arrow and search bar
+ * pictures along.
  */
-function withoutIconFonts(resolve) {
+function isUnusedAsset(context, moduleName) {
+  if (iconFontPackage.test(moduleName)) return true;
+  return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
+}
+
+/** Resolves what no screen draws to an empty module, so the bundles ship none of it. */
+function withoutUnusedAssets(resolve) {
   return (context, moduleName, platform) => {
-    if (iconFontPackage.test(moduleName)) return { type: 'empty' };
+    if (isUnusedAsset(context, moduleName)) return { type: 'empty' };
     return (resolve ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}:${publicEnvironmentKey(process.env)}`;
-config.resolver.resolveRequest = withoutIconFonts(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withoutUnusedAssets(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { readdir, rm } from 'node:fs/promises';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { exportFolderForRun, exportWebApp, exportedJavaScript } from './harness/web-export';
 import { apiUrl, expect, test, webExportFolder } from './support';
@@ -42,17 +42,20 @@ test('a build carries its own settings, not those of the build before it', async
   }
 });
 
-// The screens draw DM Sans and their own SVG icons: an icon font in the export means one of
-// its packages came back in (Paper's default icons, an import of @expo/vector-icons).
-test('a build ships no font but DM Sans', async () => {
+// The screens draw DM Sans, the brand mark and their own SVG icons. Anything else in the
+// export (an icon font, React Navigation's header pictures) is weight no screen uses.
+test('a build ships the app’s own fonts and pictures and nothing else', async () => {
   const files = await readdir(join(webExportFolder(), 'assets'), { recursive: true });
-  const fonts = files
-    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
-    .map((file) => basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
-  expect(fonts.sort()).toEqual([
-    'DMSans_400Regular.ttf',
-    'DMSans_600SemiBold.ttf',
-    'DMSans_700Bold.ttf',
-    'DMSans_800ExtraBold.ttf',
+  const shipped = files
+    .filter((file) => /\.[a-z0-9]+$/.test(file))
+    .map((file) => file.replace(/\.[0-9a-f]{32}(@\dx)?\./, '$1.'));
+  expect(shipped.sort()).toEqual([
+    join('assets', 'brand', 'corvel-mark.png'),
+    join('assets', 'brand', 'corvel-mark@2x.png'),
+    join('assets', 'brand', 'corvel-mark@3x.png'),
+    join('assets', 'fonts', 'DMSans_400Regular.ttf'),
+    join('assets', 'fonts', 'DMSans_600SemiBold.ttf'),
+    join('assets', 'fonts', 'DMSans_700Bold.ttf'),
+    join('assets', 'fonts', 'DMSans_800ExtraBold.ttf'),
   ]);
 });
