@@ -49,6 +49,12 @@ const entryPoints = {
 
 const screens = ['sign-in', 'home', 'businesses'];
 
+// The app's icons are drawn from the set in src/ui/icons; an icon font would ship whole.
+const iconFonts = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/**'],
+  message: 'Draw icons with Icon from @/ui; src/ui/README.md says how to add one.',
+};
+
 /** Layer zones for the files of a folder; a screen's tests may render through the root. */
 function layerZones(folder, { tests }) {
   const throughRoot = tests && screens.includes(folder);
@@ -77,7 +83,7 @@ function folderRules(folder) {
     }),
     'no-restricted-imports': [
       'error',
-      { paths: platformImports, patterns: entryPointPatterns(folder) },
+      { paths: platformImports, patterns: [iconFonts, ...entryPointPatterns(folder)] },
     ],
   });
   return [
@@ -101,7 +107,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: platformImports }],
+      'no-restricted-imports': ['error', { paths: platformImports, patterns: [iconFonts] }],
     },
   },
   {
@@ -123,6 +129,8 @@ module.exports = defineConfig([
   ...Object.keys(folders).flatMap(folderRules),
   {
     files: ['src/core/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: entryPointPatterns('core') }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [iconFonts, ...entryPointPatterns('core')] }],
+    },
   },
 ]);

@@ -1,7 +1,7 @@
 // Plain logic runs in Node (real sockets, real fetch), components under jest-expo's React
-// Native preset, and the zone-dependent date tables once per time zone.
+// Native preset, and the zone-dependent date tables once per time zone. Every project
+// transforms with babel.config.js, as the bundler does.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 // Date tests that depend on the phone's zone run once per zone; the environment puts the
 // zone in force before any test code computes a date.
@@ -10,7 +10,6 @@ const zoneProject = (zone) => ({
   testEnvironment: '<rootDir>/src/ui/format/testing/zone-environment.js',
   testEnvironmentOptions: { timeZone: zone },
   testMatch: ['<rootDir>/src/**/*.zones.test.ts'],
-  transform: babelTransform,
   moduleNameMapper,
 });
 
@@ -25,19 +24,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-api/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.zones\\.test\\.ts$'],
-      transform: babelTransform,
+      // The colour scheme generator, which the scheme's test runs, ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@material/)'],
       moduleNameMapper,
     },
     {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // jest-expo's list, plus the colour scheme generator, which ships as ES modules only.
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@sentry/react-native|native-base|standard-navigation))',
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
       moduleNameMapper: {
         ...moduleNameMapper,
         '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',

@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -17,7 +18,33 @@ function publicEnvironmentKey(env) {
   return createHash('sha256').update(settings).digest('hex');
 }
 
+// The icon font packages, under every name Paper tries them by (Expo maps the old
+// react-native-vector-icons onto its own).
+const iconFontPackage =
+  /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(\/|$)/;
+const navigationElements = `${sep}node_modules${sep}@react-navigation${sep}elements${sep}`;
+
+/**
+ * Whether a module is a picture or font that no screen draws. The app draws its own icons
+ * (src/ui/icons), yet Paper reaches for an icon font for its default ones; and every page
+ * draws its own header, yet React Navigation's header brings its back arrow and search bar
+ * pictures along.
+ */
+function isUnusedAsset(context, moduleName) {
+  if (iconFontPackage.test(moduleName)) return true;
+  return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
+}
+
+/** Resolves what no screen draws to an empty module, so the bundles ship none of it. */
+function withoutUnusedAssets(resolve) {
+  return (context, moduleName, platform) => {
+    if (isUnusedAsset(context, moduleName)) return { type: 'empty' };
+    return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}:${publicEnvironmentKey(process.env)}`;
+config.resolver.resolveRequest = withoutUnusedAssets(config.resolver.resolveRequest);
 
 module.exports = config;

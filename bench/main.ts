@@ -96,7 +96,7 @@ async function buildAll(needs: readonly ExportNeed[], platform: RunningDemoApi):
   log(`building ${needs.map((need) => `${need.subject}-${need.platform}`).join(', ')}…`);
   const builds = await Promise.allSettled(
     needs.map(async ({ subject, platform: target }) => {
-      const settings: Record<string, string> =
+      const settings: Record<`EXPO_PUBLIC_${string}`, string> =
         subject === 'app' ? { EXPO_PUBLIC_API_BASE_URL: platform.url } : {};
       const folder = await buildExport(subject, target, settings);
       if (subject === 'app') await assertExportHolds(folder, platform.url);

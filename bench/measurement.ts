@@ -1,11 +1,12 @@
 import type { Browser } from '@playwright/test';
 
 import type { RunningDemoApi } from '../demo-api/server';
+import type { ExportPlatform } from '../e2e/harness/web-export';
 import type { BenchOptions } from './options';
 
 /** The app under measurement and the one-screen fixture that stands for the framework's floor. */
 export type Subject = 'app' | 'fixture';
-export type ExportPlatform = 'web' | 'android';
+export type { ExportPlatform };
 
 export interface ExportNeed {
   subject: Subject;

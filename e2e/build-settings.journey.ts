@@ -1,5 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { readdir, rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 
 import { exportFolderForRun, exportWebApp, exportedJavaScript } from './harness/web-export';
 import { apiUrl, expect, test, webExportFolder } from './support';
@@ -60,4 +60,22 @@ refusedBaseUrls.forEach(([baseUrl, reason], index) => {
       await rm(folder, { recursive: true, force: true });
     }
   });
+});
+
+// The screens draw DM Sans, the brand mark and their own SVG icons. Anything else in the
+// export (an icon font, React Navigation's header pictures) is weight no screen uses.
+test('a build ships the app’s own fonts and pictures and nothing else', async () => {
+  const files = await readdir(join(webExportFolder(), 'assets'), { recursive: true });
+  const shipped = files
+    .filter((file) => /\.[a-z0-9]+$/.test(file))
+    .map((file) => file.replace(/\.[0-9a-f]{32}(@\dx)?\./, '$1.'));
+  expect(shipped.sort()).toEqual([
+    join('assets', 'brand', 'corvel-mark.png'),
+    join('assets', 'brand', 'corvel-mark@2x.png'),
+    join('assets', 'brand', 'corvel-mark@3x.png'),
+    join('assets', 'fonts', 'DMSans_400Regular.ttf'),
+    join('assets', 'fonts', 'DMSans_600SemiBold.ttf'),
+    join('assets', 'fonts', 'DMSans_700Bold.ttf'),
+    join('assets', 'fonts', 'DMSans_800ExtraBold.ttf'),
+  ]);
 });

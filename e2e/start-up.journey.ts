@@ -42,3 +42,23 @@ test('the app shows its loading page, then the page of the stage it reaches @the
   expect(await page.evaluate(() => window.loadingPageSeen)).toBe(true);
   await screenshot(page, 'start-up-signed-out');
 });
+
+test('the sign-in screen fetches the two faces of DM Sans it draws, each once', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  const names = fonts.map((path) =>
+    path
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]{32}\./, '.'),
+  );
+  expect(names.sort()).toEqual(['DMSans_400Regular.ttf', 'DMSans_700Bold.ttf']);
+});

@@ -13,13 +13,19 @@ export function exportFolderForRun(projectRoot: string, name = 'app'): string {
   return join(projectRoot, 'e2e/.output/web', `run-${process.pid}-${name}`);
 }
 
+/** The platforms an export is made for. */
+export type ExportPlatform = 'web' | 'android';
+
 /**
- * Builds the web app with exactly the given settings: EXPO_PUBLIC_ variables of the calling
- * shell are left out, so the build sees only what the caller chose.
+ * Exports a project (`npx expo export -p <platform>`, a production build) with exactly the
+ * given settings: EXPO_PUBLIC_ variables of the calling shell are left out, so the build sees
+ * only what the caller chose. Metro's cache is keyed by those settings (metro.config.js), so
+ * exports in a row, with other settings or of other projects, need no cache of their own.
  */
-export function exportWebApp(
+export function exportProject(
   projectRoot: string,
   outputDir: string,
+  platform: ExportPlatform,
   settings: BuildSettings,
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -27,8 +33,12 @@ export function exportWebApp(
     if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   }
   Object.assign(env, settings);
+  // Expo's own CLI, resolved from the app: a project without node_modules (the bench's
+  // fixture) builds with the app's.
+  const cli = require.resolve('expo/bin/cli', { paths: [__dirname] });
+  const args = [cli, 'export', '-p', platform, '--output-dir', outputDir];
   return new Promise<void>((resolveExport, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -42,9 +52,21 @@ export function exportWebApp(
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) resolveExport();
-      else reject(new Error(`The web export failed (exit ${code}):\n${output}`));
+      else
+        reject(
+          new Error(`The ${platform} export in ${projectRoot} failed (exit ${code}):\n${output}`),
+        );
     });
   });
+}
+
+/** Builds the web app with exactly the given settings (see `exportProject`). */
+export function exportWebApp(
+  projectRoot: string,
+  outputDir: string,
+  settings: BuildSettings,
+): Promise<void> {
+  return exportProject(projectRoot, outputDir, 'web', settings);
 }
 
 /** The JavaScript an export ships, all of its bundles together. */

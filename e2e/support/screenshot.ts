@@ -1,11 +1,28 @@
-import { test, type Page } from '@playwright/test';
+import { test, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { resolve } from 'node:path';
 
 const SCREENSHOT_DIR = resolve(__dirname, '../.output/screenshots');
+const STILL_ATTEMPTS = 20;
 
-/** Saves e2e/.output/screenshots/<project>/<name>.png, for a person to look at. */
+/**
+ * Saves e2e/.output/screenshots/<project>/<name>.png, for a person to look at (and to compare
+ * with an earlier run), once the page has come to rest: CSS animations are stopped, and what
+ * JavaScript animates (a label floating onto its field, a message sliding in) is waited out
+ * until two pictures in a row are the same, not counting progress spinners, which never rest.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const path = resolve(SCREENSHOT_DIR, test.info().project.name, `${name}.png`);
-  await page.screenshot({ path, fullPage: true });
+  const still: PageScreenshotOptions = {
+    fullPage: true,
+    animations: 'disabled',
+    mask: [page.getByRole('progressbar')],
+  };
+  let previous = await page.screenshot(still);
+  for (let attempt = 1; attempt < STILL_ATTEMPTS; attempt += 1) {
+    const next = await page.screenshot(still);
+    if (next.equals(previous)) break;
+    previous = next;
+  }
+  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
   return path;
 }

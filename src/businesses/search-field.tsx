@@ -1,8 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-
-import { TextField, usePalette, type IconName } from '@/ui';
-
-const searchIcon: IconName = 'magnify';
+import { Icon, TextField, usePalette } from '@/ui';
 
 type Props = { value: string; onChangeText: (text: string) => void };
 
@@ -14,7 +10,7 @@ export function SearchField({ value, onChangeText }: Props) {
       label="Find by name or code"
       value={value}
       onChangeText={onChangeText}
-      left={<MaterialCommunityIcons name={searchIcon} size={22} color={palette.inkMuted} />}
+      left={<Icon name="magnify" size={22} color={palette.inkMuted} />}
       autoCorrect={false}
       spellCheck={false}
       autoCapitalize="none"

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, useAppTheme, usePalette, useSafeInsets, withAlpha } from '@/ui';
+import { brand, font, Icon, useAppTheme, usePalette, useSafeInsets, withAlpha } from '@/ui';
 
 import { tabs, type Tab } from './tabs';
 
@@ -60,7 +59,7 @@ function TabPill({ tab, selected, onPress }: PillProps) {
         onPress={onPress}
         style={styles.press}
       >
-        <Ionicons name={tab.icon} size={22} color={selected ? content : palette.inkMuted} />
+        <Icon name={tab.icon} size={22} color={selected ? content : palette.inkMuted} />
         {selected ? (
           <Text numberOfLines={1} style={[styles.label, { color: content }]}>
             {tab.label}

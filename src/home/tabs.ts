@@ -1,9 +1,6 @@
-import type { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/ui';
 
-export type TabIcon = ComponentProps<typeof Ionicons>['name'];
-
-export type Tab = { readonly label: string; readonly icon: TabIcon };
+export type Tab = { readonly label: string; readonly icon: IconName };
 
 /** The tabs of the signed-in area, in bar order; the index is the selected tab. */
 export const tabs: readonly Tab[] = [

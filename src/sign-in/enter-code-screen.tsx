@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
 import { BrandPage, CodeField, FilledButton, MoodBanner } from '@/ui';
@@ -9,20 +10,30 @@ import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** Takes the current authenticator code to finish the sign-in. */
 export function EnterCodeScreen() {
-  const session = useSession();
-  const form = useBusyForm();
-  const [code, setCode] = useState('');
-
-  const ready = isCodeComplete(code);
-  const verify = () => {
-    if (ready) void form.run(() => session.verifyCode(code));
-  };
-
   return (
     <BrandPage
       title="Your code"
       subtitle="Open your authenticator app and type the code for Corvel."
     >
+      <EnterCodeForm />
+      <BackToSignInButton />
+    </BrandPage>
+  );
+}
+
+/** Holds the code, so that a keystroke draws the form and not the page around it. */
+function EnterCodeForm() {
+  const session = useSession();
+  const form = useBusyForm();
+  const [code, setCode] = useState('');
+
+  const ready = isCodeComplete(code);
+  const verify = useLatestCallback(() => {
+    if (ready) void form.run(() => session.verifyCode(code));
+  });
+
+  return (
+    <View>
       {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
       <CodeField value={code} onChange={setCode} />
       <FilledButton
@@ -32,8 +43,7 @@ export function EnterCodeScreen() {
         busy={form.busy}
         style={styles.mainButton}
       />
-      <BackToSignInButton />
-    </BrandPage>
+    </View>
   );
 }
 

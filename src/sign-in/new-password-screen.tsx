@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
 import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
@@ -9,6 +10,16 @@ import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** Replaces a temporary password before the sign-in goes on. */
 export function NewPasswordScreen() {
+  return (
+    <BrandPage title="New password" subtitle="Replace the temporary one before you go on.">
+      <NewPasswordForm />
+      <BackToSignInButton />
+    </BrandPage>
+  );
+}
+
+/** Holds what is typed, so that a keystroke draws the form and not the page around it. */
+function NewPasswordForm() {
   const session = useSession();
   const form = useBusyForm();
   const [password, setPassword] = useState('');
@@ -16,12 +27,13 @@ export function NewPasswordScreen() {
   const repeatField = useRef<TextInput>(null);
 
   const ready = canSavePassword(password, repeated);
-  const save = () => {
+  const save = useLatestCallback(() => {
     if (ready) void form.run(() => session.changePassword(password));
-  };
+  });
+  const focusRepeat = useCallback(() => repeatField.current?.focus(), []);
 
   return (
-    <BrandPage title="New password" subtitle="Replace the temporary one before you go on.">
+    <View>
       {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
       <TextField
         label="New password"
@@ -31,7 +43,7 @@ export function NewPasswordScreen() {
         {...newPasswordInput}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => repeatField.current?.focus()}
+        onSubmitEditing={focusRepeat}
       />
       <TextField
         ref={repeatField}
@@ -48,8 +60,7 @@ export function NewPasswordScreen() {
         busy={form.busy}
         style={styles.mainButton}
       />
-      <BackToSignInButton />
-    </BrandPage>
+    </View>
   );
 }
 

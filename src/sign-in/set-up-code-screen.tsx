@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { type JsonObject, useSession } from '@/core';
 import { copySecret, openLink } from '@/core/platform';
@@ -28,7 +29,6 @@ export function SetUpCodeScreen() {
   const stillShown = useStillShown();
   // The key lives only here, and goes with the screen.
   const [setUpAnswer, setSetUpAnswer] = useState<JsonObject | null>(null);
-  const [code, setCode] = useState('');
 
   // A layout effect, so that the form is busy from the first frame drawn.
   const { run } = form;
@@ -38,11 +38,11 @@ export function SetUpCodeScreen() {
 
   const secret = setUpKeyOf(setUpAnswer);
   const link = setUpLinkOf(setUpAnswer);
-  const ready = isCodeComplete(code);
 
-  const confirm = () => {
-    if (ready) void run(() => session.confirmCode(code));
-  };
+  const confirm = useCallback(
+    (code: string) => void run(() => session.confirmCode(code)),
+    [run, session],
+  );
 
   const copyKey = () => {
     // The message does not wait for the clipboard; a failure corrects it afterwards.
@@ -70,16 +70,33 @@ export function SetUpCodeScreen() {
           onCopy={copyKey}
         />
       ) : null}
+      <ConfirmCodeForm busy={form.busy} onConfirm={confirm} />
+      <BackToSignInButton />
+    </BrandPage>
+  );
+}
+
+type ConfirmCodeFormProps = { busy: boolean; onConfirm: (code: string) => void };
+
+/** Holds the code, so that a keystroke draws the form and not the page around it. */
+function ConfirmCodeForm({ busy, onConfirm }: ConfirmCodeFormProps) {
+  const [code, setCode] = useState('');
+  const ready = isCodeComplete(code);
+  const confirm = useLatestCallback(() => {
+    if (ready) onConfirm(code);
+  });
+
+  return (
+    <View>
       <CodeField value={code} onChange={setCode} />
       <FilledButton
         label="Confirm"
         onPress={confirm}
         disabled={!ready}
-        busy={form.busy}
+        busy={busy}
         style={styles.mainButton}
       />
-      <BackToSignInButton />
-    </BrandPage>
+    </View>
   );
 }
 

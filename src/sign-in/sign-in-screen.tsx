@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { useSession, useSessionState } from '@/core';
 import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
@@ -9,6 +10,21 @@ import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** The first sign-in step: email and password. */
 export function SignInScreen() {
+  return (
+    <BrandPage
+      title="Corvel Admin"
+      subtitle="For Corvel staff. Business owners and agents use the Corvel app."
+    >
+      <SignInForm />
+    </BrandPage>
+  );
+}
+
+/**
+ * The form holds what is typed, so that a keystroke draws the form and not the page around
+ * it; the fields and the button keep their props, and draw again only when theirs change.
+ */
+function SignInForm() {
   const session = useSession();
   const { notice } = useSessionState();
   const form = useBusyForm();
@@ -18,15 +34,18 @@ export function SignInScreen() {
   const passwordField = useRef<TextInput>(null);
 
   const ready = canSignIn(email, password);
-  const submit = () => {
+  const submit = useLatestCallback(() => {
     if (ready) void form.run(() => session.signIn(email, password));
-  };
+  });
+  const focusPassword = useCallback(() => passwordField.current?.focus(), []);
+  const toggleShown = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const eye = useMemo(
+    () => <PasswordVisibilityButton shown={passwordShown} onToggle={toggleShown} />,
+    [passwordShown, toggleShown],
+  );
 
   return (
-    <BrandPage
-      title="Corvel Admin"
-      subtitle="For Corvel staff. Business owners and agents use the Corvel app."
-    >
+    <View>
       {notice !== null ? <MoodBanner mood="warn" text={notice} /> : null}
       {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
       <TextField
@@ -41,7 +60,7 @@ export function SignInScreen() {
         spellCheck={false}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
+        onSubmitEditing={focusPassword}
       />
       <TextField
         ref={passwordField}
@@ -56,12 +75,7 @@ export function SignInScreen() {
         spellCheck={false}
         returnKeyType="done"
         onSubmitEditing={submit}
-        right={
-          <PasswordVisibilityButton
-            shown={passwordShown}
-            onToggle={() => setPasswordShown((shown) => !shown)}
-          />
-        }
+        right={eye}
       />
       <FilledButton
         label="Sign in"
@@ -70,7 +84,7 @@ export function SignInScreen() {
         busy={form.busy}
         style={styles.mainButton}
       />
-    </BrandPage>
+    </View>
   );
 }
 

@@ -7,11 +7,12 @@ export type { AppTheme } from './theme/build-theme';
 export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
+export { Icon, type IconName } from './icons/icon';
 
 export { BrandPage } from './blocks/brand-page';
 export { BrandMarkTile } from './brand/brand-mark-tile';
 export { CodeField } from './blocks/code-field';
-export { FilledButton, type IconName } from './blocks/filled-button';
+export { FilledButton } from './blocks/filled-button';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';

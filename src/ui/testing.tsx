@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from './dialogs/dialog-host';
-import { appThemes } from './theme/app-theme-provider';
+import { appThemes, paperSettings } from './theme/app-theme-provider';
 import type { Brightness } from './theme/build-theme';
 
 type Options = RenderOptions & { brightness?: Brightness };
@@ -17,7 +17,7 @@ export function UiTestProviders({
   brightness?: Brightness;
 }) {
   return (
-    <PaperProvider theme={appThemes[brightness]}>
+    <PaperProvider theme={appThemes[brightness]} settings={paperSettings}>
       <DialogHost>{children}</DialogHost>
     </PaperProvider>
   );

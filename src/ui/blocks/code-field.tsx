@@ -1,5 +1,5 @@
 import { StyleSheet, type TextInput } from 'react-native';
-import type { Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 
 import { font, tabularDigits } from '../theme/fonts';
 import { codeDigits } from './code-digits';
@@ -15,13 +15,14 @@ type Props = {
 };
 
 /** The 6-digit authenticator code: digits only, at most six, with one-time-code autofill. */
-export function CodeField({ value, onChange, error, ref }: Props) {
+export const CodeField = memo(function CodeField({ value, onChange, error, ref }: Props) {
+  const filter = useCallback((text: string) => onChange(codeDigits(text)), [onChange]);
   return (
     <TextField
       ref={ref}
       label="6-digit code"
       value={value}
-      onChangeText={(text) => onChange(codeDigits(text))}
+      onChangeText={filter}
       error={error}
       keyboardType="number-pad"
       inputMode="numeric"
@@ -32,7 +33,7 @@ export function CodeField({ value, onChange, error, ref }: Props) {
       inputStyle={styles.digits}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   digits: { ...font(700), ...tabularDigits, fontSize: 28, lineHeight: 34, letterSpacing: 8 },

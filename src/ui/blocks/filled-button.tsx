@@ -1,14 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Icon, type IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { OverlayPressable } from './overlay-pressable';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
   label: string;
@@ -23,7 +21,7 @@ type Props = {
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
 /** The honey main button of a screen or dialog. */
-export function FilledButton({
+export const FilledButton = memo(function FilledButton({
   label,
   onPress,
   disabled = false,
@@ -51,7 +49,7 @@ export function FilledButton({
         <ActivityIndicator size={20} color={foreground} accessibilityLabel="Working" />
       ) : (
         <View style={styles.content}>
-          {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
+          {icon ? <Icon name={icon} size={18} color={foreground} /> : null}
           <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>
@@ -59,7 +57,7 @@ export function FilledButton({
       )}
     </OverlayPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import type { IconName } from '../icons/icon';
 import { brand } from '../theme/palette';
-import type { IconName } from './filled-button';
 
 type Props = { icon: IconName; label: string; onPress: () => void };
 

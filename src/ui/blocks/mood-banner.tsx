@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
@@ -14,7 +14,7 @@ type Props = {
 };
 
 /** A sentence in a mood colour, across the full width. */
-export function MoodBanner({ text, mood, action }: Props) {
+export const MoodBanner = memo(function MoodBanner({ text, mood, action }: Props) {
   const colours = moodColours(mood, usePalette(), 'banner');
   return (
     <View
@@ -25,7 +25,7 @@ export function MoodBanner({ text, mood, action }: Props) {
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

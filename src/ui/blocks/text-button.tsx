@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
-import type { IconName } from './filled-button';
 import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
@@ -22,7 +22,7 @@ const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 export const textButtonInset = 12;
 
 /** A quiet button in the accent colour. */
-export function TextButton({
+export const TextButton = memo(function TextButton({
   label,
   onPress,
   disabled = false,
@@ -46,14 +46,14 @@ export function TextButton({
       style={[styles.button, style]}
     >
       <View style={styles.content}>
-        {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
+        {icon ? <Icon name={icon} size={18} color={foreground} /> : null}
         <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
           {label}
         </Text>
       </View>
     </OverlayPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

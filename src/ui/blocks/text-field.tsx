@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -46,9 +55,10 @@ const noBrowserOutline = Platform.select({ web: { outlineStyle: 'none' } as unkn
 /**
  * The text field of every form: filled with `surface`, a rounded outline (1 wide in
  * `line`, 2 wide in `accent` while focused) and a label that floats onto the outline once
- * the field has focus or text.
+ * the field has focus or text. It draws again only when its own props change, so typing in
+ * one field of a form leaves the others alone (give it callbacks that keep their identity).
  */
-export function TextField({
+export const TextField = memo(function TextField({
   label,
   note,
   error,
@@ -69,8 +79,15 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const [typedText, setTypedText] = useState(defaultValue ?? '');
   const [leftWidth, setLeftWidth] = useState(0);
-  const [labelWidth, setLabelWidth] = useState(0);
   const inputRef = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      inputRef.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const autofilled = useBrowserAutofill(inputRef);
   const text = value ?? typedText;
   const floated = focused || text.length > 0 || autofilled;
@@ -81,26 +98,6 @@ export function TextField({
   const padding = inset - borderWidth;
   const labelColour = error ? palette.badInk : focused ? palette.accent : palette.inkMuted;
 
-  // The label moves by transform alone, so the animation runs on the native driver.
-  const labelShift = {
-    transform: [
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, -(padding + borderWidth / 2 + floatedLabelHeight / 2)],
-        }),
-      },
-      {
-        translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -leftWidth] }),
-      },
-      {
-        scale: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [1, floatedLabelSize / restingLabelSize],
-        }),
-      },
-    ],
-  };
   const below = error ?? note;
 
   return (
@@ -126,18 +123,14 @@ export function TextField({
         ) : null}
         <TextInput
           {...input}
-          ref={(node) => {
-            inputRef.current = node;
-            if (typeof ref === 'function') ref(node);
-            else if (ref) ref.current = node;
-          }}
+          ref={setInput}
           value={value}
           defaultValue={defaultValue}
           maxLength={maxLength}
           accessibilityLabel={label}
           accessibilityHint={below}
           onChangeText={(next) => {
-            setTypedText(next);
+            if (value === undefined) setTypedText(next);
             onChangeText?.(next);
           }}
           onFocus={(event) => {
@@ -153,39 +146,14 @@ export function TextField({
           style={[styles.input, noBrowserOutline, { color: palette.ink }, inputStyle]}
         />
         {right ? <View style={styles.right}>{right}</View> : null}
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.notch,
-            {
-              top: -borderWidth,
-              height: borderWidth,
-              left: padding - labelPatch,
-              width: labelWidth * (floatedLabelSize / restingLabelSize),
-              backgroundColor: palette.surface,
-              opacity: progress,
-            },
-          ]}
+        <FloatingLabel
+          label={label}
+          progress={progress}
+          borderWidth={borderWidth}
+          leftWidth={leftWidth}
+          colour={labelColour}
+          surface={palette.surface}
         />
-        <Animated.Text
-          pointerEvents="none"
-          numberOfLines={1}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-          style={[
-            styles.label,
-            {
-              top: padding,
-              left: padding + leftWidth - labelPatch,
-              color: labelColour,
-            },
-            labelShift,
-          ]}
-          onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
-        >
-          {label}
-        </Animated.Text>
       </View>
       {below || (showCounter && maxLength !== undefined) ? (
         <View style={styles.underRow}>
@@ -204,7 +172,90 @@ export function TextField({
       ) : null}
     </View>
   );
-}
+});
+
+type FloatingLabelProps = {
+  label: string;
+  progress: Animated.Value;
+  borderWidth: number;
+  leftWidth: number;
+  colour: string;
+  surface: string;
+};
+
+/**
+ * The label resting in the field or floated onto its outline, with the notch that cuts the
+ * outline behind it. Animated components rebuild their animated props whenever they draw,
+ * so the label draws only when one of these changes, not at every keystroke.
+ */
+const FloatingLabel = memo(function FloatingLabel({
+  label,
+  progress,
+  borderWidth,
+  leftWidth,
+  colour,
+  surface,
+}: FloatingLabelProps) {
+  const [labelWidth, setLabelWidth] = useState(0);
+  const padding = inset - borderWidth;
+  // The label moves by transform alone, so the animation runs on the native driver.
+  const labelShift = useMemo(
+    () => ({
+      transform: [
+        {
+          translateY: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, -(padding + borderWidth / 2 + floatedLabelHeight / 2)],
+          }),
+        },
+        {
+          translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -leftWidth] }),
+        },
+        {
+          scale: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [1, floatedLabelSize / restingLabelSize],
+          }),
+        },
+      ],
+    }),
+    [progress, padding, borderWidth, leftWidth],
+  );
+
+  return (
+    <>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.notch,
+          {
+            top: -borderWidth,
+            height: borderWidth,
+            left: padding - labelPatch,
+            width: labelWidth * (floatedLabelSize / restingLabelSize),
+            backgroundColor: surface,
+            opacity: progress,
+          },
+        ]}
+      />
+      <Animated.Text
+        pointerEvents="none"
+        numberOfLines={1}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
+        style={[
+          styles.label,
+          { top: padding, left: padding + leftWidth - labelPatch, color: colour },
+          labelShift,
+        ]}
+        onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+      >
+        {label}
+      </Animated.Text>
+    </>
+  );
+});
 
 function useFloatProgress(floated: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -20,6 +19,7 @@ import { SurfaceCard } from '../blocks/surface-card';
 import { TextButton } from '../blocks/text-button';
 import { TextField } from '../blocks/text-field';
 import { useDialogs } from '../dialogs/use-dialogs';
+import { Icon } from '../icons/icon';
 import { formatMoney } from '../format/money';
 import { shortDate } from '../format/short-date';
 import { font, tabularDigits } from '../theme/fonts';
@@ -66,7 +66,7 @@ function BlocksGallery({ onBrandPage }: { onBrandPage: () => void }) {
           label="Find by name or code"
           value={search}
           onChangeText={setSearch}
-          left={<MaterialCommunityIcons name="magnify" size={22} color={palette.inkMuted} />}
+          left={<Icon name="magnify" size={22} color={palette.inkMuted} />}
         />,
         <TextField
           key="reason"

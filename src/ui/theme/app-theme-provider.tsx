@@ -1,6 +1,5 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -10,8 +9,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../dialogs/dialog-host';
+import { paperIcon } from '../icons/icon';
 import { buildNavigationTheme, buildTheme, type AppTheme, type Brightness } from './build-theme';
-import { fontFiles } from './fonts';
+import { useFontsReady } from './use-fonts-ready';
 
 /** Both themes, built once; the phone's setting picks one at every moment. */
 export const appThemes: Readonly<Record<Brightness, AppTheme>> = {
@@ -25,6 +25,9 @@ export const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
   dark: buildNavigationTheme(appThemes.dark),
 };
 
+/** Paper's components draw the app's own icons. */
+export const paperSettings = { icon: paperIcon };
+
 const NavigationThemeContext = createContext<NavigationTheme | null>(null);
 
 /** The navigation theme matching the Paper theme in force. */
@@ -33,10 +36,6 @@ export function useNavigationTheme(): NavigationTheme {
   if (!theme) throw new Error('useNavigationTheme must be used within an AppThemeProvider');
   return theme;
 }
-
-// Long enough for the bundled fonts to load; after that the app draws with the system
-// font rather than stay blank.
-const fontWaitLimitMs = 1500;
 
 type Props = {
   children: ReactNode;
@@ -48,16 +47,17 @@ type Props = {
 
 /**
  * The UI kit's root: safe-area insets, the Paper theme of the phone's light or dark
- * setting, DM Sans loaded, the navigation theme, and the host of dialogs and messages.
+ * setting, DM Sans (see `useFontsReady`), the navigation theme, and the host of dialogs and
+ * messages.
  */
 export function AppThemeProvider({ children, brightness, whileFontsLoad = null }: Props) {
   const scheme = useColorScheme();
   const chosen: Brightness = brightness ?? (scheme === 'dark' ? 'dark' : 'light');
-  const fontsReady = useFontsOrTimeout();
+  const fontsReady = useFontsReady();
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PaperProvider theme={appThemes[chosen]}>
+      <PaperProvider theme={appThemes[chosen]} settings={paperSettings}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
           {fontsReady ? <DialogHost>{children}</DialogHost> : whileFontsLoad}
         </NavigationThemeContext.Provider>
@@ -72,14 +72,4 @@ function startMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
-function useFontsOrTimeout(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  const [waitedEnough, setWaitedEnough] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedEnough(true), fontWaitLimitMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return loaded || error !== null || waitedEnough;
 }

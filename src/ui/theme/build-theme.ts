@@ -1,9 +1,11 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { font, type FontWeight } from './fonts';
-import { brand, darkPalette, lightPalette, withAlpha, type Palette } from './palette';
+import { darkPalette, lightPalette, withAlpha, type Palette } from './palette';
+import { tonalScheme } from './tonal-scheme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,8 +34,7 @@ function mixOver(base: string, tint: string, opacity: number): string {
 }
 
 function schemeColours(brightness: Brightness, palette: Palette): MD3Theme['colors'] {
-  const generated = themeFromSourceColor(argbFromHex(brand.violet)).schemes[brightness].toJSON();
-  const tone = (role: keyof typeof generated) => hexFromArgb(generated[role]);
+  const tone = (role: keyof (typeof tonalScheme)[Brightness]) => tonalScheme[brightness][role];
   const base = brightness === 'dark' ? MD3DarkTheme.colors : MD3LightTheme.colors;
   const [level0, level1, level2, level3, level4, level5] = elevationTintOpacities.map((opacity) =>
     mixOver(palette.surface, palette.accent, opacity),
