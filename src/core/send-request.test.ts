@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { ApiError } from '@/core/api-error';
 import { TEXT_FORM_DEPTH } from '@/core/json';
 import type { HttpFetch } from '@/core/platform/http-client';
@@ -6,6 +8,7 @@ import { MAX_BODY_BYTES, MAX_REDIRECTS, sendRequest } from '@/core/send-request'
 import { Session } from '@/core/session';
 import { Stage } from '@/core/stage';
 import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
+import { deferred } from '@/core/testing/deferred';
 
 const NETWORK_MESSAGE = 'Cannot reach the server. Check the internet connection.';
 const DEFAULT_MESSAGE = 'Something went wrong. Please try again.';
@@ -408,6 +411,12 @@ describe('redirects', () => {
   });
 });
 
+/** A JSON text that never ends, one byte at a time. */
+function* endlessBody(): Generator<Buffer> {
+  yield Buffer.from('{"data":"');
+  for (;;) yield Buffer.from('x');
+}
+
 describe('the body', () => {
   /** A JSON text of exactly `size` bytes. */
   const jsonOfSize = (size: number) => Buffer.from(`{"pad":"${'x'.repeat(size - 10)}"}`);
@@ -433,12 +442,31 @@ describe('the body', () => {
     else expect((await errorOf(answer)).code).toBe('network');
   });
 
+  it('a declared length above the cap: refused at once, without waiting for the body', async () => {
+    // The body would come a minute after the headers, well after the test's own time.
+    server.answer({
+      status: 200,
+      body: jsonOfSize(MAX_BODY_BYTES + 1),
+      bodyDelayMs: 60_000,
+    });
+    const answer = sessionFor(server.baseUrl, 1_000, 60_000).get('platform/tenants');
+    expect((await errorOf(answer)).code).toBe('network');
+  });
+
+  it.each([
+    [MAX_BODY_BYTES, 'read'],
+    [MAX_BODY_BYTES + 1, 'refused'],
+  ])('a compressed body, declared small, of %i bytes unpacked: %s', async (size, outcome) => {
+    const packed = gzipSync(jsonOfSize(size));
+    expect(packed.length).toBeLessThan(MAX_BODY_BYTES / 100);
+    server.answer({ status: 200, body: packed, headers: { 'Content-Encoding': 'gzip' } });
+    const answer = sessionFor(server.baseUrl).get('platform/tenants');
+    if (outcome === 'read') await expect(answer).resolves.toHaveProperty('pad');
+    else expect((await errorOf(answer)).code).toBe('network');
+  });
+
   it('a body that trickles in: the network error once its own time is up', async () => {
-    const endless = (function* () {
-      yield Buffer.from('{"data":"');
-      for (;;) yield Buffer.from('x');
-    })();
-    server.answer({ status: 200, chunks: endless, chunkIntervalMs: 20 });
+    server.answer({ status: 200, chunks: endlessBody(), chunkIntervalMs: 20 });
     const error = await errorOf(sessionFor(server.baseUrl, 5_000, 300).get('platform/dashboard'));
     expect([error.code, error.text]).toEqual(['network', NETWORK_MESSAGE]);
   });
@@ -450,6 +478,68 @@ describe('the body', () => {
     expect([error.status, error.code]).toEqual([422, 'validation_failed']);
     expect(error.text.startsWith('{"a":{"a":')).toBe(true);
     expect(error.text.split('{').length - 1).toBe(TEXT_FORM_DEPTH);
+  });
+});
+
+describe('the default time limits', () => {
+  // Only the app's timers are fake; the sockets, and the polling below, run as they do.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const defaultSession = () => new Session({ baseUrl: server.baseUrl, store: emptyStore });
+
+  /** Lets the sockets and the server run until the condition holds. */
+  async function until(condition: () => boolean): Promise<void> {
+    for (let turns = 0; !condition(); turns++) {
+      if (turns === 100_000) throw new Error('The condition never held');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  function watched(promise: Promise<unknown>) {
+    const watch = { settled: false, promise };
+    promise.then(
+      () => (watch.settled = true),
+      () => (watch.settled = true),
+    );
+    return watch;
+  }
+
+  it('20 seconds for the headers of a server that never answers', async () => {
+    server.answer('hang');
+    const request = watched(defaultSession().get('platform/dashboard'));
+    await until(() => server.requests.length === 1);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(request.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => request.settled);
+    expect((await errorOf(request.promise)).code).toBe('network');
+  });
+
+  it('20 seconds more for a body that trickles in, counted from its headers', async () => {
+    const headersSent = deferred();
+    server.answer(async () => {
+      await headersSent.promise;
+      return { status: 200, chunks: endlessBody(), chunkIntervalMs: 1_000 };
+    });
+    const timeouts = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      const request = watched(defaultSession().get('platform/dashboard'));
+      await until(() => server.requests.length === 1);
+      await jest.advanceTimersByTimeAsync(5_000);
+      headersSent.resolve();
+      // The headers are in once the body's own limit is set, after the one for the headers.
+      await until(() => timeouts.mock.calls.length === 2);
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(request.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => request.settled);
+      expect((await errorOf(request.promise)).code).toBe('network');
+    } finally {
+      timeouts.mockRestore();
+    }
   });
 });
 

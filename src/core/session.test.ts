@@ -290,6 +290,16 @@ describe('the sign-in steps', () => {
     ['"mfa" without "partial_token"', { next_step: 'mfa' }],
     ['"change_password" with an empty token', { next_step: 'change_password', partial_token: '' }],
     ['"mfa_setup" with a token that is an object', { next_step: 'mfa_setup', partial_token: {} }],
+    // A token goes into the Authorization header, which holds visible ASCII only.
+    ['"none" with a line break in the token', { next_step: 'none', access_token: 'a1\r\nX-B: 1' }],
+    ['"none" with a space in the token', { next_step: 'none', access_token: 'access 1' }],
+    ['"none" with a letter beyond ASCII', { next_step: 'none', access_token: 'accèss-1' }],
+    ['"none" with a control character', { next_step: 'none', access_token: 'access\u0000' }],
+    ['"mfa" with a tab in the token', { next_step: 'mfa', partial_token: 'partial\t1' }],
+    [
+      '"change_password" with a token of DEL',
+      { next_step: 'change_password', partial_token: '\x7f' },
+    ],
   ])('%s: the answer cannot be read, nothing saved or changed', async (_case, data) => {
     const { session, store, notifications } = await restoredSession();
     server.answer(step({ ...data, user: { name: 'Asha Rao', role: 'super_admin' } }));
@@ -304,6 +314,16 @@ describe('the sign-in steps', () => {
       0,
       [],
     ]);
+  });
+
+  it('takes a token of every visible ASCII character', async () => {
+    const { session, store } = await restoredSession();
+    const token = String.fromCharCode(...Array.from({ length: 94 }, (_, i) => 0x21 + i));
+    server.answer(step({ next_step: 'none', access_token: token }));
+    await session.signIn('a@corvel.in', 'pw');
+    expect(JSON.parse(store.entries.get('session') ?? '').token).toBe(token);
+    await session.get('platform/dashboard');
+    expect(requestTo('platform/dashboard').headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('a user named with null, or nested 20 000 levels deep, signs in with a readable name', async () => {
@@ -437,6 +457,37 @@ describe('an answer that comes back after the sign-in was left', () => {
     await verifying;
     expect([session.stage, entries.size]).toEqual([Stage.signedOut, 0]);
   });
+
+  it('left while being saved, and a newer sign-in saved since: the newer session stays saved', async () => {
+    // The store writes in the order it is asked; only its answer to the first save is slow.
+    const firstSaveAnswered = deferred();
+    let saves = 0;
+    const entries = new Map<string, string>();
+    const store = memoryStore(
+      {},
+      {
+        setItem: async (key, value) => {
+          entries.set(key, value);
+          if (++saves === 1) await firstSaveAnswered.promise;
+        },
+        getItem: async (key) => entries.get(key) ?? null,
+        deleteItem: async (key) => {
+          entries.delete(key);
+        },
+      },
+    );
+    const session = await atCodeEntry(store);
+    const verifying = session.verifyCode('123456');
+    session.answer(session.requests[0]!, { data: { next_step: 'none', access_token: 'access-A' } });
+    await session.signOut();
+    const signingIn = session.signIn('b@corvel.in', 'pw');
+    session.answer(session.requests[1]!, { data: { next_step: 'none', access_token: 'access-B' } });
+    await signingIn;
+    firstSaveAnswered.resolve();
+    await verifying;
+    expect(session.stage).toBe(Stage.signedIn);
+    expect(JSON.parse(entries.get('session') ?? 'null')).toMatchObject({ token: 'access-B' });
+  });
 });
 
 describe('the end of a session', () => {
@@ -458,6 +509,25 @@ describe('the end of a session', () => {
     server.answer(step({ next_step: 'mfa', partial_token: 'p' }));
     await session.signIn('a@corvel.in', 'pw');
     expect(session.notice).toBeNull();
+  });
+
+  it.each([
+    ['a request sent before a sign-out', true],
+    ['a request sent after a sign-out, without a token', false],
+  ])('%s: its late 401 leaves the next sign-in alone', async (_case, before) => {
+    const session = new ScriptedSession(
+      { 'platform/auth/logout': {}, 'platform/auth/login': stepAnswer('mfa') },
+      memoryStore({ session: SAVED }),
+    );
+    await session.restore();
+    const sentBefore = before ? session.get('platform/dashboard') : null;
+    await session.signOut();
+    const late = sentBefore ?? session.get('platform/dashboard');
+    await session.signIn('b@corvel.in', 'pw');
+    const held = session.requests.find((request) => request.path === 'platform/dashboard')!;
+    session.answer(held, new ApiError(401, 'unauthenticated', 'Sign in.'));
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    expect([session.stage, session.notice]).toEqual([Stage.enterCode, null]);
   });
 
   it('other errors on get pass through without ending the session', async () => {

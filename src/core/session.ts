@@ -72,6 +72,11 @@ export class Session {
    * is over and is dropped.
    */
   private signInRound = 0;
+  /**
+   * Counts the saves of a completed sign-in begun, so that a sign-in left while its save was
+   * on the way erases that save only when no newer sign-in has saved its own since.
+   */
+  private savesBegun = 0;
 
   private readonly listeners = new Set<() => void>();
   private currentSnapshot: SessionSnapshot = this.takeSnapshot();
@@ -144,12 +149,16 @@ export class Session {
     } else if (nextStep === 'none') {
       const token = tokenOf(data.access_token);
       const round = this.signInRound;
+      const save = ++this.savesBegun;
       await this.writeStore(() =>
         this.store.setItem(SAVED_SESSION_KEY, savedSessionText(token, user)),
       );
       if (round !== this.signInRound) {
-        // The sign-in was left while the session was being saved: it must not outlive it.
-        await this.store.deleteItem(SAVED_SESSION_KEY).catch(() => undefined);
+        // The sign-in was left while the session was being saved: it must not outlive it. A
+        // newer sign-in's save came after this one, so the store holds that one instead.
+        if (save === this.savesBegun) {
+          await this.store.deleteItem(SAVED_SESSION_KEY).catch(() => undefined);
+        }
         return;
       }
       this.currentUser = user;
@@ -231,21 +240,39 @@ export class Session {
     });
   }
 
-  /** An authenticated GET; a 401 ends the session before the error reaches the caller. */
+  /**
+   * An authenticated GET; a 401 ends the session it was sent in before the error reaches the
+   * caller.
+   */
   get(path: string, query?: Record<string, string>): Promise<JsonObject> {
-    return this.endingOnUnauthorised(this.send('GET', path, { token: this.token, query }));
+    const token = this.token;
+    return this.endingOnUnauthorised(token, this.send('GET', path, { token, query }));
   }
 
   /** An authenticated POST that always sends a body, "{}" at least. */
   post(path: string, body: JsonObject = {}): Promise<JsonObject> {
-    return this.endingOnUnauthorised(this.send('POST', path, { token: this.token, body }));
+    const token = this.token;
+    return this.endingOnUnauthorised(token, this.send('POST', path, { token, body }));
   }
 
-  private async endingOnUnauthorised(request: Promise<JsonObject>): Promise<JsonObject> {
+  /**
+   * A 401 ends the session only when the request carried its token: one sent without a token
+   * (after a sign-out) or with a token that was signed out since must not end a sign-in that
+   * began after it.
+   */
+  private async endingOnUnauthorised(
+    token: string | null,
+    request: Promise<JsonObject>,
+  ): Promise<JsonObject> {
     try {
       return await request;
     } catch (error) {
-      if (error instanceof ApiError && error.status === 401) {
+      if (
+        error instanceof ApiError &&
+        error.status === 401 &&
+        token !== null &&
+        token === this.token
+      ) {
         // The caller hears of the 401 even when the saved session could not be erased.
         await this.endSession(SESSION_ENDED_NOTICE).catch(() => undefined);
       }
@@ -323,8 +350,14 @@ export class Session {
   }
 }
 
-/** A token the server handed out: a non-empty text, or the answer cannot be used. */
+/**
+ * A token the server handed out: a non-empty text of visible ASCII characters, as a bearer
+ * token is, or the answer cannot be used. A control character, a space or a letter beyond
+ * ASCII cannot go into the Authorization header, and every request would fail with it.
+ */
 function tokenOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw badAnswerError();
+  if (typeof value !== 'string' || !BEARER_TOKEN.test(value)) throw badAnswerError();
   return value;
 }
+
+const BEARER_TOKEN = /^[\x21-\x7e]+$/;

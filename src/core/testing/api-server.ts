@@ -12,11 +12,11 @@ export type ReceivedRequest = {
 
 /**
  * How the server answers: a status with a body (JSON for objects and lists, raw bytes for a
- * Buffer, text as it is) and any further headers, "hang" to accept and never answer, or
- * "drop" to send the headers and part of the body and then break the connection.
- * `bodyDelayMs` sends the headers at once and the body that much later; `chunks` sends the
- * body in pieces without a Content-Length, one every `chunkIntervalMs`, until the client
- * goes away.
+ * Buffer, text as it is) and its Content-Length, with any further headers (a Content-Length
+ * among them declares another length), "hang" to accept and never answer, or "drop" to send
+ * the headers and part of the body and then break the connection. `bodyDelayMs` sends the
+ * headers at once and the body that much later; `chunks` sends the body in pieces without a
+ * Content-Length, one every `chunkIntervalMs`, until the client goes away.
  */
 export type Reply =
   | {
@@ -102,12 +102,17 @@ function respond(response: ServerResponse, reply: Reply): void {
       : Buffer.isBuffer(body)
         ? body
         : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-  response.writeHead(status, { 'Content-Type': contentType ?? 'application/json', ...headers });
+  response.writeHead(status, {
+    'Content-Type': contentType ?? 'application/json',
+    'Content-Length': String(bytes.length),
+    ...headers,
+  });
   if (bodyDelayMs === undefined) {
     response.end(bytes);
   } else {
     response.flushHeaders();
-    setTimeout(() => response.end(bytes), bodyDelayMs);
+    const timer = setTimeout(() => response.end(bytes), bodyDelayMs);
+    response.on('close', () => clearTimeout(timer));
   }
 }
 
