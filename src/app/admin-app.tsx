@@ -188,11 +188,13 @@ function useStageFrame(
     shown.current = true;
     let lastStage: Stage | null = null;
 
+    // The pages are settled as closed by the app before the stack reports them gone, which
+    // would count as going back.
     const closePagesAboveFirst = () => {
+      pages.closeAll();
       if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
         navigatorKey.dispatch(StackActions.popToTop());
       }
-      pages.closeAll();
     };
 
     const onSessionChanged = () => {

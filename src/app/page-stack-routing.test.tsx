@@ -39,8 +39,8 @@ function SignedInStandIn() {
       title="Open detail"
       onPress={() => {
         const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
-        void stack.push(detail).then(() => {
-          (globalThis as { detailClosed?: boolean }).detailClosed = true;
+        void stack.push(detail).then((closing) => {
+          (globalThis as { detailClosed?: string }).detailClosed = closing;
         });
       }}
     />
@@ -74,7 +74,7 @@ async function showApp(session: Session) {
 const step = (next_step: string) => ({ data: { next_step, partial_token: 'partial-1' } });
 
 beforeEach(() => {
-  delete (globalThis as { detailClosed?: boolean }).detailClosed;
+  delete (globalThis as { detailClosed?: string }).detailClosed;
 });
 
 describe('stage routing', () => {
@@ -131,28 +131,28 @@ describe('pushed pages', () => {
     return session;
   }
 
-  it('closes the pushed page when the stage changes, and tells its opener', async () => {
+  it('closes the pushed page when the stage changes, and tells its opener the app closed it', async () => {
     const session = await signedInWithDetailOpen();
     await act(() => session.endSession('Your session ended. Sign in again.'));
     expect(
       await screen.findByText('Sign-in screen — Your session ended. Sign in again.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
-    expect((globalThis as { detailClosed?: boolean }).detailClosed).toBe(true);
+    expect((globalThis as { detailClosed?: string }).detailClosed).toBe('closedByApp');
   });
 
   it('keeps the pushed page when a notification leaves the stage as it was', async () => {
     const session = await signedInWithDetailOpen();
     await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't2' } }));
     expect(screen.getByText('Detail page')).toBeOnTheScreen();
-    expect((globalThis as { detailClosed?: boolean }).detailClosed).toBeUndefined();
+    expect((globalThis as { detailClosed?: string }).detailClosed).toBeUndefined();
   });
 
-  it('tells the opener when its page is closed with "Back"', async () => {
+  it('tells the opener when its page was gone back from with "Back"', async () => {
     await signedInWithDetailOpen();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
-    expect((globalThis as { detailClosed?: boolean }).detailClosed).toBe(true);
+    expect((globalThis as { detailClosed?: string }).detailClosed).toBe('wentBack');
   });
 });
 

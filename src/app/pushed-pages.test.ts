@@ -14,7 +14,7 @@ describe('PushedPages', () => {
 
     pages.follow(new Set([first.pageId, second.pageId]));
     pages.follow(new Set([first.pageId]));
-    await second.closed;
+    await expect(second.closed).resolves.toBe('wentBack');
     expect(pages.elementOf(second.pageId)).toBeUndefined();
     expect(pages.elementOf(first.pageId)).toEqual(page('first'));
     await Promise.resolve();
@@ -33,15 +33,24 @@ describe('PushedPages', () => {
     const opened = [pages.open(page('a')), pages.open(page('b'))];
     pages.follow(new Set(opened.map((it) => it.pageId)));
     pages.follow(new Set());
-    await Promise.all(opened.map((it) => it.closed));
+    await expect(Promise.all(opened.map((it) => it.closed))).resolves.toEqual([
+      'wentBack',
+      'wentBack',
+    ]);
     expect(opened.map((it) => pages.elementOf(it.pageId))).toEqual([undefined, undefined]);
   });
 
-  it('closeAll settles also a page that never showed on the stack', async () => {
+  it('closeAll settles every page as closed by the app, also one never shown on the stack', async () => {
     const pages = new PushedPages();
+    const shown = pages.open(page('shown'));
+    pages.follow(new Set([shown.pageId]));
     const opened = pages.open(page('pushed as the stage changed'));
     pages.closeAll();
-    await opened.closed;
+    pages.follow(new Set());
+    await expect(Promise.all([shown.closed, opened.closed])).resolves.toEqual([
+      'closedByApp',
+      'closedByApp',
+    ]);
     expect(pages.elementOf(opened.pageId)).toBeUndefined();
   });
 });

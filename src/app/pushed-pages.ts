@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
 
+import type { PageClosing } from '@/core';
+
 /** The route of every page pushed above the stage page; its params name the page. */
 export const pushedPageRoute = 'PushedPage';
 export type PushedPageParams = { pageId: string };
 
-type OpenPage = { element: ReactElement; onStack: boolean; closed: () => void };
+type OpenPage = {
+  element: ReactElement;
+  onStack: boolean;
+  closed: (closing: PageClosing) => void;
+};
 
 /**
  * The elements of the pages that screens pushed above the stage page. Route params must stay
@@ -16,9 +22,9 @@ export class PushedPages {
   private lastId = 0;
 
   /** Keeps an element for a route about to be pushed; `closed` settles when it is removed. */
-  open(element: ReactElement): { pageId: string; closed: Promise<void> } {
+  open(element: ReactElement): { pageId: string; closed: Promise<PageClosing> } {
     const pageId = `page-${++this.lastId}`;
-    const closed = new Promise<void>((resolve) => {
+    const closed = new Promise<PageClosing>((resolve) => {
       this.pages.set(pageId, { element, onStack: false, closed: resolve });
     });
     return { pageId, closed };
@@ -29,19 +35,20 @@ export class PushedPages {
   }
 
   /**
-   * Settles every page at once, when the root closes all pages above the first: also one
-   * whose push has not shown in a stack report yet, which `follow` would keep forever.
+   * Settles every page at once as closed by the app, when the root closes all pages above the
+   * first: also one whose push has not shown in a stack report yet, which `follow` would keep
+   * forever.
    */
   closeAll(): void {
     const open = [...this.pages.values()];
     this.pages.clear();
-    for (const page of open) page.closed();
+    for (const page of open) page.closed('closedByApp');
   }
 
   /**
-   * Follows the stack after a navigation change: pages seen on it before and missing now are
-   * closed. A page not seen yet is kept, because the change that reports the stack may predate
-   * the push of its route.
+   * Follows the stack after a navigation change: pages seen on it before and missing now were
+   * gone back from. A page not seen yet is kept, because the change that reports the stack may
+   * predate the push of its route.
    */
   follow(pageIdsOnStack: ReadonlySet<string>): void {
     for (const [pageId, page] of this.pages) {
@@ -49,7 +56,7 @@ export class PushedPages {
         page.onStack = true;
       } else if (page.onStack) {
         this.pages.delete(pageId);
-        page.closed();
+        page.closed('wentBack');
       }
     }
   }

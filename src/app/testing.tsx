@@ -1,18 +1,34 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { Session } from '@/core';
+import type { AppLifecycleSource } from '@/core/platform';
 
 import { AdminApp } from './admin-app';
 import { stageScreens } from './stage-screens';
 
+type RenderAppOptions = {
+  /** The phone's authentication; by default it always allows. */
+  authenticate?: () => Promise<boolean>;
+  /** Where app-lifecycle changes come from; by default the phone's own. */
+  appLifecycle?: AppLifecycleSource;
+};
+
 /**
  * Renders the app's root with its own stage screens, as the start-up does, for tests that walk
- * through the screens; the phone's authentication always allows. Lets the first round of
- * asynchronous work (the fonts) settle before it returns.
+ * through the screens. Lets the first round of asynchronous work (the fonts) settle before it
+ * returns.
  */
-export async function renderApp(session: Session) {
+export async function renderApp(
+  session: Session,
+  { authenticate = async () => true, appLifecycle }: RenderAppOptions = {},
+) {
   const rendered = render(
-    <AdminApp session={session} authenticate={async () => true} stageScreens={stageScreens} />,
+    <AdminApp
+      session={session}
+      authenticate={authenticate}
+      appLifecycle={appLifecycle}
+      stageScreens={stageScreens}
+    />,
   );
   await act(async () => {});
   return rendered;

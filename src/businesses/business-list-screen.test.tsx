@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing';
 import { ApiError, type JsonObject } from '@/core';
+import type { AppLifecycleSource, AppLifecycleState } from '@/core/platform';
 import { ScriptedSession } from '@/core/testing';
 
 const tenants: JsonObject[] = [
@@ -21,18 +22,32 @@ const tenants: JsonObject[] = [
 const page = (data: JsonObject[]): JsonObject => ({ data, meta: { next_cursor: null } });
 
 /** Signs in with the given role through the root and opens the Businesses tab. */
-async function showBusinesses(role = 'super_admin') {
+async function showBusinesses(role = 'super_admin', root: Parameters<typeof renderApp>[1] = {}) {
   const session = new ScriptedSession({
     'platform/auth/login': {
       data: { next_step: 'none', access_token: 'access', user: { name: 'Asha Rao', role } },
     },
   });
   await session.endSession(null);
-  await renderApp(session);
+  await renderApp(session, root);
   // Signed in during the run, so the app does not start locked.
   await act(() => session.signIn('asha@corvel.test', 'secret'));
   fireEvent.press(screen.getByRole('tab', { name: 'Businesses' }));
   return session;
+}
+
+function fakeLifecycle() {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const source: AppLifecycleSource = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  // Within an asynchronous act, as on a phone: what the change settles runs before React draws.
+  const emit = (state: AppLifecycleState) =>
+    act(async () => listeners.forEach((listener) => listener(state)));
+  return { source, emit };
 }
 
 const listReads = (session: ScriptedSession) =>
@@ -139,6 +154,34 @@ describe('BusinessListScreen', () => {
     await answerList(session, page(tenants.slice(0, 2)));
     expect(screen.getByText('2 in all')).toBeOnTheScreen();
   });
+
+  it.each(['the session ends', 'the app locks'])(
+    'reads nothing more when %s while a business is open',
+    async (cause) => {
+      const lifecycle = fakeLifecycle();
+      const session = await showBusinesses('super_admin', {
+        appLifecycle: lifecycle.source,
+        authenticate: () => new Promise<boolean>(() => {}),
+      });
+      await answerList(session);
+      fireEvent.press(screen.getByText('Medak Startup Lenders'));
+      const detail = session.requests.at(-1)!;
+      expect(detail.path).toBe('platform/tenants/7');
+
+      if (cause === 'the session ends') {
+        await act(async () => session.answer(detail, new ApiError(401, 'unauthenticated', 'No.')));
+        expect(screen.getByText('Your session ended. Sign in again.')).toBeOnTheScreen();
+      } else {
+        await lifecycle.emit('background');
+        jest.setSystemTime(Date.now() + 300_001);
+        await lifecycle.emit('active');
+        expect(screen.getByText('Locked')).toBeOnTheScreen();
+      }
+      await act(async () => {});
+      const sentSince = session.requests.slice(session.requests.indexOf(detail) + 1);
+      expect(sentSince.map((request) => request.path)).toEqual([]);
+    },
+  );
 
   it('starts over in a new loader when New business closes, keeping the search', async () => {
     const session = await showBusinesses();

@@ -12,7 +12,6 @@ import {
   font,
   useDialogs,
   usePalette,
-  useStillShown,
   type LoaderView,
 } from '@/ui';
 
@@ -35,15 +34,14 @@ export function BusinessListScreen() {
   const { user } = useSessionState();
   const pageStack = usePageStack();
   const { showMessage } = useDialogs();
-  const stillShown = useStillShown();
   const [search, setSearch] = useState('');
   const [reloadCount, setReloadCount] = useState(0);
 
   const load = useCallback(() => fetchAllTenants(session), [session]);
   const openNewBusiness = useCallback(async () => {
-    await pageStack.push(<NewBusinessScreen showMessage={showMessage} />);
-    if (stillShown()) setReloadCount((count) => count + 1);
-  }, [pageStack, showMessage, stillShown]);
+    const closing = await pageStack.push(<NewBusinessScreen showMessage={showMessage} />);
+    if (closing === 'wentBack') setReloadCount((count) => count + 1);
+  }, [pageStack, showMessage]);
 
   return (
     <Loader
@@ -75,7 +73,6 @@ function BusinessListPage({
   onNewBusiness,
 }: PageProps) {
   const pageStack = usePageStack();
-  const stillShown = useStillShown();
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
   const figure = useMemo(
@@ -91,10 +88,11 @@ function BusinessListPage({
   );
   const openBusiness = useCallback(
     async (id: string) => {
-      await pageStack.push(<BusinessDetailScreen id={id} />);
-      if (stillShown()) await reload();
+      // When the app closed the page (a lock, the end of the session), the list is going too.
+      const closing = await pageStack.push(<BusinessDetailScreen id={id} />);
+      if (closing === 'wentBack') await reload();
     },
-    [pageStack, reload, stillShown],
+    [pageStack, reload],
   );
 
   const newButton = useMemo(

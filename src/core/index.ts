@@ -17,7 +17,12 @@ export {
   type LockState,
 } from '@/core/app-lock';
 export { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json';
-export { PageStackContext, usePageStack, type PageStack } from '@/core/page-stack';
+export {
+  PageStackContext,
+  usePageStack,
+  type PageClosing,
+  type PageStack,
+} from '@/core/page-stack';
 export { requestPath } from '@/core/request-path';
 export { SESSION_ENDED_NOTICE, Session, type SessionSnapshot } from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiError, PageStackContext, SessionProvider, type JsonObject } from '@/core';
+import {
+  ApiError,
+  PageStackContext,
+  SessionProvider,
+  type JsonObject,
+  type PageClosing,
+} from '@/core';
 import { ScriptedSession, deferred, storeSignedInAs, type Answer } from '@/core/testing';
 import { usePalette, type Palette } from '@/ui';
 import { renderWithUi } from '@/ui/testing';
@@ -67,7 +73,7 @@ function answersOf({
 type Shown = {
   session: ScriptedSession;
   onOpenBusinesses: jest.Mock;
-  pushed: { element: ReactElement; close: () => void }[];
+  pushed: { element: ReactElement; close: (closing: PageClosing) => void }[];
 };
 
 async function showHome(
@@ -80,8 +86,8 @@ async function showHome(
   const pushed: Shown['pushed'] = [];
   const pageStack = {
     push: (element: ReactElement) => {
-      const closed = deferred<void>();
-      pushed.push({ element, close: () => closed.resolve() });
+      const closed = deferred<PageClosing>();
+      pushed.push({ element, close: (closing) => closed.resolve(closing) });
       return closed.promise;
     },
   };
@@ -392,15 +398,33 @@ describe('the waiting phones', () => {
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
   });
 
-  it('opens the business of a row under "Also waiting" and reloads when it closes', async () => {
-    const { session, pushed } = await showHome(answersOf(threePhones));
-    fireEvent.press(screen.getByText('Person 1'));
-    expect(pushed).toHaveLength(1);
-    expect(pushed[0]!.element.props).toEqual({ id: '1' });
-    expect(pathsOf(session).filter((path) => path === 'platform/dashboard')).toHaveLength(1);
+  it.each<[PageClosing, number]>([
+    ['wentBack', 2],
+    ['closedByApp', 1],
+  ])(
+    'opens the business of a row under "Also waiting"; closed as %s, %i dashboard reads in all',
+    async (closing, reads) => {
+      const { session, pushed } = await showHome(answersOf(threePhones));
+      fireEvent.press(screen.getByText('Person 1'));
+      expect(pushed).toHaveLength(1);
+      expect(pushed[0]!.element.props).toEqual({ id: '1' });
+      expect(pathsOf(session).filter((path) => path === 'platform/dashboard')).toHaveLength(1);
 
-    await act(async () => pushed[0]!.close());
-    expect(pathsOf(session).filter((path) => path === 'platform/dashboard')).toHaveLength(2);
+      await act(async () => pushed[0]!.close(closing));
+      expect(pathsOf(session).filter((path) => path === 'platform/dashboard')).toHaveLength(reads);
+    },
+  );
+});
+
+describe('leaving', () => {
+  it('asks for no more phones once Home has gone', async () => {
+    const answers = answersOf({ businesses: Array.from({ length: 7 }, (_, i) => business(i + 1)) });
+    delete answers['platform/tenants/1/devices'];
+    const { session } = await showHome(answers);
+    const held = session.requests.find((request) => request.path === 'platform/tenants/1/devices')!;
+    screen.unmount();
+    await act(async () => session.answer(held, { data: [] }));
+    expect(pathsOf(session)).not.toContain('platform/tenants/7/devices');
   });
 });
 

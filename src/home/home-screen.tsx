@@ -38,7 +38,8 @@ export type HomeScreenProps = {
  */
 export function HomeScreen({ onOpenBusinesses }: HomeScreenProps) {
   const session = useSession();
-  const load = useCallback(() => loadDashboard(session), [session]);
+  const stillShown = useStillShown();
+  const load = useCallback(() => loadDashboard(session, stillShown), [session, stillShown]);
   return (
     <Loader
       load={load}
@@ -52,7 +53,6 @@ type PageProps = { view: LoaderView<DashboardData>; onOpenBusinesses: () => void
 function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProps) {
   const { user } = useSessionState();
   const pageStack = usePageStack();
-  const stillShown = useStillShown();
   const operates = mayGatherPendingPhones(user);
   // The actions belong to the page, so "Phone approved." outlives the card it came from.
   const { approvePhone } = useBusinessActions();
@@ -66,10 +66,11 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
 
   const openBusiness = useCallback(
     async (id: string) => {
-      await pageStack.push(<BusinessDetailScreen id={id} />);
-      if (stillShown()) await reload();
+      // When the app closed the page (a lock, the end of the session), Home is going too.
+      const closing = await pageStack.push(<BusinessDetailScreen id={id} />);
+      if (closing === 'wentBack') await reload();
     },
-    [pageStack, reload, stillShown],
+    [pageStack, reload],
   );
 
   return (

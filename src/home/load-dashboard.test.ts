@@ -152,6 +152,14 @@ describe('loadDashboard', () => {
     );
   });
 
+  it('asks for no further batch of phones once its screen has gone', async () => {
+    const businesses = Array.from({ length: 20 }, (_, i) => active(i + 1));
+    const { visits } = servePlatform({ businesses });
+    // The screen goes while the first batch is on its way.
+    await loadDashboard(await signedInAs('super_admin'), () => visits.length === 0);
+    expect(visits).toHaveLength(6);
+  });
+
   it('never asks a cancelled business for its phones, and asks every other status', async () => {
     const businesses = [
       active(1),

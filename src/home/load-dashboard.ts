@@ -43,8 +43,13 @@ const BATCH_SIZE = 6;
  * waiting across all businesses that are not cancelled. Each step waits for the one before;
  * a failure of the first three fails the load, and so does a 401 while reading phones. The
  * businesses are read for every role, so a failing list fails the load for every role.
+ * No batch of phones is asked for once `stillWanted` says no (the screen has gone): what the
+ * load then yields is incomplete, and there is nobody left to show it.
  */
-export async function loadDashboard(session: Session): Promise<DashboardData> {
+export async function loadDashboard(
+  session: Session,
+  stillWanted: () => boolean = () => true,
+): Promise<DashboardData> {
   const dashboard = dataObjectOf(await session.get('platform/dashboard'));
   const tenants = await fetchAllTenants(session);
   // A health answer of 503 still carries its report, and `get` hands it over as a success.
@@ -53,7 +58,11 @@ export async function loadDashboard(session: Session): Promise<DashboardData> {
     return { dashboard, pendingPhones: [], healthStatus, uncheckedCount: 0 };
   }
   const running = tenants.filter((tenant) => tenant['status'] !== 'cancelled');
-  const { pendingPhones, uncheckedCount } = await gatherPendingPhones(session, running);
+  const { pendingPhones, uncheckedCount } = await gatherPendingPhones(
+    session,
+    running,
+    stillWanted,
+  );
   return { dashboard, pendingPhones: newestFirst(pendingPhones), healthStatus, uncheckedCount };
 }
 
@@ -63,10 +72,14 @@ function dataObjectOf(answer: JsonObject): JsonObject {
   return isJsonObject(data) ? data : {};
 }
 
-async function gatherPendingPhones(session: Session, tenants: readonly TenantSummary[]) {
+async function gatherPendingPhones(
+  session: Session,
+  tenants: readonly TenantSummary[],
+  stillWanted: () => boolean,
+) {
   const pendingPhones: PendingPhone[] = [];
   let uncheckedCount = 0;
-  for (let start = 0; start < tenants.length; start += BATCH_SIZE) {
+  for (let start = 0; start < tenants.length && stillWanted(); start += BATCH_SIZE) {
     const batch = tenants.slice(start, start + BATCH_SIZE);
     const found = await Promise.all(batch.map((tenant) => pendingPhonesOf(session, tenant)));
     for (const phones of found) {
