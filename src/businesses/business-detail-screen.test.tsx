@@ -163,6 +163,14 @@ describe('the page', () => {
     expect(screen.getByText('—')).toBeOnTheScreen();
   });
 
+  it('names a business without a name, status or code as the list and Home do', async () => {
+    const nameless = tenant({ business_name: null, status: undefined, code: null });
+    await showDetail({ [detailPath]: answerOf(nameless), [phonesPath]: answerOf([]) });
+    expect(screen.getByRole('header', { name: 'Unnamed business' })).toBeOnTheScreen();
+    expect(screen.getByText('— · Growth · code —')).toBeOnTheScreen();
+    expect(screen.queryByText(/null/)).not.toBeOnTheScreen();
+  });
+
   it('counts a usage entry that is not an object, or whose "used" is null, as 0', async () => {
     const usage = { customers: 'many', circles: null, active_loans: { used: null } };
     await showDetail({ [detailPath]: answerOf(tenant({ usage })), [phonesPath]: answerOf([]) });
@@ -204,6 +212,20 @@ describe('the phones', () => {
     expect(approve[0]).toHaveStyle({ backgroundColor: brand.honey });
     expect(approve[1]).not.toHaveStyle({ backgroundColor: brand.honey });
     expect(approve[2]).not.toHaveStyle({ backgroundColor: brand.honey });
+  });
+
+  it.each([
+    ['without an id', [phone(1, { id: undefined }), phone(2, { id: null })]],
+    ['with the same id', [phone(7), phone(7, { user: { name: 'Kavya Reddy' } })]],
+  ])('draws two phones %s as two rows, without a warning about their keys', async (_, phones) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await showDetail({ [detailPath]: answerOf(tenant()), [phonesPath]: answerOf(phones) });
+      expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(2);
+      expect(errors.mock.calls.flat().map(String).join('\n')).not.toMatch(/key/i);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('approves a phone for its person and reloads, so that it reads "Approved"', async () => {

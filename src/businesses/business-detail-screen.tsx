@@ -18,7 +18,6 @@ import {
 
 import { useBusinessActions, type BusinessActions } from './business-actions';
 import {
-  businessName,
   businessStatus,
   createdText,
   headerCaption,
@@ -35,7 +34,7 @@ import {
 } from './business-detail';
 import { FigureRow } from './figure-row';
 import { OwnerCard } from './owner-card';
-import { recordId, requesterName, type DeviceRecord } from './records';
+import { businessName, recordId, requesterName, type DeviceRecord } from './records';
 import { mayHandlePhones, mayReactivate, mayResetOwnerPassword, maySuspend } from './roles';
 
 type Props = {
@@ -132,7 +131,8 @@ function phonesSection(
   const firstPending = phones.find(isPending);
   const rows = phones.map((phone, index) => (
     <ListRow
-      key={recordId(phone)}
+      // Ids come from the server: a missing or repeated one must still give each row its key.
+      key={`${index}:${recordId(phone)}`}
       title={requesterName(phone)}
       subtitle={phoneSubtitle(phone)}
       trailing={phoneState(phone, phone === firstPending, () => void approve(phone))}

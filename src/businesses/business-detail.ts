@@ -9,9 +9,8 @@ import {
 } from '@/core';
 import { joinSubtitle, phoneModel, shortDate } from '@/ui';
 
-import type { DeviceRecord } from './records';
+import { businessCode, businessStatusLabel, type DeviceRecord } from './records';
 import { mayHandlePhones } from './roles';
-import { statusLabel } from './status-label';
 
 /**
  * One business as its detail answer gives it: "business_name", "code", "status", "owner",
@@ -41,10 +40,6 @@ export function businessStatus(tenant: TenantDetail): string {
   return textOr(tenant['status'], '');
 }
 
-export function businessName(tenant: TenantDetail): string {
-  return textOr(tenant['business_name'], 'Business');
-}
-
 /** The owner, when the business has one. */
 export function ownerOf(tenant: TenantDetail): JsonObject | null {
   const owner = tenant['owner'];
@@ -70,8 +65,9 @@ export function usageCount(tenant: TenantDetail, key: string): number {
 export function headerCaption(tenant: TenantDetail): string {
   const plan = tenant['plan'];
   const planName = isJsonObject(plan) ? textOr(plan['name'], 'No plan') : 'No plan';
-  const code = textOr(tenant['code'], '—');
-  return joinSubtitle(statusLabel(businessStatus(tenant)).label, planName) + ` · code ${code}`;
+  return (
+    joinSubtitle(businessStatusLabel(tenant).label, planName) + ` · code ${businessCode(tenant)}`
+  );
 }
 
 /** The reason banners' texts, suspension first; each only when its reason is given. */

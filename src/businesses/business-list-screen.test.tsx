@@ -93,6 +93,14 @@ describe('BusinessListScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('shows a business without a name, status or code as "Unnamed business" with "—"', async () => {
+    const session = await showBusinesses();
+    await answerList(session, page([{ id: 9, business_name: null }]));
+    expect(screen.getByText('Unnamed business')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText(/null/)).not.toBeOnTheScreen();
+  });
+
   it('searches name and code on every keystroke; the header keeps counting them all', async () => {
     const session = await showBusinesses();
     await answerList(session);

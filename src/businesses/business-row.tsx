@@ -1,10 +1,15 @@
 import { memo } from 'react';
 
-import { isJsonObject, textOf, textOr } from '@/core';
+import { isJsonObject, textOr } from '@/core';
 import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
 
-import { recordId, type TenantSummary } from './records';
-import { statusLabel } from './status-label';
+import {
+  businessCode,
+  businessName,
+  businessStatusLabel,
+  recordId,
+  type TenantSummary,
+} from './records';
 
 type Props = {
   tenant: TenantSummary;
@@ -17,8 +22,8 @@ type Props = {
  * screen that now show another business or lost or gained their divider.
  */
 export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }: Props) {
-  const name = textOf(tenant['business_name']);
-  const { label, mood } = statusLabel(textOf(tenant['status']));
+  const name = businessName(tenant);
+  const { label, mood } = businessStatusLabel(tenant);
   return (
     <ListRow
       avatar={<InitialsAvatar name={name} />}
@@ -37,7 +42,7 @@ export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }
  */
 export function usageSummary(tenant: TenantSummary): string {
   const usage = tenant['usage'];
-  if (!isJsonObject(usage)) return textOf(tenant['code']);
+  if (!isJsonObject(usage)) return businessCode(tenant);
   return `${usedCount(usage['customers'])} customers · ${usedCount(usage['circles'])} circles`;
 }
 

@@ -2,7 +2,15 @@
 // the status labels and the role table. Plain logic in other folders imports it from here, so
 // that it (and its tests under Node) never loads the screens and the UI kit behind them.
 export { fetchAllTenants } from './fetch-all-tenants';
-export { recordId, requesterName, type DeviceRecord, type TenantSummary } from './records';
+export {
+  businessCode,
+  businessName,
+  businessStatusLabel,
+  recordId,
+  requesterName,
+  type DeviceRecord,
+  type TenantSummary,
+} from './records';
 export {
   mayCreateBusiness,
   mayGatherPendingPhones,

@@ -1,4 +1,4 @@
-import { requesterName } from './records';
+import { businessCode, businessName, businessStatusLabel, requesterName } from './records';
 import { statusLabel } from './status-label';
 
 describe('statusLabel', () => {
@@ -14,6 +14,34 @@ describe('statusLabel', () => {
     ['', '', 'plain'],
   ])('%j reads %j in mood %s', (status, label, mood) => {
     expect(statusLabel(status)).toEqual({ label, mood });
+  });
+});
+
+describe('a business’s name, status and code, as every screen shows them', () => {
+  it.each([
+    [
+      'all three',
+      { business_name: 'Godavari Credit', status: 'trial', code: 'gcc' },
+      ['Godavari Credit', 'On trial', 'ok', 'gcc'],
+    ],
+    ['none of them', { id: 7 }, ['Unnamed business', '—', 'plain', '—']],
+    [
+      'each of them null',
+      { business_name: null, status: null, code: null },
+      ['Unnamed business', '—', 'plain', '—'],
+    ],
+    ['numbers', { business_name: 1947, status: 2, code: 42 }, ['1947', '2', 'plain', '42']],
+    [
+      'a status the app does not know',
+      { business_name: 'Medak', status: 'onboarding', code: 'medak' },
+      ['Medak', 'onboarding', 'plain', 'medak'],
+    ],
+  ])('%s', (_case, record, [name, label, mood, code]) => {
+    expect([businessName(record), businessStatusLabel(record), businessCode(record)]).toEqual([
+      name,
+      { label, mood },
+      code,
+    ]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { isJsonObject, textOf, textOr, type JsonObject } from '@/core';
 
+import { statusLabel, type StatusLabel } from './status-label';
+
 /**
  * One business as the list answer gives it, read member by member: "id", "business_name",
  * "code", "status" and, when present, "usage" with "customers" and "circles".
@@ -17,6 +19,32 @@ export type DeviceRecord = JsonObject;
 export function recordId(record: TenantSummary | DeviceRecord): string {
   return textOf(record['id']);
 }
+
+/**
+ * The business's name as every screen shows it: its text form, or "Unnamed business" when the
+ * record has none (missing or null).
+ */
+export function businessName(record: JsonObject): string {
+  return textOr(record['business_name'], 'Unnamed business');
+}
+
+/**
+ * The label and mood of the business's status: "—" in the plain mood when the record has none
+ * (missing or null); a status the app does not know shows as it came.
+ */
+export function businessStatusLabel(record: JsonObject): StatusLabel {
+  const status = record['status'];
+  return status === undefined || status === null
+    ? { label: NO_VALUE, mood: 'plain' }
+    : statusLabel(textOf(status));
+}
+
+/** The business's short code as shown, or "—" when the record has none. */
+export function businessCode(record: JsonObject): string {
+  return textOr(record['code'], NO_VALUE);
+}
+
+const NO_VALUE = '—';
 
 /**
  * Who uses the phone: its user's name as text, or "Staff member" when the name is missing or

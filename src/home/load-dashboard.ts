@@ -8,6 +8,7 @@ import {
   type Session,
 } from '@/core';
 import {
+  businessName,
   fetchAllTenants,
   mayGatherPendingPhones,
   recordId,
@@ -101,17 +102,14 @@ async function pendingPhonesOf(
   const businessId = recordId(tenant);
   try {
     const answer = await session.get(requestPath`platform/tenants/${businessId}/devices`);
-    const businessName = textOr(tenant['business_name'], UNNAMED_BUSINESS);
     return devicesOf(answer)
       .filter((device) => device['status'] === 'pending')
-      .map((device) => ({ businessId, businessName, device }));
+      .map((device) => ({ businessId, businessName: businessName(tenant), device }));
   } catch (failure) {
     if (failure instanceof ApiError && failure.status !== 401) return null;
     throw failure;
   }
 }
-
-const UNNAMED_BUSINESS = 'Unnamed business';
 
 /** The phones of a devices answer; a missing or null list is empty, anything else unreadable. */
 function devicesOf(answer: JsonObject): DeviceRecord[] {
