@@ -4,7 +4,29 @@ import { ApiError, SessionProvider, type JsonObject } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { renderWithUi } from '@/ui/testing';
 
-import { CHOSEN_PASSWORD_MESSAGE, NewBusinessScreen } from './new-business-screen';
+import {
+  CHOSEN_PASSWORD_MESSAGE,
+  NO_PASSWORD_MESSAGE,
+  NewBusinessScreen,
+} from './new-business-screen';
+
+// The page is shown alone here, not on the root's stack: its closing is only counted.
+const mockClosePage = jest.fn();
+jest.mock('./use-close-page', () => ({ useClosePage: () => mockClosePage }));
+
+// Every text field, counting how often each one is drawn, by its label.
+const mockDraws = new Map<string, number>();
+jest.mock('@/ui', () => {
+  const actual = jest.requireActual('@/ui');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    TextField: memo((props: { label: string }) => {
+      mockDraws.set(props.label, (mockDraws.get(props.label) ?? 0) + 1);
+      return createElement(actual.TextField, props);
+    }),
+  };
+});
 
 async function showForm() {
   const session = new ScriptedSession({}, storeSignedInAs('Ravi Teja', 'platform_support'));
@@ -77,7 +99,10 @@ function placeOf(text: string): 'top' | 'above the button' | 'elsewhere' {
 const underField = (label: string) => input(label).props.accessibilityHint as string | undefined;
 
 // The fields' label animation runs on timers; fake ones keep it still.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockClosePage.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('readiness', () => {
@@ -112,6 +137,20 @@ describe('the short code', () => {
     type('Short code', 'gcc');
     type('Business name', 'Something Else');
     expect(input('Short code')).toHaveDisplayValue('gcc');
+  });
+});
+
+describe('typing', () => {
+  it('draws the field typed in and no other, and the code beside the name it follows', async () => {
+    await showForm();
+    fill(complete);
+    mockDraws.clear();
+    type('Full name', 'Lakshmi Devi Rao');
+    type('Password (optional)', 'Lakshmi2026!');
+    expect(Object.fromEntries(mockDraws)).toEqual({ 'Full name': 1, 'Password (optional)': 1 });
+    mockDraws.clear();
+    type('Business name', 'Sri Lakshmi Chits');
+    expect(Object.fromEntries(mockDraws)).toEqual({ 'Business name': 1, 'Short code': 1 });
   });
 });
 
@@ -232,11 +271,26 @@ describe('a refused create', () => {
 });
 
 describe('a create that went through', () => {
-  it('with the typed password kept: the message goes to the opener', async () => {
-    const { showMessage } = await createWith({ ...complete, password: 'Lakshmi2026!' }, created());
-    expect(showMessage).toHaveBeenCalledWith(CHOSEN_PASSWORD_MESSAGE);
-    expect(screen.queryByText('Business created')).not.toBeOnTheScreen();
-  });
+  it.each<[string, string, JsonObject, string]>([
+    ['the typed password kept', 'Lakshmi2026!', created(), CHOSEN_PASSWORD_MESSAGE],
+    [
+      'the typed password kept, "data" not an object',
+      'Lakshmi2026!',
+      { data: 'ok' },
+      CHOSEN_PASSWORD_MESSAGE,
+    ],
+    ['no password typed and none came back', '', created(), NO_PASSWORD_MESSAGE],
+    ['no password typed and a null one came back', '', created(null), NO_PASSWORD_MESSAGE],
+    ['no password typed, "data" not an object', '', { data: 'ok' }, NO_PASSWORD_MESSAGE],
+  ])(
+    'with %s: the opener says so and the page closes',
+    async (_case, password, answer, message) => {
+      const { showMessage } = await createWith({ ...complete, password }, answer);
+      expect(showMessage).toHaveBeenCalledWith(message);
+      expect(screen.queryByText('Business created')).not.toBeOnTheScreen();
+      expect(mockClosePage).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('with a temporary password: shown once with the trimmed email, until "Done"', async () => {
     const { showMessage } = await createWith(
@@ -252,8 +306,11 @@ describe('a create that went through', () => {
     expect(screen.getByText('Tmp-4821-xq')).toBeOnTheScreen();
     expect(createButton()).toBeDisabled();
 
+    expect(mockClosePage).not.toHaveBeenCalled();
+
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(screen.queryByText('Tmp-4821-xq')).not.toBeOnTheScreen();
     expect(showMessage).not.toHaveBeenCalled();
+    expect(mockClosePage).toHaveBeenCalledTimes(1);
   });
 });

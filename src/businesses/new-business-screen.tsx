@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
+import useLatestCallback from 'use-latest-callback';
 
 import { ApiError, isJsonObject, textOf, unexpectedError, useSession } from '@/core';
 import {
@@ -15,6 +16,7 @@ import {
 } from '@/ui';
 
 import {
+  FORM_FIELDS,
   createRequestBody,
   editForm,
   emptyForm,
@@ -37,6 +39,8 @@ type Props = {
 
 export const CHOSEN_PASSWORD_MESSAGE =
   'Business created. The owner signs in with the password you chose.';
+export const NO_PASSWORD_MESSAGE =
+  'Business created, but no temporary password came back. Reset the owner’s password from the business’s page.';
 
 // Owner data typed for someone else: nothing corrected, nothing filled in from the staff
 // member's own saved details. Return moves to the next field.
@@ -75,18 +79,21 @@ export function NewBusinessScreen({ showMessage }: Props) {
   const ready = isReady(form);
   const places = errorPlaces(error);
 
-  const create = async () => {
+  // Stable, like every handler below, so that a keystroke draws only the field it changes.
+  const create = useLatestCallback(async () => {
     if (inFlight.current || !isReady(form)) return;
     inFlight.current = true;
     setBusy(true);
     setError(null);
+    const passwordChosen = form.password !== '';
     try {
       const answer = await session.post('platform/tenants', createRequestBody(form));
       if (!stillShown()) return;
       const created = isJsonObject(answer.data) ? answer.data : {};
       const temporaryPassword = created.owner_temporary_password;
       if (temporaryPassword === undefined || temporaryPassword === null) {
-        showMessage(CHOSEN_PASSWORD_MESSAGE);
+        // Without a password of its own the owner cannot sign in, and staff must hear so.
+        showMessage(passwordChosen ? CHOSEN_PASSWORD_MESSAGE : NO_PASSWORD_MESSAGE);
       } else {
         await showSecretOnce(
           temporaryPasswordMessage(form.email),
@@ -103,16 +110,39 @@ export function NewBusinessScreen({ showMessage }: Props) {
       inFlight.current = false;
       if (stillShown()) setBusy(false);
     }
-  };
+  });
+  const submit = useCallback(() => void create(), [create]);
 
-  const edit = (name: FormField) => (text: string) =>
-    setForm((current) => editForm(current, name, text));
+  const edits = useMemo(
+    () =>
+      Object.fromEntries(
+        FORM_FIELDS.map((name) => [
+          name,
+          (text: string) => setForm((current) => editForm(current, name, text)),
+        ]),
+      ) as Record<FormField, (text: string) => void>,
+    [],
+  );
   const fieldProps = (name: FormField) => ({
     value: form[name],
-    onChangeText: edit(name),
+    onChangeText: edits[name],
     error: places.underFields[name],
     ...plainEntry,
   });
+  const focusShortCode = useCallback(() => shortCodeInput.current?.focus(), []);
+  const focusFullName = useCallback(() => fullNameInput.current?.focus(), []);
+  const focusMobileNumber = useCallback(() => mobileNumberInput.current?.focus(), []);
+  const focusEmail = useCallback(() => emailInput.current?.focus(), []);
+  const focusPassword = useCallback(() => passwordInput.current?.focus(), []);
+  const chooseLocale = useCallback(
+    (locale: string) => setForm((current) => ({ ...current, locale: locale as Locale })),
+    [],
+  );
+  const toggleShown = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const eye = useMemo(
+    () => <TextButton label={passwordShown ? 'Hide' : 'Show'} onPress={toggleShown} />,
+    [passwordShown, toggleShown],
+  );
 
   return (
     <HeaderPage
@@ -128,7 +158,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
           label="Business name"
           {...fieldProps('businessName')}
           autoCapitalize="words"
-          onSubmitEditing={() => shortCodeInput.current?.focus()}
+          onSubmitEditing={focusShortCode}
         />,
         <TextField
           key="shortCode"
@@ -137,14 +167,12 @@ export function NewBusinessScreen({ showMessage }: Props) {
           note="Lower-case letters, numbers and dashes. Cannot be changed later."
           {...fieldProps('shortCode')}
           autoCapitalize="none"
-          onSubmitEditing={() => fullNameInput.current?.focus()}
+          onSubmitEditing={focusFullName}
         />,
         <SegmentedButtons
           key="locale"
           value={form.locale}
-          onValueChange={(locale) =>
-            setForm((current) => ({ ...current, locale: locale as Locale }))
-          }
+          onValueChange={chooseLocale}
           buttons={localeSegments}
           style={styles.locale}
         />,
@@ -155,7 +183,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
           label="Full name"
           {...fieldProps('fullName')}
           autoCapitalize="words"
-          onSubmitEditing={() => mobileNumberInput.current?.focus()}
+          onSubmitEditing={focusMobileNumber}
         />,
         <TextField
           key="mobileNumber"
@@ -164,7 +192,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
           note="10 digits"
           {...fieldProps('mobileNumber')}
           keyboardType="phone-pad"
-          onSubmitEditing={() => emailInput.current?.focus()}
+          onSubmitEditing={focusEmail}
         />,
         <TextField
           key="email"
@@ -173,7 +201,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
           {...fieldProps('email')}
           keyboardType="email-address"
           autoCapitalize="none"
-          onSubmitEditing={() => passwordInput.current?.focus()}
+          onSubmitEditing={focusPassword}
         />,
         <TextField
           key="password"
@@ -185,13 +213,8 @@ export function NewBusinessScreen({ showMessage }: Props) {
           secureTextEntry={!passwordShown}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => void create()}
-          right={
-            <TextButton
-              label={passwordShown ? 'Hide' : 'Show'}
-              onPress={() => setPasswordShown((shown) => !shown)}
-            />
-          }
+          onSubmitEditing={submit}
+          right={eye}
         />,
         places.aboveButton !== null ? (
           <MoodBanner key="email-error" mood="bad" text={places.aboveButton} />
@@ -199,7 +222,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
         <FilledButton
           key="create"
           label={busy ? 'Creating…' : 'Create business'}
-          onPress={() => void create()}
+          onPress={submit}
           disabled={busy || !ready}
           style={styles.createButton}
         />,
