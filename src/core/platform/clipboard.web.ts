@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { deviceAppLifecycle } from './app-state';
 import { secretCopier, type ClipboardAccess } from './secret-copy';
 
 /**
@@ -18,4 +19,4 @@ const browserClipboard: ClipboardAccess = {
 };
 
 /** Puts a key or a password on the clipboard, and takes it off again a minute later. */
-export const copySecret = secretCopier(browserClipboard);
+export const copySecret = secretCopier(browserClipboard, deviceAppLifecycle);
