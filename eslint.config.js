@@ -9,6 +9,7 @@ const platformModules = [
   'expo-secure-store',
   'expo-local-authentication',
   'expo-clipboard',
+  'expo-screen-capture',
   'expo/fetch',
 ].map((name) => ({
   name,

@@ -1,7 +1,7 @@
 // `npm run check:native`: generates the Android and iOS projects the way a native build does
 // (`expo prebuild`, into a temporary folder, offline) and checks what they ask the phone for.
 import { spawnSync } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,12 +15,20 @@ const INPUTS = [
   'assets',
 ];
 
-/** The only permissions the app uses: the network and the fingerprint or face unlock. */
+/**
+ * The only permissions the app uses: the network and the fingerprint or face unlock, and the
+ * one expo-screen-capture registers its screenshot callback with on Android 14 when it starts,
+ * which fails without it (granted at install, it gives the app no data).
+ */
 const ANDROID_PERMISSIONS = [
+  'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.INTERNET',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
 ];
+
+/** The only usage text on iOS: Face ID, for the app lock. */
+const IOS_USAGE_DESCRIPTIONS = ['NSFaceIDUsageDescription'];
 
 async function main(): Promise<void> {
   const folder = await mkdtemp(join(tmpdir(), 'corvel-native-'));
@@ -32,6 +40,7 @@ async function main(): Promise<void> {
     const problems = [
       ...androidProblems(
         await readFile(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+        await libraryManifests(),
       ),
       ...iosProblems(
         await readFile(join(folder, 'ios/CorvelAdmin/Info.plist'), 'utf8'),
@@ -45,7 +54,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     } else {
       console.log(
-        'Native projects: Android asks only for its three permissions and stays out of backups; iOS keeps its App Transport Security and shares no Keychain.',
+        'Native projects: Android asks only for its four permissions, exports only its launcher and stays out of backups; iOS asks only for Face ID, keeps its App Transport Security and shares no Keychain.',
       );
     }
   } finally {
@@ -66,17 +75,60 @@ function prebuild(folder: string): void {
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 }
 
-function androidProblems(manifest: string): string[] {
+/**
+ * The manifests of the installed packages with Android code: the build merges the permissions
+ * they ask for into the app's, unless the app's manifest removes them.
+ */
+async function libraryManifests(): Promise<string[]> {
+  const modules = join(ROOT, 'node_modules');
+  const packages: string[] = [];
+  for (const entry of await readdir(modules)) {
+    if (entry.startsWith('@')) {
+      for (const scoped of await readdir(join(modules, entry))) packages.push(`${entry}/${scoped}`);
+    } else if (!entry.startsWith('.')) {
+      packages.push(entry);
+    }
+  }
+  const manifests = await Promise.all(
+    packages.map((name) =>
+      readFile(join(modules, name, 'android/src/main/AndroidManifest.xml'), 'utf8').catch(
+        () => null,
+      ),
+    ),
+  );
+  return manifests.filter((manifest) => manifest !== null);
+}
+
+/** The permissions a manifest names, as asked (`kept`) and as removed. */
+function permissionsOf(manifest: string): { kept: string[]; removed: string[] } {
+  const kept: string[] = [];
+  const removed: string[] = [];
+  for (const [, attributes = ''] of manifest.matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1] ?? attributes;
+    (/tools:node="remove"/.test(attributes) ? removed : kept).push(name);
+  }
+  return { kept, removed };
+}
+
+function androidProblems(manifest: string, libraries: readonly string[]): string[] {
   const problems: string[] = [];
-  const asked = [...manifest.matchAll(/<uses-permission\b([^>]*)>/g)]
-    .map(([, attributes = '']) => attributes)
-    .filter((attributes) => !/tools:node="remove"/.test(attributes))
-    .map((attributes) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? attributes)
-    .sort();
+  const own = permissionsOf(manifest);
+  const merged = [...own.kept, ...libraries.flatMap((library) => permissionsOf(library).kept)];
+  const asked = [...new Set(merged)].filter((name) => !own.removed.includes(name)).sort();
   if (asked.join() !== ANDROID_PERMISSIONS.join()) {
     problems.push(
       `Android asks for ${asked.join(', ')}; only ${ANDROID_PERMISSIONS.join(', ')} are used`,
     );
+  }
+  const exported = [
+    ...manifest.matchAll(
+      /<(activity|activity-alias|service|receiver|provider)\b[^>]*android:exported="true"[^>]*>/g,
+    ),
+  ];
+  const launcher =
+    /<activity\b[^>]*android:exported="true"[^>]*>(?:(?!<\/activity>)[\s\S])*android\.intent\.category\.LAUNCHER/;
+  if (exported.length !== 1 || !launcher.test(manifest)) {
+    problems.push('the app’s Android manifest exports more than its launcher activity');
   }
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!application.includes('android:allowBackup="false"')) {
@@ -101,6 +153,12 @@ function iosProblems(infoPlist: string, entitlements: string): string[] {
     new RegExp(`<key>${key}</key>\\s*<(true|false|string)\\s*/?>`).exec(infoPlist)?.[1];
   if (value('NSFaceIDUsageDescription') !== 'string') {
     problems.push('iOS has no Face ID usage text (NSFaceIDUsageDescription)');
+  }
+  const usages = [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
+    ([, key]) => key,
+  );
+  if (usages.sort().join() !== IOS_USAGE_DESCRIPTIONS.join()) {
+    problems.push(`iOS asks for ${usages.join(', ')}; only ${IOS_USAGE_DESCRIPTIONS.join(', ')}`);
   }
   if (value('NSAllowsArbitraryLoads') !== 'false') {
     problems.push('iOS App Transport Security allows arbitrary loads');

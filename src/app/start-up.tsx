@@ -1,11 +1,14 @@
 import { registerRootComponent } from 'expo';
 
 import { Session } from '@/core';
-import { authenticateDevice, secureStore } from '@/core/platform';
+import { authenticateDevice, protectScreenContent, secureStore } from '@/core/platform';
 
 import { AdminApp } from './admin-app';
 import { apiBaseUrl } from './config';
 import { stageScreens } from './stage-screens';
+
+// Before anything is drawn: the sign-in screens show an authenticator key too.
+protectScreenContent();
 
 // The one Session of the run. The interface starts at once, still `starting`, and follows
 // the stage from the first notification of `restore` on.

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/app/testing';
 import { ApiError, type JsonObject } from '@/core';
-import type { AppLifecycleSource, AppLifecycleState } from '@/core/platform';
-import { ScriptedSession } from '@/core/testing';
+import { ScriptedSession, fakeLifecycle } from '@/core/testing';
 
 const tenants: JsonObject[] = [
   {
@@ -34,20 +33,6 @@ async function showBusinesses(role = 'super_admin', root: Parameters<typeof rend
   await act(() => session.signIn('asha@corvel.test', 'secret'));
   fireEvent.press(screen.getByRole('tab', { name: 'Businesses' }));
   return session;
-}
-
-function fakeLifecycle() {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  const source: AppLifecycleSource = {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  // Within an asynchronous act, as on a phone: what the change settles runs before React draws.
-  const emit = (state: AppLifecycleState) =>
-    act(async () => listeners.forEach((listener) => listener(state)));
-  return { source, emit };
 }
 
 const listReads = (session: ScriptedSession) =>
@@ -180,9 +165,11 @@ describe('BusinessListScreen', () => {
         await act(async () => session.answer(detail, new ApiError(401, 'unauthenticated', 'No.')));
         expect(screen.getByText('Your session ended. Sign in again.')).toBeOnTheScreen();
       } else {
-        await lifecycle.emit('background');
+        // Within an asynchronous act, as on a phone: what a change settles runs before React
+        // draws again.
+        await act(async () => lifecycle.emit('background'));
         jest.setSystemTime(Date.now() + 300_001);
-        await lifecycle.emit('active');
+        await act(async () => lifecycle.emit('active'));
         expect(screen.getByText('Locked')).toBeOnTheScreen();
       }
       await act(async () => {});

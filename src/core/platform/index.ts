@@ -9,4 +9,5 @@ export { bundleHost } from '@/core/platform/bundle-host';
 export { copySecret } from '@/core/platform/clipboard';
 export { authenticateDevice } from '@/core/platform/device-auth';
 export { openLink } from '@/core/platform/link-opener';
+export { protectScreenContent } from '@/core/platform/screen-protection';
 export { secureStore } from '@/core/platform/secure-store';

@@ -1,4 +1,6 @@
-import type { AppLifecycleSource, AppLifecycleState } from './app-state';
+import { fakeLifecycle, type FakeLifecycle } from '@/core/testing/fake-lifecycle';
+
+import type { AppLifecycleState } from './app-state';
 import { SECRET_CLIPBOARD_MS, secretCopier, type ClipboardAccess } from './secret-copy';
 
 function fakeClipboard(): ClipboardAccess & { text: string } {
@@ -12,29 +14,20 @@ function fakeClipboard(): ClipboardAccess & { text: string } {
   return clipboard;
 }
 
-function fakeLifecycle() {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  const source: AppLifecycleSource = {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const emit = async (state: AppLifecycleState) => {
-    for (const listener of listeners) listener(state);
-    await jest.advanceTimersByTimeAsync(0);
-  };
-  return { source, emit, listeners };
+/** A change of the app's state, and what it starts on the clipboard. */
+async function emit(lifecycle: FakeLifecycle, state: AppLifecycleState) {
+  lifecycle.emit(state);
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 /**
  * A stay in the background of the given length: the phone runs no timer meanwhile, so only
  * the clock moves.
  */
-async function awayFor(lifecycle: ReturnType<typeof fakeLifecycle>, ms: number) {
-  await lifecycle.emit('background');
+async function awayFor(lifecycle: FakeLifecycle, ms: number) {
+  await emit(lifecycle, 'background');
   jest.setSystemTime(Date.now() + ms);
-  await lifecycle.emit('active');
+  await emit(lifecycle, 'active');
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -104,23 +97,23 @@ describe('a copied secret, and the app in the background', () => {
     let inForeground = true;
     const readable = { ...clipboard, read: async () => (inForeground ? clipboard.read() : null) };
     await secretCopier(readable, lifecycle.source)('JBSWY3DPEHPK3PXP');
-    await lifecycle.emit('background');
+    await emit(lifecycle, 'background');
     inForeground = false;
     await jest.advanceTimersByTimeAsync(SECRET_CLIPBOARD_MS);
     expect(clipboard.text).toBe('JBSWY3DPEHPK3PXP');
     inForeground = true;
-    await lifecycle.emit('active');
+    await emit(lifecycle, 'active');
     expect(clipboard.text).toBe('');
   });
 
   it('listens to the app only while a secret waits to be cleared', async () => {
     const lifecycle = fakeLifecycle();
     const copySecret = secretCopier(fakeClipboard(), lifecycle.source);
-    expect(lifecycle.listeners.size).toBe(0);
+    expect(lifecycle.listenerCount).toBe(0);
     await copySecret('Tmp-4821-xy');
     await copySecret('Tmp-4821-xy');
-    expect(lifecycle.listeners.size).toBe(1);
+    expect(lifecycle.listenerCount).toBe(1);
     await awayFor(lifecycle, SECRET_CLIPBOARD_MS);
-    expect(lifecycle.listeners.size).toBe(0);
+    expect(lifecycle.listenerCount).toBe(0);
   });
 });

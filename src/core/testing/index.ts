@@ -6,6 +6,7 @@ export {
   type Reply,
 } from '@/core/testing/api-server';
 export { deferred } from '@/core/testing/deferred';
+export { fakeLifecycle, type FakeLifecycle } from '@/core/testing/fake-lifecycle';
 export { memoryStore } from '@/core/testing/memory-store';
 export {
   ScriptedSession,
