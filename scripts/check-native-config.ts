@@ -128,7 +128,7 @@ function androidProblems(manifest: string, libraries: readonly string[]): string
   const launcher =
     /<activity\b[^>]*android:exported="true"[^>]*>(?:(?!<\/activity>)[\s\S])*android\.intent\.category\.LAUNCHER/;
   if (exported.length !== 1 || !launcher.test(manifest)) {
-    problems.push('the app’s Android manifest exports more than its launcher activity');
+    problems.push('the app’s Android manifest exports something besides its launcher activity');
   }
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!application.includes('android:allowBackup="false"')) {
