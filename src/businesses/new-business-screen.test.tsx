@@ -214,8 +214,14 @@ describe('a refused create', () => {
       new TypeError('data.owner is undefined'),
       'Something went wrong. Please try again.',
     ],
+    [
+      'answered without "data": the answer could not be read',
+      {},
+      'The server’s answer could not be read. Please try again.',
+    ],
   ])('shows the banner at the top %s', async (_case, failure, text) => {
-    await createWith(complete, failure);
+    const { showMessage } = await createWith(complete, failure);
+    expect(showMessage).not.toHaveBeenCalled();
     expect(placeOf(text)).toBe('top');
     expect(createButton()).toHaveAccessibleName('Create business');
     expect(createButton()).toBeEnabled();

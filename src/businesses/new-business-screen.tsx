@@ -2,7 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { ApiError, isJsonObject, textOf, unexpectedError, useSession } from '@/core';
+import {
+  ApiError,
+  badAnswerError,
+  isJsonObject,
+  textOf,
+  unexpectedError,
+  useSession,
+} from '@/core';
 import {
   FilledButton,
   HeaderPage,
@@ -83,7 +90,9 @@ export function NewBusinessScreen({ showMessage }: Props) {
     try {
       const answer = await session.post('platform/tenants', createRequestBody(form));
       if (!stillShown()) return;
-      const created = isJsonObject(answer.data) ? answer.data : {};
+      // Without its "data" the answer cannot say which password the owner signs in with.
+      const created = answer.data;
+      if (!isJsonObject(created)) throw badAnswerError();
       const temporaryPassword = created.owner_temporary_password;
       if (temporaryPassword === undefined || temporaryPassword === null) {
         showMessage(CHOSEN_PASSWORD_MESSAGE);
