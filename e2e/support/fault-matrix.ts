@@ -143,10 +143,11 @@ async function runCase(page: Page, row: MatrixRow, fault: MatrixFault): Promise<
 
 /**
  * Sets the fault and sends the request. An answer that never comes is let go by the app
- * after its own time limit: the page's clock (installed before it loaded) jumps over that
- * limit once the held request is the only one on its way, so that the app's real timer
- * fires for it alone, without the wait. Which of several requests sent together is held is
- * the platform's choice (the first to arrive), so it is known by being the one left.
+ * after its own time limit: the page's clock (installed before it loaded) stands still from
+ * the tap on, and once the held request is the only one on its way it moves on to just short
+ * of the limit, where the request must still wait, and then to the limit, where the app's
+ * real timer gives it up, without the wait. Which of several requests sent together is held
+ * is the platform's choice (the first to arrive), so it is known by being the one left.
  */
 async function sendBroken(
   page: Page,
@@ -155,21 +156,28 @@ async function sendBroken(
   inFlight: ReadonlySet<Request>,
 ): Promise<void> {
   await setFaults({ ...row.target, ...MATRIX_FAULTS[fault].fault });
+  if (fault !== 'hang') return row.send(page);
+
+  // A little ahead of the page's time, which goes on while the call is on its way.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await row.send(page);
-  if (fault !== 'hang') return;
+  const heldAlone = () => {
+    const waiting = [...inFlight];
+    return waiting.length === 1 && isTargeted(waiting[0]!, row.target);
+  };
+  await expect.poll(heldAlone, { message: 'the held request alone is on its way' }).toBe(true);
+  const [held] = inFlight;
+  // The app reads each of the other answers' bodies within a time limit of its own; a moment
+  // lets those reads end, so that the jump ends the held request alone.
+  await page.waitForTimeout(50);
+  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 100);
+  await page.waitForTimeout(50);
+  expect(heldAlone(), 'the held request still waits just before the limit').toBe(true);
+  await page.clock.fastForward(100);
   await expect
-    .poll(
-      () => {
-        const waiting = [...inFlight];
-        return waiting.length === 1 && isTargeted(waiting[0]!, row.target);
-      },
-      { message: 'the held request alone is on its way' },
-    )
-    .toBe(true);
-  // The app reads each of the other answers' bodies within a time limit of its own; a short
-  // wait in the page lets those reads end, so that the jump ends the held request alone.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    .poll(() => inFlight.has(held!), { message: 'the held request was given up at the limit' })
+    .toBe(false);
+  await page.clock.resume();
 }
 
 /** The API requests of the page that have not ended yet. */
