@@ -11,6 +11,9 @@ async function openNewBusiness(page: Page) {
   await setBusinesses(320);
   await signIn(page, await createAccount('platform_support'));
   await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  // The header's figure comes with the list and moves the button down: a tap before it may
+  // land where the button was.
+  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
   await button(page, 'New business').click();
   await expect(page.getByRole('heading', { name: 'New business', exact: true })).toBeVisible();
 }

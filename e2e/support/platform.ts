@@ -5,7 +5,18 @@ import { apiUrl } from './urls';
 
 /** The test switches of the development platform API, as the journeys use them. */
 
-export type FaultKind = 'status-json' | 'status-html' | 'empty' | 'hang' | 'drop' | 'redirect';
+export type FaultKind =
+  | 'status-json'
+  | 'status-html'
+  | 'empty'
+  | 'hang'
+  | 'drop'
+  | 'unauthorized'
+  | 'field-errors'
+  | 'array'
+  | 'not-json'
+  | 'no-data'
+  | 'redirect';
 
 export interface Fault {
   /** The path after /api/v1/, e.g. "platform/tenants"; give this or `pattern`. */
@@ -17,11 +28,12 @@ export interface Fault {
   kind: FaultKind;
   /** How many of the next matching requests get it; 1 unless given. */
   count?: number;
-  /**
-   * For "status-json" (default 500), "status-html" (default 502), "empty" (default 200) and
-   * "redirect" (default 307).
-   */
+  /** Every matching request gets it until the journey's switches are cleared. */
+  always?: boolean;
+  /** Changes the status of every kind but "hang" and "drop" (see demo-api/README.md). */
   status?: number;
+  /** For "field-errors": field → messages. */
+  errors?: Record<string, string[]>;
   /** For "redirect": a URL, or a path on the platform. */
   location?: string;
 }

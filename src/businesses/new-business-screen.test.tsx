@@ -253,8 +253,14 @@ describe('a refused create', () => {
       new TypeError('data.owner is undefined'),
       'Something went wrong. Please try again.',
     ],
+    [
+      'answered without "data": the answer could not be read',
+      {},
+      'The server’s answer could not be read. Please try again.',
+    ],
   ])('shows the banner at the top %s', async (_case, failure, text) => {
-    await createWith(complete, failure);
+    const { showMessage } = await createWith(complete, failure);
+    expect(showMessage).not.toHaveBeenCalled();
     expect(placeOf(text)).toBe('top');
     expect(createButton()).toHaveAccessibleName('Create business');
     expect(createButton()).toBeEnabled();
@@ -273,15 +279,8 @@ describe('a refused create', () => {
 describe('a create that went through', () => {
   it.each<[string, string, JsonObject, string]>([
     ['the typed password kept', 'Lakshmi2026!', created(), CHOSEN_PASSWORD_MESSAGE],
-    [
-      'the typed password kept, "data" not an object',
-      'Lakshmi2026!',
-      { data: 'ok' },
-      CHOSEN_PASSWORD_MESSAGE,
-    ],
     ['no password typed and none came back', '', created(), NO_PASSWORD_MESSAGE],
     ['no password typed and a null one came back', '', created(null), NO_PASSWORD_MESSAGE],
-    ['no password typed, "data" not an object', '', { data: 'ok' }, NO_PASSWORD_MESSAGE],
   ])(
     'with %s: the opener says so and the page closes',
     async (_case, password, answer, message) => {

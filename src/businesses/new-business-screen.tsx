@@ -3,7 +3,14 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
 
-import { ApiError, isJsonObject, textOf, unexpectedError, useSession } from '@/core';
+import {
+  ApiError,
+  badAnswerError,
+  isJsonObject,
+  textOf,
+  unexpectedError,
+  useSession,
+} from '@/core';
 import {
   FilledButton,
   HeaderPage,
@@ -89,7 +96,9 @@ export function NewBusinessScreen({ showMessage }: Props) {
     try {
       const answer = await session.post('platform/tenants', createRequestBody(form));
       if (!stillShown()) return;
-      const created = isJsonObject(answer.data) ? answer.data : {};
+      // Without its "data" the answer cannot say which password the owner signs in with.
+      const created = answer.data;
+      if (!isJsonObject(created)) throw badAnswerError();
       const temporaryPassword = created.owner_temporary_password;
       if (temporaryPassword === undefined || temporaryPassword === null) {
         // Without a password of its own the owner cannot sign in, and staff must hear so.

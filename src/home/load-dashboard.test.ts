@@ -274,13 +274,24 @@ describe('loadDashboard', () => {
     ['a 503 still carries its status', { status: 503, body: { data: { status: 'down' } } }, 'down'],
     ['a number reads as its text', { status: 200, body: { data: { status: 2 } } }, '2'],
     ['no status reads as empty', { status: 200, body: { data: {} } }, ''],
+    ['no report at all reads as empty', { status: 200, body: [] }, ''],
   ])('health: %s', async (_, reply, status) => {
     servePlatform({ businesses: [], replies: { 'platform/health': reply } });
     expect((await loadDashboard(await signedInAs('super_admin'))).healthStatus).toBe(status);
   });
 
-  it('takes a dashboard answer without a "data" object as an empty dashboard', async () => {
-    servePlatform({ businesses: [], replies: { 'platform/dashboard': { status: 200, body: [] } } });
-    expect((await loadDashboard(await signedInAs('super_admin'))).dashboard).toEqual({});
-  });
+  it.each<[string, Reply]>([
+    ['a list', { status: 200, body: [] }],
+    ['no "data"', { status: 200, body: { message: 'OK' } }],
+    ['no body', { status: 200 }],
+  ])(
+    'fails as unreadable on a dashboard answer with %s, before asking for more',
+    async (_, reply) => {
+      servePlatform({ businesses: [active(1)], replies: { 'platform/dashboard': reply } });
+      await expect(loadDashboard(await signedInAs('super_admin'))).rejects.toMatchObject({
+        code: 'bad_answer',
+      });
+      expect(server.requests.map(pathOf)).toEqual(['/api/v1/platform/dashboard']);
+    },
+  );
 });

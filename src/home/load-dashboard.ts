@@ -51,10 +51,11 @@ export async function loadDashboard(
   session: Session,
   stillWanted: () => boolean = () => true,
 ): Promise<DashboardData> {
-  const dashboard = dataObjectOf(await session.get('platform/dashboard'));
+  const dashboard = dashboardOf(await session.get('platform/dashboard'));
   const tenants = await fetchAllTenants(session);
   // A health answer of 503 still carries its report, and `get` hands it over as a success.
-  const healthStatus = textOr(dataObjectOf(await session.get('platform/health'))['status'], '');
+  const health = (await session.get('platform/health'))['data'];
+  const healthStatus = isJsonObject(health) ? textOr(health['status'], '') : '';
   if (!mayGatherPendingPhones(session.user)) {
     return { dashboard, pendingPhones: [], healthStatus, uncheckedCount: 0 };
   }
@@ -67,10 +68,15 @@ export async function loadDashboard(
   return { dashboard, pendingPhones: newestFirst(pendingPhones), healthStatus, uncheckedCount };
 }
 
-/** An answer's "data" object; an answer without one has nothing to show, not an error. */
-function dataObjectOf(answer: JsonObject): JsonObject {
+/**
+ * The dashboard answer's "data" object. Without one the page would show no attention banner
+ * and no figures as if there were nothing to report, so the answer is unreadable; a member
+ * inside it that is missing or of another kind only shows as little as it can.
+ */
+function dashboardOf(answer: JsonObject): JsonObject {
   const data = answer['data'];
-  return isJsonObject(data) ? data : {};
+  if (!isJsonObject(data)) throw badAnswerError();
+  return data;
 }
 
 async function gatherPendingPhones(

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core';
+import { ApiError, type JsonObject } from '@/core';
 import { ScriptedSession } from '@/core/testing';
 
 import {
@@ -36,11 +36,19 @@ describe('healthChecksOf', () => {
       { data: { checks: { cache: 'ok' } } },
       [{ name: 'cache', status: '' }],
     ],
-    ['no "checks"', { data: { status: 'ok' } }, []],
-    ['"checks" a list', { data: { checks: [{ status: 'ok' }] } }, []],
-    ['no "data"', {}, []],
+    ['no check at all', { data: { checks: {} } }, []],
   ])('%s', (_, answer, checks) => {
     expect(healthChecksOf(answer)).toEqual(checks);
+  });
+
+  it.each([
+    ['no "checks"', { data: { status: 'down' } }],
+    ['"checks" a list', { data: { checks: [{ status: 'ok' }] } }],
+    ['no "data"', {}],
+  ])('takes an answer with %s as unreadable, not as nothing to report', (_, answer) => {
+    expect(() => healthChecksOf(answer)).toThrow(
+      expect.objectContaining({ code: 'bad_answer' }) as Error,
+    );
   });
 });
 
@@ -117,13 +125,15 @@ describe('loadSystemData', () => {
     ]);
   });
 
-  it('fails with the health error and does not ask for releases', async () => {
-    const failure = new ApiError(500, 'server_error', 'Something went wrong.');
+  it.each<[string, ApiError | JsonObject, Partial<ApiError>]>([
+    ['fails', new ApiError(500, 'server_error', 'Something went wrong.'), { status: 500 }],
+    ['holds no report', {}, { code: 'bad_answer' }],
+  ])('fails when the health answer %s, and does not ask for releases', async (_, health, error) => {
     const session = new ScriptedSession({
-      'platform/health': failure,
+      'platform/health': health,
       'platform/app-releases': { data: [] },
     });
-    await expect(loadSystemData(session)).rejects.toBe(failure);
+    await expect(loadSystemData(session)).rejects.toMatchObject(error);
     expect(session.requests.map((request) => request.path)).toEqual(['platform/health']);
   });
 });

@@ -1,4 +1,11 @@
-import { isJsonObject, textOf, textOr, type JsonObject, type Session } from '@/core';
+import {
+  badAnswerError,
+  isJsonObject,
+  textOf,
+  textOr,
+  type JsonObject,
+  type Session,
+} from '@/core';
 import type { Mood } from '@/ui';
 
 /** One service of the platform as the health answer reports it. */
@@ -17,20 +24,20 @@ export type SystemData = {
  * succeeded. A health answer of 503 still carries its checks, and `get` hands it over.
  */
 export async function loadSystemData(session: Session): Promise<SystemData> {
-  const health = await session.get('platform/health');
+  const checks = healthChecksOf(await session.get('platform/health'));
   const releases = await session.get('platform/app-releases', { limit: '5' });
-  return { checks: healthChecksOf(health), releases: releasesOf(releases) };
+  return { checks, releases: releasesOf(releases) };
 }
 
 /**
- * The checks in the order they arrived. An answer without a "data" object or without a
- * "checks" object has no checks; a check that is not an object, or whose "status" is missing
- * or null, has an empty status.
+ * The checks in the order they arrived; a check that is not an object, or whose "status" is
+ * missing or null, has an empty status. An answer without a "data" object holding a "checks"
+ * object is unreadable: read as no checks, it would say "Everything is working."
  */
 export function healthChecksOf(answer: JsonObject): HealthCheck[] {
   const data = answer['data'];
   const checks = isJsonObject(data) ? data['checks'] : undefined;
-  if (!isJsonObject(checks)) return [];
+  if (!isJsonObject(checks)) throw badAnswerError();
   return Object.entries(checks).map(([name, check]) => ({
     name,
     status: isJsonObject(check) ? textOr(check['status'], '') : '',
