@@ -13,6 +13,7 @@ import {
   RowGroup,
   SectionTitle,
   TextButton,
+  useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
 
@@ -66,6 +67,7 @@ type PageProps = {
 
 function DetailPage({ id, view, user, actions }: PageProps) {
   const { data, error, status, reload } = view;
+  const buttons = useWebRefreshButtons(reload);
   if (!data) {
     return (
       <HeaderPage
@@ -91,6 +93,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
   return (
     <HeaderPage
       title={businessName(tenant)}
+      buttons={buttons}
       headerContent={
         <HeaderFigure
           label="Customers"

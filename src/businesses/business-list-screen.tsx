@@ -13,6 +13,7 @@ import {
   useDialogs,
   usePalette,
   useStillShown,
+  useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
 
@@ -76,6 +77,7 @@ function BusinessListPage({
 }: PageProps) {
   const pageStack = usePageStack();
   const stillShown = useStillShown();
+  const buttons = useWebRefreshButtons(reload);
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
   const figure = useMemo(
@@ -117,6 +119,7 @@ function BusinessListPage({
   return (
     <HeaderPage
       title="Businesses"
+      buttons={buttons}
       headerContent={figure}
       refresh={reload}
       bottomSpace={110}

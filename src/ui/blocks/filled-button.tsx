@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Icon, type IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
+import { LoadingIndicator } from './loading-indicator';
 import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
@@ -40,13 +40,16 @@ export const FilledButton = memo(function FilledButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
+      // A busy button keeps the keyboard focus it had, so that focus is still on the form when
+      // the action ends (a failed sign-in sent from the button); pressing it does nothing.
+      tabIndex={busy ? 0 : undefined}
       onPress={onPress}
       overlayColor={brand.deepInk}
       opacities={overlay}
       style={[styles.button, { backgroundColor: background }, style]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color={foreground} accessibilityLabel="Working" />
+        <LoadingIndicator size={20} color={foreground} label="Working" />
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={18} color={foreground} /> : null}

@@ -48,6 +48,7 @@ export function HeaderPage({
 
   return (
     <FlatList
+      role="main"
       style={{ backgroundColor: palette.background }}
       data={items}
       keyExtractor={keyOf}

@@ -79,6 +79,7 @@ export const TextField = memo(function TextField({
   const [focused, setFocused] = useState(false);
   const [typedText, setTypedText] = useState(defaultValue ?? '');
   const [leftWidth, setLeftWidth] = useState(0);
+  const [boxHeight, setBoxHeight] = useState(0);
   const inputRef = useRef<TextInput | null>(null);
   const setInput = useCallback(
     (node: TextInput | null) => {
@@ -103,6 +104,7 @@ export const TextField = memo(function TextField({
   return (
     <View style={styles.field}>
       <View
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
         style={[
           styles.box,
           {
@@ -150,6 +152,7 @@ export const TextField = memo(function TextField({
           label={label}
           progress={progress}
           borderWidth={borderWidth}
+          boxHeight={boxHeight}
           leftWidth={leftWidth}
           colour={labelColour}
           surface={palette.surface}
@@ -178,6 +181,8 @@ type FloatingLabelProps = {
   label: string;
   progress: Animated.Value;
   borderWidth: number;
+  /** The field's outer height; 0 until measured. */
+  boxHeight: number;
   leftWidth: number;
   colour: string;
   surface: string;
@@ -192,12 +197,17 @@ const FloatingLabel = memo(function FloatingLabel({
   label,
   progress,
   borderWidth,
+  boxHeight,
   leftWidth,
   colour,
   surface,
 }: FloatingLabelProps) {
   const [labelWidth, setLabelWidth] = useState(0);
   const padding = inset - borderWidth;
+  // At rest the label is centred in the field, also in a field taller than one line of text
+  // (large code digits, a button at its end); floated, its middle sits on the outline.
+  const restingTop =
+    boxHeight > 0 ? (boxHeight - 2 * borderWidth - floatedLabelHeight) / 2 : padding;
   // The label moves by transform alone, so the animation runs on the native driver.
   const labelShift = useMemo(
     () => ({
@@ -205,7 +215,7 @@ const FloatingLabel = memo(function FloatingLabel({
         {
           translateY: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [0, -(padding + borderWidth / 2 + floatedLabelHeight / 2)],
+            outputRange: [0, -(restingTop + borderWidth / 2 + floatedLabelHeight / 2)],
           }),
         },
         {
@@ -219,7 +229,7 @@ const FloatingLabel = memo(function FloatingLabel({
         },
       ],
     }),
-    [progress, padding, borderWidth, leftWidth],
+    [progress, restingTop, borderWidth, leftWidth],
   );
 
   return (
@@ -246,7 +256,7 @@ const FloatingLabel = memo(function FloatingLabel({
         aria-hidden
         style={[
           styles.label,
-          { top: padding, left: padding + leftWidth - labelPatch, color: colour },
+          { top: restingTop, left: padding + leftWidth - labelPatch, color: colour },
           labelShift,
         ]}
         onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}

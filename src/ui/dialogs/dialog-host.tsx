@@ -7,13 +7,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { useSafeInsets } from '../blocks/safe-insets';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
+import { dialogTestId } from './dialog-test-id';
+import { DialogTitleIdContext } from './dialog-title';
+import { hiddenBehindDialog, useModalFocus } from './modal-focus';
 
 /** What a dialog's body is given: `close` ends the dialog with a value. */
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
@@ -119,10 +122,17 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   return (
     <DialogHostContext.Provider value={api}>
-      {children}
+      <View style={styles.page} {...hiddenBehindDialog(dialogs.length > 0)}>
+        {children}
+      </View>
       <Portal>
-        {dialogs.map((dialog) => (
-          <HostedDialog key={dialog.id} dialog={dialog} close={close} />
+        {dialogs.map((dialog, index) => (
+          <HostedDialog
+            key={dialog.id}
+            dialog={dialog}
+            topmost={index === dialogs.length - 1}
+            close={close}
+          />
         ))}
         <HostedMessage
           message={message}
@@ -135,22 +145,33 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 function HostedDialog({
   dialog,
+  topmost,
   close,
 }: {
   dialog: OpenDialog;
+  topmost: boolean;
   close: (id: number, value: unknown) => void;
 }) {
   const frame = dialogFrameStyles(usePalette());
+  const titleId = `dialog-title-${dialog.id}`;
+  const frameRef = useRef<View>(null);
+  // Without a dismiss handler no gesture closes the dialog, VoiceOver's escape included.
+  const dismiss = dialog.dismissable ? () => close(dialog.id, dialog.dismissValue) : undefined;
+  useModalFocus(frameRef, { topmost, onEscape: dismiss });
   return (
     <Dialog
       visible
       dismissable={dialog.dismissable}
       dismissableBackButton={dialog.dismissable}
-      // Without a dismiss handler no gesture closes the dialog, VoiceOver's escape included.
-      onDismiss={dialog.dismissable ? () => close(dialog.id, dialog.dismissValue) : undefined}
+      onDismiss={dismiss}
       style={frame.dialog}
+      testID={dialogTestId}
     >
-      {dialog.render((value) => close(dialog.id, value))}
+      <View ref={frameRef} role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+        <DialogTitleIdContext.Provider value={titleId}>
+          {dialog.render((value) => close(dialog.id, value))}
+        </DialogTitleIdContext.Provider>
+      </View>
     </Dialog>
   );
 }
@@ -181,6 +202,7 @@ function HostedMessage({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   snack: { borderRadius: 14 },
   snackText: { ...font(400), fontSize: 14 },
 });

@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { usePalette } from '../theme/current-palette';
+import { dialogFrameStyles } from './dialog-frame';
+
+/** The id of the open dialog's title, which names the dialog for screen readers. */
+export const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The title of a dialog: its name, and the one heading inside it. */
+export function DialogTitle({ children }: { children: string }) {
+  const frame = dialogFrameStyles(usePalette());
+  const id = useContext(DialogTitleIdContext);
+  return (
+    <Dialog.Title nativeID={id} role="heading" aria-level={2} style={[frame.title, styles.title]}>
+      {children}
+    </Dialog.Title>
+  );
+}
+
+// The top space Paper gives the first element of a dialog; the title sits inside the frame
+// that names the dialog, so it asks for that space itself.
+const styles = StyleSheet.create({ title: { marginTop: 24 } });
