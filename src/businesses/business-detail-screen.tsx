@@ -208,7 +208,8 @@ function statusButton(
 }
 
 const styles = StyleSheet.create({
-  compact: { minHeight: 40, paddingHorizontal: 18 },
+  // Smaller than a main button, but not under the 44 a finger needs.
+  compact: { minHeight: 44, paddingHorizontal: 18 },
   statusAction: { marginTop: 28 },
   centred: { alignSelf: 'center' },
 });

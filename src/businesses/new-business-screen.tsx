@@ -49,9 +49,12 @@ const plainEntry = {
   submitBehavior: 'submit',
 } as const;
 
+// At least 44 high, the smallest target for a finger (Paper's segments are 40).
+const segmentStyle = { minHeight: 44, justifyContent: 'center' } as const;
+
 const localeSegments = [
-  { value: 'te', label: 'Telugu' },
-  { value: 'en', label: 'English' },
+  { value: 'te', label: 'Telugu', style: segmentStyle },
+  { value: 'en', label: 'English', style: segmentStyle },
 ];
 
 /** Creates a business together with its owner's account, then closes. */

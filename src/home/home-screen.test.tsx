@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ApiError, PageStackContext, SessionProvider, type JsonObject } from '@/core';
 import { ScriptedSession, deferred, storeSignedInAs, type Answer } from '@/core/testing';
 import { usePalette, type Palette } from '@/ui';
-import { renderWithUi } from '@/ui/testing';
+import { renderWithUi, settle } from '@/ui/testing';
 
 import { HomeScreen } from './home-screen';
 
@@ -92,7 +92,7 @@ async function showHome(
       </PageStackContext.Provider>
     </SessionProvider>,
   );
-  await act(async () => {});
+  await settle();
   return { session, onOpenBusinesses, pushed };
 }
 
@@ -194,7 +194,7 @@ describe('the header', () => {
     expect(screen.getByRole('header', { name: 'Hello, Asha' })).toBeOnTheScreen();
     expect(screen.queryByText('Phones waiting for approval')).toBeNull();
     fireEvent.press(button('Try again'));
-    await act(async () => {});
+    await settle();
     expect(pathsOf(session)).toEqual(['platform/dashboard', 'platform/dashboard']);
   });
 });
@@ -352,7 +352,7 @@ describe('the waiting phones', () => {
       await screen.findByText(/^Redmi Note 12 for Person 2\. Check that it is really their phone/),
     ).toBeOnTheScreen();
     fireEvent.press(button('Cancel'));
-    await act(async () => {});
+    await settle();
     expect(pathsOf(session)).not.toContain('platform/tenants/1/devices/2/authorise');
 
     fireEvent.press(button('Approve phone'));

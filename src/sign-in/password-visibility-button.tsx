@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { TooltipIconButton, usePalette } from '@/ui';
 
 type Props = {
@@ -15,6 +17,10 @@ export function PasswordVisibilityButton({ shown, onToggle }: Props) {
       label={shown ? 'Hide password' : 'Show password'}
       iconColor={palette.inkMuted}
       onPress={onToggle}
+      style={styles.button}
     />
   );
 }
+
+// 44 across, the smallest target for a finger; the margin keeps the field's height.
+const styles = StyleSheet.create({ button: { width: 44, height: 44, margin: 4 } });

@@ -9,7 +9,7 @@ type Props = { text: string };
 export function SectionTitle({ text }: Props) {
   const palette = usePalette();
   return (
-    <Text role="heading" aria-level={2} style={[styles.title, { color: palette.ink }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: palette.ink }]}>
       {text}
     </Text>
   );

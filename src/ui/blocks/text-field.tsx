@@ -111,7 +111,7 @@ export const TextField = memo(function TextField({
             borderWidth,
             borderColor: borderColour,
             backgroundColor: palette.surface,
-            padding,
+            paddingHorizontal: padding,
           },
         ]}
       >
@@ -145,7 +145,14 @@ export const TextField = memo(function TextField({
           }}
           selectionColor={palette.accent}
           cursorColor={palette.accent}
-          style={[styles.input, noBrowserOutline, { color: palette.ink }, inputStyle]}
+          // The field's inset above and below lies inside the input, so that a tap anywhere
+          // across the field's height lands in it.
+          style={[
+            styles.input,
+            noBrowserOutline,
+            { color: palette.ink, paddingVertical: padding },
+            inputStyle,
+          ]}
         />
         {right ? <View style={styles.right}>{right}</View> : null}
         <FloatingLabel

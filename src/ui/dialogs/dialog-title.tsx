@@ -13,7 +13,7 @@ export function DialogTitle({ children }: { children: string }) {
   const frame = dialogFrameStyles(usePalette());
   const id = useContext(DialogTitleIdContext);
   return (
-    <Dialog.Title nativeID={id} role="heading" aria-level={2} style={[frame.title, styles.title]}>
+    <Dialog.Title nativeID={id} aria-level={2} style={[frame.title, styles.title]}>
       {children}
     </Dialog.Title>
   );
