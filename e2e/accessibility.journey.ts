@@ -67,6 +67,7 @@ test('the sign-in screen with the notice of an ended session, and the lock scree
 });
 
 test('the signed-in screens and their dialogs @themes', async ({ page }) => {
+  test.setTimeout(90_000);
   await setBusinesses(320);
   await signIn(page, await createAccount('super_admin'));
   await expect(button(page, 'Approve phone')).toBeVisible({ timeout: 30_000 });

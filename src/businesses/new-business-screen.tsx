@@ -49,12 +49,12 @@ const plainEntry = {
   submitBehavior: 'submit',
 } as const;
 
-// At least 44 high, the smallest target for a finger (Paper's segments are 40).
-const segmentStyle = { minHeight: 44, justifyContent: 'center' } as const;
+// A taller line makes each segment 44 high, the smallest target for a finger (Paper's are 40).
+const segmentLabel = { lineHeight: 26 } as const;
 
 const localeSegments = [
-  { value: 'te', label: 'Telugu', style: segmentStyle },
-  { value: 'en', label: 'English', style: segmentStyle },
+  { value: 'te', label: 'Telugu', labelStyle: segmentLabel },
+  { value: 'en', label: 'English', labelStyle: segmentLabel },
 ];
 
 /** Creates a business together with its owner's account, then closes. */

@@ -28,22 +28,21 @@ type Props = { selected: number; onSelect: (index: number) => void };
 
 /**
  * The floating bar of the signed-in area; it leaves room for the phone's safe area. On the web
- * it is a tab list the keyboard can work: one tab stop (the selected tab), the arrow keys and
- * Home and End choose another tab, Enter and Space choose the focused one.
+ * it is a tab list the keyboard can work, with one tab stop: the arrow keys (and Home, End)
+ * move the focus from tab to tab, Enter and Space choose the focused tab. Choosing is left to
+ * those keys because every visit to a tab loads its page afresh.
  */
 export function TabBar({ selected, onSelect }: Props) {
   const palette = usePalette();
   const insets = useSafeInsets();
   const tabRefs = useRef<(ViewRef | null)[]>([]);
+  // The tab that holds the focus, while one does; otherwise the selected tab is the tab stop.
+  const [focused, setFocused] = useState<number | null>(null);
+  const tabStop = focused ?? selected;
   const place = {
     left: Math.max(16, insets.left),
     right: Math.max(16, insets.right),
     bottom: Math.max(12, insets.bottom),
-  };
-
-  const selectAndFocus = (index: number) => {
-    onSelect(index);
-    tabRefs.current[index]?.focus();
   };
 
   return (
@@ -57,11 +56,20 @@ export function TabBar({ selected, onSelect }: Props) {
             }}
             tab={tab}
             selected={index === selected}
+            tabStop={index === tabStop}
             onPress={() => onSelect(index)}
+            onFocusChange={(hasFocus) =>
+              setFocused((current) => (hasFocus ? index : current === index ? null : current))
+            }
             onKey={(key) => {
+              if (key === ' ') {
+                onSelect(index);
+                return true;
+              }
               const target = tabAfterKey(key, index, tabs.length);
-              if (target !== null) selectAndFocus(target);
-              return target !== null;
+              if (target === null) return false;
+              tabRefs.current[target]?.focus();
+              return true;
             }}
           />
         ))}
@@ -70,7 +78,7 @@ export function TabBar({ selected, onSelect }: Props) {
   );
 }
 
-/** The tab a key moves to from `index`, or null for a key the tab list does not use. */
+/** The tab an arrow key (or Home, End) moves the focus to from `index`; null for other keys. */
 function tabAfterKey(key: string, index: number, count: number): number | null {
   switch (key) {
     case 'ArrowRight':
@@ -81,8 +89,6 @@ function tabAfterKey(key: string, index: number, count: number): number | null {
       return 0;
     case 'End':
       return count - 1;
-    case ' ':
-      return index;
     default:
       return null;
   }
@@ -96,7 +102,10 @@ const pillInset = 12;
 type PillProps = {
   tab: Tab;
   selected: boolean;
+  /** The one tab of the bar that Tab stops at. */
+  tabStop: boolean;
   onPress: () => void;
+  onFocusChange: (focused: boolean) => void;
   /** Handles a key pressed on the focused tab; true when it was used. */
   onKey: (key: string) => boolean;
   ref: (node: ViewRef | null) => void;
@@ -115,7 +124,7 @@ function keyHandler(onKey: (key: string) => boolean): PressableProps {
   return { onKeyDown } as PressableProps;
 }
 
-function TabPill({ tab, selected, onPress, onKey, ref }: PillProps) {
+function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }: PillProps) {
   const palette = usePalette();
   const { dark } = useAppTheme();
   const fill = dark ? brand.honey : brand.violet;
@@ -139,12 +148,18 @@ function TabPill({ tab, selected, onPress, onKey, ref }: PillProps) {
         role="tab"
         accessibilityLabel={tab.label}
         aria-selected={selected}
-        tabIndex={selected ? 0 : -1}
+        tabIndex={tabStop ? 0 : -1}
         android_ripple={{ color: withAlpha(selected ? content : palette.ink, 31) }}
         onPress={onPress}
-        {...keyHandler((key) => onKey(key))}
-        onFocus={(event) => setFocusRing(isFocusVisible(event.nativeEvent.target))}
-        onBlur={() => setFocusRing(false)}
+        {...keyHandler(onKey)}
+        onFocus={(event) => {
+          setFocusRing(isFocusVisible(event.nativeEvent.target));
+          onFocusChange(true);
+        }}
+        onBlur={() => {
+          setFocusRing(false);
+          onFocusChange(false);
+        }}
         style={[styles.press, focusRing ? { outlineColor: palette.accent, ...ring } : null]}
       >
         <Icon name={tab.icon} size={iconSize} color={selected ? content : palette.inkMuted} />

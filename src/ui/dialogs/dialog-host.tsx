@@ -16,7 +16,7 @@ import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
 import { dialogTestId } from './dialog-test-id';
 import { DialogTitleIdContext } from './dialog-title';
-import { hiddenBehindDialog, useModalFocus } from './modal-focus';
+import { focusedElement, hiddenBehindDialog, useModalFocus } from './modal-focus';
 
 /** What a dialog's body is given: `close` ends the dialog with a value. */
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
@@ -36,6 +36,8 @@ type OpenDialog = {
   readonly render: DialogRender<unknown>;
   readonly finish: (value: unknown) => void;
   readonly dismissValue: unknown;
+  /** What had the focus when the dialog was asked for; it gets it back when the dialog goes. */
+  readonly opener: unknown;
 };
 
 type Message = { readonly id: number; readonly owner: number; readonly text: string };
@@ -98,6 +100,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
             render: options.render as DialogRender<unknown>,
             finish: resolve as (value: unknown) => void,
             dismissValue: options.dismissValue,
+            opener: focusedElement(),
           };
           showDialogs([...openDialogs.current, dialog]);
         });
@@ -157,7 +160,7 @@ function HostedDialog({
   const frameRef = useRef<View>(null);
   // Without a dismiss handler no gesture closes the dialog, VoiceOver's escape included.
   const dismiss = dialog.dismissable ? () => close(dialog.id, dialog.dismissValue) : undefined;
-  useModalFocus(frameRef, { topmost, onEscape: dismiss });
+  useModalFocus(frameRef, { topmost, onEscape: dismiss, opener: dialog.opener });
   return (
     <Dialog
       visible

@@ -3,6 +3,7 @@ import type { View, ViewProps } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { dialogTestId } from './dialog-test-id';
+import type { ModalFocusOptions } from './modal-focus';
 
 const focusableSelector = [
   'button:not([disabled])',
@@ -27,7 +28,7 @@ function focusablesIn(frame: HTMLElement): HTMLElement[] {
  */
 export function useModalFocus(
   frameRef: RefObject<View | null>,
-  { topmost, onEscape }: { topmost: boolean; onEscape?: () => void },
+  { topmost, onEscape, opener }: ModalFocusOptions,
 ): void {
   const hasEscape = onEscape !== undefined;
   const escape = useLatestCallback(() => onEscape?.());
@@ -35,7 +36,6 @@ export function useModalFocus(
   useEffect(() => {
     const frame = frameRef.current as unknown as HTMLElement | null;
     if (!frame) return;
-    const opener = document.activeElement as HTMLElement | null;
     keepBackdropForPointers(frame);
     if (!frame.contains(document.activeElement)) {
       (focusablesIn(frame)[0] ?? frame).focus();
@@ -45,10 +45,11 @@ export function useModalFocus(
       // was lost with the dialog, not when something else has taken it since.
       setTimeout(() => {
         const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && opener?.isConnected && !opener.closest('[inert]')) opener.focus();
+        const target = opener as HTMLElement | null;
+        if (lost && target?.isConnected && !target.closest('[inert]')) target.focus();
       }, 0);
     };
-  }, [frameRef]);
+  }, [frameRef, opener]);
 
   useEffect(() => {
     if (!topmost) return;
@@ -101,4 +102,9 @@ function keepBackdropForPointers(frame: HTMLElement) {
 /** Props that make the page behind an open dialog inert: unreachable by focus and readers. */
 export function hiddenBehindDialog(hidden: boolean): ViewProps {
   return hidden ? ({ inert: true } as ViewProps) : {};
+}
+
+/** What has the keyboard focus now: the control that asks for a dialog, as it is pressed. */
+export function focusedElement(): unknown {
+  return document.activeElement;
 }
