@@ -46,6 +46,8 @@ const labelPatch = 4;
 const restingLabelSize = 16;
 const floatedLabelSize = 12;
 const floatedLabelHeight = 22;
+// How far an accessory at the end (the eye button) reaches into the field's inset.
+const rightOverhang = 12;
 const autofillChecksMs = [100, 500, 1000, 2000];
 
 // The field draws its own focus outline; the browser's would sit inside it. React Native's
@@ -154,7 +156,11 @@ export const TextField = memo(function TextField({
             inputStyle,
           ]}
         />
-        {right ? <View style={styles.right}>{right}</View> : null}
+        {right ? (
+          // As tall as a line of text plus the inset: the field keeps its height although
+          // the inset lies inside the input.
+          <View style={[styles.right, { marginVertical: padding - rightOverhang }]}>{right}</View>
+        ) : null}
         <FloatingLabel
           label={label}
           progress={progress}
@@ -321,7 +327,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   box: { borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
   left: { marginRight: 10 },
-  right: { marginLeft: 8, marginVertical: -12 },
+  right: { marginLeft: 8 },
   input: {
     ...font(400),
     flex: 1,

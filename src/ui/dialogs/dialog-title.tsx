@@ -19,6 +19,6 @@ export function DialogTitle({ children }: { children: string }) {
   );
 }
 
-// The top space Paper gives the first element of a dialog; the title sits inside the frame
-// that names the dialog, so it asks for that space itself.
-const styles = StyleSheet.create({ title: { marginTop: 24 } });
+// Paper gives a dialog's first element its top space; that element is now the frame that
+// names the dialog, so the title inside it adds none of its own.
+const styles = StyleSheet.create({ title: { marginTop: 0 } });
