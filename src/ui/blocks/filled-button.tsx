@@ -45,6 +45,7 @@ export const FilledButton = memo(function FilledButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: blocked, busy }}
+      aria-busy={busy}
       disabled={blocked}
       onPress={busy ? ignorePress : onPress}
       overlayColor={brand.deepInk}

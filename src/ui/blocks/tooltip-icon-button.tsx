@@ -29,6 +29,10 @@ type Props = {
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
+// Paper clips the button's box to its circle, and with it the browser's focus ring, drawn
+// just outside; its ripple keeps a clip of its own.
+const unclippedRing = Platform.OS === 'web' ? ({ overflow: 'visible' } as const) : null;
+
 const hoverDelayMs = 500;
 const touchHoldMs = 1500;
 const gap = 4;
@@ -75,7 +79,12 @@ export function TooltipIconButton({ label, ...button }: Props) {
   return (
     <>
       <View ref={anchorRef} collapsable={false}>
-        <IconButton {...button} {...triggers} accessibilityLabel={label} />
+        <IconButton
+          {...button}
+          {...triggers}
+          accessibilityLabel={label}
+          style={[button.style, unclippedRing]}
+        />
       </View>
       {anchor ? (
         <Portal>

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
@@ -170,12 +171,31 @@ function HostedDialog({
       style={frame.dialog}
       testID={dialogTestId}
     >
-      <View ref={frameRef} role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
-        <DialogTitleIdContext.Provider value={titleId}>
-          {dialog.render((value) => close(dialog.id, value))}
-        </DialogTitleIdContext.Provider>
-      </View>
+      <DialogFrame frameRef={frameRef} titleId={titleId}>
+        {dialog.render((value) => close(dialog.id, value))}
+      </DialogFrame>
     </Dialog>
+  );
+}
+
+/**
+ * The dialog as screen readers know it: named by its title, modal. A component of its own,
+ * because Paper restyles a dialog's first child (a top margin) and the frame must not move
+ * what it holds.
+ */
+function DialogFrame({
+  frameRef,
+  titleId,
+  children,
+}: {
+  frameRef: RefObject<View | null>;
+  titleId: string;
+  children: ReactNode;
+}) {
+  return (
+    <View ref={frameRef} role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+      <DialogTitleIdContext.Provider value={titleId}>{children}</DialogTitleIdContext.Provider>
+    </View>
   );
 }
 
