@@ -32,6 +32,8 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // A warning from React or React Native fails the test that printed it.
+      setupFilesAfterEnv: ['<rootDir>/src/core/testing/fail-on-react-warnings.ts'],
       moduleNameMapper: {
         ...moduleNameMapper,
         '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',

@@ -6,7 +6,7 @@ import { usePalette } from '@/ui';
 export function LoadingPage() {
   const palette = usePalette();
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: palette.background }]}>
       <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Loading" />
     </View>
   );

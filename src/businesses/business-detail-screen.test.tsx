@@ -4,7 +4,7 @@ import { ApiError, SessionProvider, type JsonObject } from '@/core';
 import { openLink } from '@/core/platform';
 import { ScriptedSession, storeSignedInAs, type Answer } from '@/core/testing';
 import { brand } from '@/ui';
-import { renderWithUi } from '@/ui/testing';
+import { renderWithUi, settle } from '@/ui/testing';
 
 import { BusinessDetailScreen } from './business-detail-screen';
 
@@ -55,7 +55,7 @@ async function showDetail(answers: Record<string, Answer | (() => Answer)>, role
       <BusinessDetailScreen id="42" />
     </SessionProvider>,
   );
-  await act(async () => {});
+  await settle();
   return session;
 }
 
@@ -244,6 +244,7 @@ describe('the phones', () => {
     ).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button', { name: 'Approve' });
     await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    await settle();
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
     expect(screen.getByText('Approved')).toBeOnTheScreen();
     expect(screen.getByText('Phones')).toBeOnTheScreen();
@@ -326,7 +327,7 @@ describe('loading', () => {
     });
     const suspend = async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Suspend business' }));
-      await act(async () => {});
+      await settle();
       fireEvent.changeText(screen.getByLabelText('Reason'), 'Unpaid fees');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Suspend' })));
     };

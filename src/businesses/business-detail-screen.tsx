@@ -13,6 +13,7 @@ import {
   RowGroup,
   SectionTitle,
   TextButton,
+  useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
 
@@ -65,6 +66,7 @@ type PageProps = {
 
 function DetailPage({ id, view, user, actions }: PageProps) {
   const { data, error, status, reload } = view;
+  const buttons = useWebRefreshButtons(reload);
   if (!data) {
     return (
       <HeaderPage
@@ -90,6 +92,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
   return (
     <HeaderPage
       title={businessName(tenant)}
+      buttons={buttons}
       headerContent={
         <HeaderFigure
           label="Customers"
@@ -205,7 +208,8 @@ function statusButton(
 }
 
 const styles = StyleSheet.create({
-  compact: { minHeight: 40, paddingHorizontal: 18 },
+  // Smaller than a main button, but not under the 44 a finger needs.
+  compact: { minHeight: 44, paddingHorizontal: 18 },
   statusAction: { marginTop: 28 },
   centred: { alignSelf: 'center' },
 });

@@ -12,6 +12,7 @@ import {
   font,
   useDialogs,
   usePalette,
+  useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
 
@@ -73,6 +74,7 @@ function BusinessListPage({
   onNewBusiness,
 }: PageProps) {
   const pageStack = usePageStack();
+  const buttons = useWebRefreshButtons(reload);
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
   const figure = useMemo(
@@ -115,6 +117,7 @@ function BusinessListPage({
   return (
     <HeaderPage
       title="Businesses"
+      buttons={buttons}
       headerContent={figure}
       refresh={reload}
       bottomSpace={110}

@@ -303,7 +303,9 @@ describe('a create that went through', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Tmp-4821-xq')).toBeOnTheScreen();
-    expect(createButton()).toBeDisabled();
+    // The page stays open, busy, under the dialog, which keeps it from screen readers.
+    expect(screen.queryByRole('button', { name: /^(Create business|Creating…)$/ })).toBeNull();
+    expect(screen.getByText('Creating…', { includeHiddenElements: true })).toBeTruthy();
 
     expect(mockClosePage).not.toHaveBeenCalled();
 

@@ -60,9 +60,12 @@ const plainEntry = {
   submitBehavior: 'submit',
 } as const;
 
+// A taller line makes each segment 44 high, the smallest target for a finger (Paper's are 40).
+const segmentLabel = { lineHeight: 26 } as const;
+
 const localeSegments = [
-  { value: 'te', label: 'Telugu' },
-  { value: 'en', label: 'English' },
+  { value: 'te', label: 'Telugu', labelStyle: segmentLabel },
+  { value: 'en', label: 'English', labelStyle: segmentLabel },
 ];
 
 /** Creates a business together with its owner's account, then closes. */

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { textOr, type JsonObject } from '@/core';
 import { openLink } from '@/core/platform';
@@ -7,6 +6,7 @@ import {
   InitialsAvatar,
   SurfaceCard,
   TextButton,
+  TooltipIconButton,
   font,
   joinSubtitle,
   textButtonInset,
@@ -42,20 +42,18 @@ export function OwnerCard({ owner, onResetPassword }: Props) {
             {joinSubtitle('Owner', textOr(owner['email'], ''))}
           </Text>
         </View>
-        <Tooltip title="Call owner">
-          <IconButton
-            icon={callIcon}
-            size={22}
-            iconColor={palette.accent}
-            containerColor={palette.surfaceMuted}
-            disabled={link === null}
-            onPress={() => {
-              if (link !== null) void openLink(link);
-            }}
-            accessibilityLabel="Call owner"
-            style={styles.call}
-          />
-        </Tooltip>
+        <TooltipIconButton
+          icon={callIcon}
+          label="Call owner"
+          size={22}
+          iconColor={palette.accent}
+          containerColor={palette.surfaceMuted}
+          disabled={link === null}
+          onPress={() => {
+            if (link !== null) void openLink(link);
+          }}
+          style={styles.call}
+        />
       </View>
       {onResetPassword ? (
         <TextButton label="Reset owner password" onPress={onResetPassword} style={styles.reset} />

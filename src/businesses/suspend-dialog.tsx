@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { FilledButton, TextButton, TextField, dialogFrameStyles, usePalette } from '@/ui';
+import {
+  DialogTitle,
+  FilledButton,
+  TextButton,
+  TextField,
+  dialogFrameStyles,
+  usePalette,
+} from '@/ui';
 
 /** The longest reason the audit log records. */
 export const REASON_MAX_LENGTH = 255;
@@ -30,9 +37,7 @@ export function SuspendDialog({ close }: Props) {
 
   return (
     <>
-      <Dialog.Title style={frame.title} accessibilityRole="header">
-        Suspend this business?
-      </Dialog.Title>
+      <DialogTitle>Suspend this business?</DialogTitle>
       <Dialog.Content>
         <Text style={[frame.text, styles.text]}>
           Staff can look but not change anything, and their phones are signed out.

@@ -10,7 +10,7 @@ import {
 } from '@/core';
 import { ScriptedSession, deferred, storeSignedInAs, type Answer } from '@/core/testing';
 import { usePalette, type Palette } from '@/ui';
-import { renderWithUi } from '@/ui/testing';
+import { renderWithUi, settle } from '@/ui/testing';
 
 import { HomeScreen } from './home-screen';
 
@@ -98,7 +98,7 @@ async function showHome(
       </PageStackContext.Provider>
     </SessionProvider>,
   );
-  await act(async () => {});
+  await settle();
   return { session, onOpenBusinesses, pushed };
 }
 
@@ -200,7 +200,7 @@ describe('the header', () => {
     expect(screen.getByRole('header', { name: 'Hello, Asha' })).toBeOnTheScreen();
     expect(screen.queryByText('Phones waiting for approval')).toBeNull();
     fireEvent.press(button('Try again'));
-    await act(async () => {});
+    await settle();
     expect(pathsOf(session)).toEqual(['platform/dashboard', 'platform/dashboard']);
   });
 });
@@ -358,7 +358,7 @@ describe('the waiting phones', () => {
       await screen.findByText(/^Redmi Note 12 for Person 2\. Check that it is really their phone/),
     ).toBeOnTheScreen();
     fireEvent.press(button('Cancel'));
-    await act(async () => {});
+    await settle();
     expect(pathsOf(session)).not.toContain('platform/tenants/1/devices/2/authorise');
 
     fireEvent.press(button('Approve phone'));

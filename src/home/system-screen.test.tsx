@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError, type JsonObject, SessionProvider, Stage } from '@/core';
 import { memoryStore, ScriptedSession, storeSignedInAs, type Answer } from '@/core/testing';
-import { renderWithUi } from '@/ui/testing';
+import { renderWithUi, settle } from '@/ui/testing';
 
 import { SystemScreen } from './system-screen';
 
@@ -31,7 +31,7 @@ async function showSystem(
       <SystemScreen />
     </SessionProvider>,
   );
-  await act(async () => {});
+  await settle();
   return session;
 }
 
@@ -133,7 +133,7 @@ describe('account', () => {
       screen.getByText('You will need your password and code to come back.'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await act(async () => {});
+    await settle();
     expect(session.stage).toBe(Stage.signedIn);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));

@@ -14,11 +14,13 @@ import {
   SurfaceCard,
   TextButton,
   font,
+  textButtonInset,
   joinSubtitle,
   shortDate,
   useDialogs,
   usePalette,
   useSignOut,
+  useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
 
@@ -43,6 +45,7 @@ export function SystemScreen() {
 }
 
 function SystemPage({ view: { data, status, reload } }: { view: LoaderView<SystemData> }) {
+  const buttons = useWebRefreshButtons(reload);
   const body = data
     ? [
         <RowGroup key="checks" rows={checkRows(data.checks)} />,
@@ -54,6 +57,7 @@ function SystemPage({ view: { data, status, reload } }: { view: LoaderView<Syste
   return (
     <HeaderPage
       title="System"
+      buttons={buttons}
       headerContent={data ? <ChecksFigure checks={data.checks} /> : null}
       body={[
         ...body,
@@ -136,5 +140,6 @@ function AccountCard() {
 const styles = StyleSheet.create({
   name: { ...font(700), fontSize: 16 },
   role: { ...font(400), fontSize: 13, marginTop: 2 },
-  signOut: { marginTop: 8, alignSelf: 'flex-start' },
+  // The button's own padding would push its label off the name's left edge.
+  signOut: { marginTop: 8, marginLeft: -textButtonInset, alignSelf: 'flex-start' },
 });

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
-import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
+import { BrandPage, FilledButton, Form, MoodBanner, TextField } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { canSavePassword } from '@/sign-in/readiness';
 import { useBusyForm } from '@/sign-in/use-busy-form';
@@ -33,7 +33,7 @@ function NewPasswordForm() {
   const focusRepeat = useCallback(() => repeatField.current?.focus(), []);
 
   return (
-    <View>
+    <Form>
       {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
       <TextField
         label="New password"
@@ -60,7 +60,7 @@ function NewPasswordForm() {
         busy={form.busy}
         style={styles.mainButton}
       />
-    </View>
+    </Form>
   );
 }
 

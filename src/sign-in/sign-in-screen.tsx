@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession, useSessionState } from '@/core';
-import { BrandPage, FilledButton, MoodBanner, TextField } from '@/ui';
+import { BrandPage, FilledButton, Form, MoodBanner, TextField } from '@/ui';
 import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
 import { canSignIn } from '@/sign-in/readiness';
 import { useBusyForm } from '@/sign-in/use-busy-form';
@@ -45,15 +45,15 @@ function SignInForm() {
   );
 
   return (
-    <View>
-      {notice !== null ? <MoodBanner mood="warn" text={notice} /> : null}
+    <Form>
+      {notice !== null ? <MoodBanner mood="warn" text={notice} polite /> : null}
       {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
       <TextField
         label="Email"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
-        autoComplete="email"
+        autoComplete="username"
         textContentType="username"
         autoCapitalize="none"
         autoCorrect={false}
@@ -74,6 +74,11 @@ function SignInForm() {
         autoCorrect={false}
         spellCheck={false}
         returnKeyType="done"
+        // A phone puts its keyboard away on "done". A browser keeps the focus in the field, so
+        // that it is still on the form when the attempt fails: React Native Web reads only
+        // the older `blurOnSubmit`, which phones ignore beside `submitBehavior`.
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit={false}
         onSubmitEditing={submit}
         right={eye}
       />
@@ -84,7 +89,7 @@ function SignInForm() {
         busy={form.busy}
         style={styles.mainButton}
       />
-    </View>
+    </Form>
   );
 }
 

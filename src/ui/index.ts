@@ -13,9 +13,11 @@ export { BrandPage } from './blocks/brand-page';
 export { BrandMarkTile } from './brand/brand-mark-tile';
 export { CodeField } from './blocks/code-field';
 export { FilledButton } from './blocks/filled-button';
+export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
+export { isFocusVisible } from './blocks/focus-visible';
 export { InitialsAvatar } from './blocks/initials-avatar';
 export { ListRow } from './blocks/list-row';
 export { Loader, type LoaderView } from './blocks/loader';
@@ -28,6 +30,8 @@ export { SectionTitle } from './blocks/section-title';
 export { SurfaceCard, type Inset } from './blocks/surface-card';
 export { TextButton, textButtonInset } from './blocks/text-button';
 export { TextField, type TextFieldProps } from './blocks/text-field';
+export { TooltipIconButton } from './blocks/tooltip-icon-button';
+export { useWebRefreshButtons } from './blocks/web-refresh-buttons';
 export { useStillShown } from './use-still-shown';
 
 export { formatMoney } from './format/money';
@@ -36,6 +40,7 @@ export { joinSubtitle, phoneModel } from './format/conventions';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';
+export { DialogTitle } from './dialogs/dialog-title';
 export { COPY_FAILED_MESSAGE, useDialogs, type Dialogs } from './dialogs/use-dialogs';
 
 export { useAction, type RunAction } from './actions/use-action';

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -31,4 +31,38 @@ export function renderWithUi(element: ReactElement, { brightness, ...options }: 
       <UiTestProviders brightness={brightness}>{children}</UiTestProviders>
     ),
   });
+}
+
+// A page's list draws the rows of a change in batches, each this long after the one before
+// (VirtualizedList's `updateCellsBatchingPeriod`).
+const listBatchMs = 50;
+const settleRounds = 20;
+
+/**
+ * Waits, inside act(), until the page has finished drawing after its last change: answers
+ * that were already given have arrived, and its list has drawn its rows, batch after batch,
+ * until a batch's time passes without a change. A test that reads the page without it may
+ * see it half drawn, and the list then draws its next batch outside act().
+ */
+export async function settle(): Promise<void> {
+  let before = drawnNodes(screen.toJSON());
+  for (let round = 0; round < settleRounds; round += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, listBatchMs + 10)));
+    const after = drawnNodes(screen.toJSON());
+    if (after === before) return;
+    before = after;
+  }
+}
+
+type Drawn = ReturnType<typeof screen.toJSON>;
+
+/** How many elements and texts are drawn: a batch of rows adds to them. */
+function drawnNodes(drawn: Drawn | Drawn[] | string): number {
+  if (drawn === null) return 0;
+  if (typeof drawn === 'string') return 1;
+  if (Array.isArray(drawn)) return drawn.reduce((sum, node) => sum + drawnNodes(node), 0);
+  return (
+    1 +
+    (drawn.children ?? []).reduce((sum: number, node: Drawn | string) => sum + drawnNodes(node), 0)
+  );
 }

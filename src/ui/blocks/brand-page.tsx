@@ -13,7 +13,7 @@ export function BrandPage({ title, subtitle, children }: Props) {
   const header = (
     <View>
       <BrandMarkTile />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
+import { LoadingIndicator } from './loading-indicator';
 import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
@@ -20,6 +20,8 @@ type Props = {
 
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
+const ignorePress = () => {};
+
 /** The honey main button of a screen or dialog. */
 export const FilledButton = memo(function FilledButton({
   label,
@@ -31,6 +33,10 @@ export const FilledButton = memo(function FilledButton({
 }: Props) {
   const palette = usePalette();
   const inactive = disabled || busy;
+  // A browser drops the focus of a button that becomes disabled, so there a busy button stays
+  // enabled (its presses ignored, its state announced as busy): the focus is still on the form
+  // when the action ends, after a failed sign-in sent from the button, say.
+  const blocked = disabled || (busy && Platform.OS !== 'web');
   const background = inactive ? palette.surfaceMuted : brand.honey;
   const foreground = inactive ? palette.inkMuted : brand.deepInk;
 
@@ -38,15 +44,16 @@ export const FilledButton = memo(function FilledButton({
     <OverlayPressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
+      accessibilityState={{ disabled: blocked, busy }}
+      aria-busy={busy}
+      disabled={blocked}
+      onPress={busy ? ignorePress : onPress}
       overlayColor={brand.deepInk}
       opacities={overlay}
       style={[styles.button, { backgroundColor: background }, style]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color={foreground} accessibilityLabel="Working" />
+        <LoadingIndicator size={20} color={foreground} label="Working" />
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={18} color={foreground} /> : null}

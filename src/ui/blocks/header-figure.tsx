@@ -9,31 +9,35 @@ type Props = { label: string; figure: string; caption: string };
 const figureSize = 60;
 
 /**
- * One big number in the header. A figure wider than the header is drawn smaller to fit
- * (measured at full size off-screen, then scaled); a figure that fits is never enlarged.
+ * One big number in the header. A figure wider than the header is drawn smaller to fit; a
+ * figure that fits is never enlarged. The figure is measured where it is drawn, on a line
+ * that never wraps it (a hidden copy to measure would be read twice, by find-in-page and by
+ * a copy of the page's text).
  */
 export function HeaderFigure({ label, figure, caption }: Props) {
   const [available, setAvailable] = useState(0);
+  // The figure's width at full size, worked out from its width as drawn.
   const [natural, setNatural] = useState(0);
   const scale = available > 0 && natural > available ? available / natural : 1;
 
   return (
     <View onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text
-          style={[styles.figure, figureStyle(1)]}
-          numberOfLines={1}
-          onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        >
-          {figure}
-        </Text>
+      <View style={styles.figureClip}>
+        <View style={styles.figureLine}>
+          <Text
+            style={[styles.figure, figureStyle(scale)]}
+            numberOfLines={1}
+            onLayout={(event) => {
+              const atFullSize = event.nativeEvent.layout.width / scale;
+              // Widths are rounded to the pixel; a change below one keeps the scale steady.
+              setNatural((known) => (Math.abs(known - atFullSize) < 1 ? known : atFullSize));
+            }}
+          >
+            {figure}
+          </Text>
+        </View>
       </View>
-      <Text style={[styles.figure, figureStyle(scale)]} numberOfLines={1} ellipsizeMode="clip">
-        {figure}
-      </Text>
       <Text style={styles.caption}>{caption}</Text>
     </View>
   );
@@ -46,9 +50,11 @@ function figureStyle(scale: number) {
 
 const styles = StyleSheet.create({
   label: { ...font(600), fontSize: 13, color: brand.amber, marginBottom: 4 },
-  figure: { ...font(700), ...tabularDigits, color: brand.white, alignSelf: 'flex-start' },
-  // Wide enough that the figure never wraps while it is measured.
-  measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
+  // The figure's line is wider than any figure, so the figure keeps its natural width; the
+  // clip hides what passes the header until the figure has been scaled to fit.
+  figureClip: { overflow: 'hidden', alignItems: 'flex-start' },
+  figureLine: { width: 10000, alignItems: 'flex-start' },
+  figure: { ...font(700), ...tabularDigits, color: brand.white },
   caption: {
     ...font(400),
     fontSize: 15,

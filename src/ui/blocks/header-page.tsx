@@ -48,6 +48,7 @@ export function HeaderPage({
 
   return (
     <FlatList
+      role="main"
       style={{ backgroundColor: palette.background }}
       data={items}
       keyExtractor={keyOf}
@@ -155,6 +156,7 @@ const PageHeader = memo(function PageHeader({ title, buttons, content, topInset 
             style={styles.title}
             numberOfLines={2}
             accessibilityRole={title ? 'header' : undefined}
+            aria-level={title ? 1 : undefined}
             importantForAccessibility={title ? 'auto' : 'no'}
           >
             {title || emptyLine}

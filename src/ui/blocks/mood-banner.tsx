@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
@@ -11,21 +11,42 @@ type Props = {
   mood: Mood;
   /** Shown under the text, normally a `TextButton`; it keeps its own colours. */
   action?: ReactNode;
+  /** Announced politely when it appears (a status); a `bad` banner is always an alert. */
+  polite?: boolean;
 };
 
 /** A sentence in a mood colour, across the full width. */
-export const MoodBanner = memo(function MoodBanner({ text, mood, action }: Props) {
+export const MoodBanner = memo(function MoodBanner({ text, mood, action, polite = false }: Props) {
   const colours = moodColours(mood, usePalette(), 'banner');
+  const shownText = useAnnouncedText(text, polite);
   return (
     <View
       style={[styles.banner, { backgroundColor: colours.fill }]}
-      accessibilityRole={mood === 'bad' ? 'alert' : undefined}
+      role={mood === 'bad' ? 'alert' : polite ? 'status' : undefined}
     >
-      <Text style={[styles.text, { color: colours.ink }]}>{text}</Text>
+      <Text style={[styles.text, { color: colours.ink }]}>{shownText}</Text>
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 });
+
+/**
+ * A browser reads out a status region when its text changes, not when it arrives with its
+ * text, so there the text follows its region one frame later. Phones are told to say it.
+ */
+function useAnnouncedText(text: string, polite: boolean): string {
+  const [regionReady, setRegionReady] = useState(!polite || Platform.OS !== 'web');
+  useEffect(() => {
+    if (!polite) return;
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(text);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setRegionReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [polite, text]);
+  return regionReady ? text : '';
+}
 
 const styles = StyleSheet.create({
   banner: {

@@ -5,11 +5,11 @@ import { usePalette } from '../theme/current-palette';
 
 type Props = { text: string };
 
-/** A heading above a group of rows or cards. */
+/** A heading above a group of rows or cards: a section of the page, under its title. */
 export function SectionTitle({ text }: Props) {
   const palette = usePalette();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: palette.ink }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: palette.ink }]}>
       {text}
     </Text>
   );

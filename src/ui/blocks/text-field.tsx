@@ -46,6 +46,8 @@ const labelPatch = 4;
 const restingLabelSize = 16;
 const floatedLabelSize = 12;
 const floatedLabelHeight = 22;
+// How far an accessory at the end (the eye button) reaches into the field's inset.
+const rightOverhang = 12;
 const autofillChecksMs = [100, 500, 1000, 2000];
 
 // The field draws its own focus outline; the browser's would sit inside it. React Native's
@@ -79,6 +81,7 @@ export const TextField = memo(function TextField({
   const [focused, setFocused] = useState(false);
   const [typedText, setTypedText] = useState(defaultValue ?? '');
   const [leftWidth, setLeftWidth] = useState(0);
+  const [boxHeight, setBoxHeight] = useState(0);
   const inputRef = useRef<TextInput | null>(null);
   const setInput = useCallback(
     (node: TextInput | null) => {
@@ -103,13 +106,14 @@ export const TextField = memo(function TextField({
   return (
     <View style={styles.field}>
       <View
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
         style={[
           styles.box,
           {
             borderWidth,
             borderColor: borderColour,
             backgroundColor: palette.surface,
-            padding,
+            paddingHorizontal: padding,
           },
         ]}
       >
@@ -143,13 +147,25 @@ export const TextField = memo(function TextField({
           }}
           selectionColor={palette.accent}
           cursorColor={palette.accent}
-          style={[styles.input, noBrowserOutline, { color: palette.ink }, inputStyle]}
+          // The field's inset above and below lies inside the input, so that a tap anywhere
+          // across the field's height lands in it.
+          style={[
+            styles.input,
+            noBrowserOutline,
+            { color: palette.ink, paddingVertical: padding },
+            inputStyle,
+          ]}
         />
-        {right ? <View style={styles.right}>{right}</View> : null}
+        {right ? (
+          // As tall as a line of text plus the inset: the field keeps its height although
+          // the inset lies inside the input.
+          <View style={[styles.right, { marginVertical: padding - rightOverhang }]}>{right}</View>
+        ) : null}
         <FloatingLabel
           label={label}
           progress={progress}
           borderWidth={borderWidth}
+          boxHeight={boxHeight}
           leftWidth={leftWidth}
           colour={labelColour}
           surface={palette.surface}
@@ -178,6 +194,8 @@ type FloatingLabelProps = {
   label: string;
   progress: Animated.Value;
   borderWidth: number;
+  /** The field's outer height; 0 until measured. */
+  boxHeight: number;
   leftWidth: number;
   colour: string;
   surface: string;
@@ -192,12 +210,17 @@ const FloatingLabel = memo(function FloatingLabel({
   label,
   progress,
   borderWidth,
+  boxHeight,
   leftWidth,
   colour,
   surface,
 }: FloatingLabelProps) {
   const [labelWidth, setLabelWidth] = useState(0);
   const padding = inset - borderWidth;
+  // At rest the label is centred in the field, also in a field taller than one line of text
+  // (large code digits, a button at its end); floated, its middle sits on the outline.
+  const restingTop =
+    boxHeight > 0 ? (boxHeight - 2 * borderWidth - floatedLabelHeight) / 2 : padding;
   // The label moves by transform alone, so the animation runs on the native driver.
   const labelShift = useMemo(
     () => ({
@@ -205,7 +228,7 @@ const FloatingLabel = memo(function FloatingLabel({
         {
           translateY: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [0, -(padding + borderWidth / 2 + floatedLabelHeight / 2)],
+            outputRange: [0, -(restingTop + borderWidth / 2 + floatedLabelHeight / 2)],
           }),
         },
         {
@@ -219,7 +242,7 @@ const FloatingLabel = memo(function FloatingLabel({
         },
       ],
     }),
-    [progress, padding, borderWidth, leftWidth],
+    [progress, restingTop, borderWidth, leftWidth],
   );
 
   return (
@@ -246,7 +269,7 @@ const FloatingLabel = memo(function FloatingLabel({
         aria-hidden
         style={[
           styles.label,
-          { top: padding, left: padding + leftWidth - labelPatch, color: colour },
+          { top: restingTop, left: padding + leftWidth - labelPatch, color: colour },
           labelShift,
         ]}
         onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
@@ -304,7 +327,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   box: { borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
   left: { marginRight: 10 },
-  right: { marginLeft: 8, marginVertical: -12 },
+  right: { marginLeft: 8 },
   input: {
     ...font(400),
     flex: 1,

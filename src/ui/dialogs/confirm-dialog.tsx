@@ -5,6 +5,7 @@ import { FilledButton } from '../blocks/filled-button';
 import { TextButton } from '../blocks/text-button';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
+import { DialogTitle } from './dialog-title';
 
 type Props = {
   title: string;
@@ -18,9 +19,7 @@ export function ConfirmDialog({ title, text, confirmLabel, close }: Props) {
   const frame = dialogFrameStyles(usePalette());
   return (
     <>
-      <Dialog.Title style={frame.title} accessibilityRole="header">
-        {title}
-      </Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <Dialog.Content>
         <Text style={frame.text}>{text}</Text>
       </Dialog.Content>

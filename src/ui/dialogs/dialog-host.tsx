@@ -6,14 +6,18 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { useSafeInsets } from '../blocks/safe-insets';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
+import { dialogTestId } from './dialog-test-id';
+import { DialogTitleIdContext } from './dialog-title';
+import { focusedElement, hiddenBehindDialog, useModalFocus } from './modal-focus';
 
 /** What a dialog's body is given: `close` ends the dialog with a value. */
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
@@ -33,6 +37,8 @@ type OpenDialog = {
   readonly render: DialogRender<unknown>;
   readonly finish: (value: unknown) => void;
   readonly dismissValue: unknown;
+  /** What had the focus when the dialog was asked for; it gets it back when the dialog goes. */
+  readonly opener: unknown;
 };
 
 type Message = { readonly id: number; readonly owner: number; readonly text: string };
@@ -95,6 +101,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
             render: options.render as DialogRender<unknown>,
             finish: resolve as (value: unknown) => void,
             dismissValue: options.dismissValue,
+            opener: focusedElement(),
           };
           showDialogs([...openDialogs.current, dialog]);
         });
@@ -119,10 +126,17 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   return (
     <DialogHostContext.Provider value={api}>
-      {children}
+      <View style={styles.page} {...hiddenBehindDialog(dialogs.length > 0)}>
+        {children}
+      </View>
       <Portal>
-        {dialogs.map((dialog) => (
-          <HostedDialog key={dialog.id} dialog={dialog} close={close} />
+        {dialogs.map((dialog, index) => (
+          <HostedDialog
+            key={dialog.id}
+            dialog={dialog}
+            topmost={index === dialogs.length - 1}
+            close={close}
+          />
         ))}
         <HostedMessage
           message={message}
@@ -135,23 +149,53 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 function HostedDialog({
   dialog,
+  topmost,
   close,
 }: {
   dialog: OpenDialog;
+  topmost: boolean;
   close: (id: number, value: unknown) => void;
 }) {
   const frame = dialogFrameStyles(usePalette());
+  const titleId = `dialog-title-${dialog.id}`;
+  const frameRef = useRef<View>(null);
+  // Without a dismiss handler no gesture closes the dialog, VoiceOver's escape included.
+  const dismiss = dialog.dismissable ? () => close(dialog.id, dialog.dismissValue) : undefined;
+  useModalFocus(frameRef, { topmost, onEscape: dismiss, opener: dialog.opener });
   return (
     <Dialog
       visible
       dismissable={dialog.dismissable}
       dismissableBackButton={dialog.dismissable}
-      // Without a dismiss handler no gesture closes the dialog, VoiceOver's escape included.
-      onDismiss={dialog.dismissable ? () => close(dialog.id, dialog.dismissValue) : undefined}
+      onDismiss={dismiss}
       style={frame.dialog}
+      testID={dialogTestId}
     >
-      {dialog.render((value) => close(dialog.id, value))}
+      <DialogFrame frameRef={frameRef} titleId={titleId}>
+        {dialog.render((value) => close(dialog.id, value))}
+      </DialogFrame>
     </Dialog>
+  );
+}
+
+/**
+ * The dialog as screen readers know it: named by its title, modal. A component of its own,
+ * because Paper restyles a dialog's first child (a top margin) and the frame must not move
+ * what it holds.
+ */
+function DialogFrame({
+  frameRef,
+  titleId,
+  children,
+}: {
+  frameRef: RefObject<View | null>;
+  titleId: string;
+  children: ReactNode;
+}) {
+  return (
+    <View ref={frameRef} role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+      <DialogTitleIdContext.Provider value={titleId}>{children}</DialogTitleIdContext.Provider>
+    </View>
   );
 }
 
@@ -181,6 +225,7 @@ function HostedMessage({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   snack: { borderRadius: 14 },
   snackText: { ...font(400), fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { TextButton } from '../blocks/text-button';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
+import { DialogTitle } from './dialog-title';
 
 type Props = {
   title: string;
@@ -21,9 +22,7 @@ export function SecretDialog({ title, message, secret, onCopy, close }: Props) {
   const frame = dialogFrameStyles(palette);
   return (
     <>
-      <Dialog.Title style={frame.title} accessibilityRole="header">
-        {title}
-      </Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <Dialog.Content>
         <Text style={frame.text}>{message}</Text>
         <Text selectable style={[styles.secret, { color: palette.ink }]}>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { BrandPage } from '../blocks/brand-page';
 import { CodeField } from '../blocks/code-field';
@@ -18,6 +17,7 @@ import { SectionTitle } from '../blocks/section-title';
 import { SurfaceCard } from '../blocks/surface-card';
 import { TextButton } from '../blocks/text-button';
 import { TextField } from '../blocks/text-field';
+import { TooltipIconButton } from '../blocks/tooltip-icon-button';
 import { useDialogs } from '../dialogs/use-dialogs';
 import { Icon } from '../icons/icon';
 import { formatMoney } from '../format/money';
@@ -83,11 +83,7 @@ function BlocksGallery({ onBrandPage }: { onBrandPage: () => void }) {
           value="secret"
           secureTextEntry
           error="The password is wrong."
-          right={
-            <Tooltip title="Show password">
-              <IconButton icon="eye-outline" accessibilityLabel="Show password" />
-            </Tooltip>
-          }
+          right={<TooltipIconButton icon="eye-outline" label="Show password" onPress={() => {}} />}
         />,
         <CodeField key="code" value={code} onChange={setCode} />,
         <View key="buttons" style={styles.buttons}>

@@ -68,6 +68,9 @@ function schemeColours(brightness: Brightness, palette: Palette): MD3Theme['colo
     outlineVariant: tone('outlineVariant'),
     shadow: tone('shadow'),
     scrim: tone('scrim'),
+    // Paper's dark backdrop is a grey that lightens a page darker than itself; the scrim's
+    // black darkens it, as the light theme's backdrop darkens the light page.
+    ...(brightness === 'dark' ? { backdrop: withAlpha(tone('scrim'), 0.4 * 255) } : {}),
     inverseSurface: palette.ink,
     inverseOnSurface: palette.background,
     inversePrimary: tone('inversePrimary'),

@@ -13,6 +13,26 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 describe('buildTheme', () => {
+  /** The page's luminance under the dialog backdrop, against the page's own (sRGB, 0–255). */
+  function underBackdrop(page: string, backdrop: string): [number, number] {
+    const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    const rgba = backdrop.match(/^rgba\((\d+), ?(\d+), ?(\d+), ?([\d.]+)\)$/);
+    const [scrim, alpha] = rgba
+      ? [rgba.slice(1, 4).map(Number), Number(rgba[4])]
+      : [channels(backdrop.slice(0, 7)), parseInt(backdrop.slice(7, 9), 16) / 255];
+    const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+    const base = channels(page);
+    return [sum(base.map((value, at) => value * (1 - alpha) + scrim[at]! * alpha)), sum(base)];
+  }
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('darkens the %s page behind a dialog', (brightness, palette) => {
+    const [covered, bare] = underBackdrop(palette.background, buildTheme(brightness).colors.backdrop);
+    expect(covered).toBeLessThan(bare * 0.8);
+  });
+
   it.each([
     ['light', lightPalette],
     ['dark', darkPalette],

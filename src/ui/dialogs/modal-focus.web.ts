@@ -1,0 +1,110 @@
+import { useEffect, type RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
+
+import { dialogTestId } from './dialog-test-id';
+import type { ModalFocusOptions } from './modal-focus';
+
+const focusableSelector = [
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  'a[href]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function focusablesIn(frame: HTMLElement): HTMLElement[] {
+  return [...frame.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps a dialog modal for the keyboard: focus moves into it when it opens (unless a field
+ * inside took it already), Tab and Shift+Tab go round its controls only, Escape closes it when
+ * `onEscape` is given, and focus goes back to what opened it when it closes. The page behind
+ * is inert meanwhile (`hiddenBehindDialog`); the backdrop is for pointer taps only.
+ */
+export function useModalFocus(
+  frameRef: RefObject<View | null>,
+  { topmost, onEscape, opener }: ModalFocusOptions,
+): void {
+  const hasEscape = onEscape !== undefined;
+  const escape = useLatestCallback(() => onEscape?.());
+
+  useEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!frame) return;
+    keepBackdropForPointers(frame);
+    if (!frame.contains(document.activeElement)) {
+      (focusablesIn(frame)[0] ?? frame).focus();
+    }
+    return () => {
+      // After the dialog has left the page and the page is no longer inert; only when focus
+      // was lost with the dialog, not when something else has taken it since.
+      setTimeout(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        const target = opener as HTMLElement | null;
+        if (lost && target?.isConnected && !target.closest('[inert]')) target.focus();
+      }, 0);
+    };
+  }, [frameRef, opener]);
+
+  useEffect(() => {
+    if (!topmost) return;
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!frame) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        if (hasEscape) {
+          event.preventDefault();
+          escape();
+        }
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const focusables = focusablesIn(frame);
+      const first = focusables[0];
+      const last = focusables[focusables.length - 1];
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || !frame.contains(active))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !frame.contains(active))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [frameRef, topmost, hasEscape, escape]);
+}
+
+/**
+ * Paper draws the backdrop as a button named "Close modal", even under a dialog that an
+ * outside tap does not close. Keyboard and screen reader users close a dialog with its own
+ * buttons or Escape, so the backdrop leaves the tab order and the accessibility tree.
+ */
+function keepBackdropForPointers(frame: HTMLElement) {
+  const backdrop = frame
+    .closest(`[data-testid="${dialogTestId}"]`)
+    ?.querySelector(`[data-testid="${dialogTestId}-backdrop"]`);
+  if (!backdrop) return;
+  backdrop.setAttribute('tabindex', '-1');
+  backdrop.setAttribute('aria-hidden', 'true');
+}
+
+/** Props that make the page behind an open dialog inert: unreachable by focus and readers. */
+export function hiddenBehindDialog(hidden: boolean): ViewProps {
+  return hidden ? ({ inert: true } as ViewProps) : {};
+}
+
+/** What has the keyboard focus now: the control that asks for a dialog, as it is pressed. */
+export function focusedElement(): unknown {
+  return document.activeElement;
+}
