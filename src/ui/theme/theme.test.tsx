@@ -29,7 +29,10 @@ describe('buildTheme', () => {
     ['light', lightPalette],
     ['dark', darkPalette],
   ] as const)('darkens the %s page behind a dialog', (brightness, palette) => {
-    const [covered, bare] = underBackdrop(palette.background, buildTheme(brightness).colors.backdrop);
+    const [covered, bare] = underBackdrop(
+      palette.background,
+      buildTheme(brightness).colors.backdrop,
+    );
     expect(covered).toBeLessThan(bare * 0.8);
   });
 
