@@ -1,11 +1,11 @@
 import { cpus } from 'node:os';
 
-import { startDemoApi, type RunningDemoApi } from '../demo-api/server';
 import { launchBrowser } from './browser';
 import { assertExportHolds, buildExport, exportFolder } from './exports';
 import type { BenchContext, ExportNeed, Measurement, Row, Subject } from './measurement';
 import { MEASUREMENTS } from './measurements';
 import { readOptions, usage, type BenchOptions } from './options';
+import { startPlatformProcess, type BenchPlatform } from './platform-process';
 import { serveExport, type ServedExport } from './serve-export';
 import { formatTable } from './table';
 
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   const chosen = choose(options);
   const cleanups: (() => Promise<void>)[] = [];
   try {
-    const platform = await startDemoApi({ port: 0, switches: true });
+    const platform = await startPlatformProcess();
     cleanups.push(() => platform.close());
     log(`development platform at ${platform.url}`);
 
@@ -91,7 +91,7 @@ function exportsNeeded(measurements: readonly Measurement[]): ExportNeed[] {
  * development platform; each must be shown to hold that address, or it was built from stale
  * modules.
  */
-async function buildAll(needs: readonly ExportNeed[], platform: RunningDemoApi): Promise<void> {
+async function buildAll(needs: readonly ExportNeed[], platform: BenchPlatform): Promise<void> {
   const started = Date.now();
   log(`building ${needs.map((need) => `${need.subject}-${need.platform}`).join(', ')}…`);
   const builds = await Promise.allSettled(

@@ -1,8 +1,8 @@
 import type { Browser } from '@playwright/test';
 
-import type { RunningDemoApi } from '../demo-api/server';
 import type { ExportPlatform } from '../e2e/harness/web-export';
 import type { BenchOptions } from './options';
+import type { BenchPlatform } from './platform-process';
 
 /** The app under measurement and the one-screen fixture that stands for the framework's floor. */
 export type Subject = 'app' | 'fixture';
@@ -16,8 +16,8 @@ export interface ExportNeed {
 /** What a measurement may use: built before any measurement starts, closed after the last. */
 export interface BenchContext {
   options: BenchOptions;
-  /** The development platform, with its test switches on. */
-  platform: RunningDemoApi;
+  /** The development platform, with its test switches on, in a process of its own. */
+  platform: BenchPlatform;
   /** The machine's Chromium; give each page a context of its own (see `openPage`). */
   browser: Browser;
   /** The folder of a finished export that some measurement declared in `exports`. */

@@ -10,7 +10,7 @@ import { ApiProblem, problemResponse } from './problem';
 import { releaseRoutes } from './releases';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOTP_SECRET } from './settings';
 import { DemoState } from './state';
-import { faultMiddleware, switchRoutes } from './switches';
+import { faultMiddleware, latencyMiddleware, switchRoutes } from './switches';
 import { SCOPE_HEADER } from './switches-state';
 import { tenantRoutes } from './tenants/routes';
 
@@ -53,6 +53,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
   });
 
   const app = new Hono<DemoEnv>();
+  if (switches) app.use('/api/v1/*', latencyMiddleware(state));
   // Nothing is ever fresh for longer than one answer: a switch may change the next one.
   app.use(async (c, next) => {
     await next();

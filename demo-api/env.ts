@@ -10,5 +10,7 @@ export interface DemoEnv {
     staff: StaffAccount;
     /** The journey's X-Demo-Scope, or '' (set by the switch middleware). */
     scope: string;
+    /** When the answer is due, as `performance.now()` (set by the latency middleware). */
+    answerDue: number;
   };
 }

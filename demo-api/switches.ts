@@ -17,6 +17,7 @@ import {
   type FaultKind,
   type FaultMethod,
   type HealthStatus,
+  SCOPE_HEADER,
 } from './switches-state';
 
 const API_PREFIX = '/api/v1/';
@@ -24,25 +25,32 @@ const ROLES: readonly Role[] = ['super_admin', 'platform_support', 'platform_fin
 const ROADS = ['change_password', 'mfa_setup', 'mfa', 'none'] as const;
 type Road = (typeof ROADS)[number];
 
-/** Slows down or breaks API requests as the switches say; runs before every API route. */
+/**
+ * Holds each API answer until the scope's latency has passed since its request came in.
+ * Mounted before every other middleware, so the answer is made in full, headers and body,
+ * before the wait, and only writing it is left for the due time: six requests that arrive
+ * together each leave at their own due time, not one after another's work.
+ */
+export function latencyMiddleware(state: DemoState): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const latency = state.switches.latencyFor(c.req.header(SCOPE_HEADER) ?? '');
+    const due =
+      performance.now() + (latency ? latency.fixed_ms + Math.random() * latency.jitter_ms : 0);
+    c.set('answerDue', due);
+    await next();
+    await pauseUntil(due, c.env?.incoming?.socket);
+  };
+}
+
+/** Breaks API requests as the switches say; runs before every API route. */
 export function faultMiddleware(state: DemoState): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
-    const scope = c.get('scope');
-    const socket = c.env?.incoming?.socket;
-    const latency = state.switches.latencyFor(scope);
-    // The answer leaves once the latency has passed since the request came in, however long
-    // the work took, so that a request takes the latency and not the latency plus the work.
-    const due =
-      performance.now() + (latency ? latency.fixed_ms + Math.random() * latency.jitter_ms : 0);
     const path = c.req.path.slice(API_PREFIX.length);
-    const fault = state.switches.takeFault(c.req.method, path, scope);
-    if (fault) {
-      await pauseUntil(due, socket);
-      return faultAnswer(c, fault, socket);
-    }
+    const fault = state.switches.takeFault(c.req.method, path, c.get('scope'));
+    if (fault) return faultAnswer(c, fault, c.env?.incoming?.socket);
     await next();
-    await pauseUntil(due, socket);
   };
 }
 
@@ -89,6 +97,8 @@ async function faultAnswer(
       await pause(Infinity, socket);
       return c.body(null, 204);
     case 'drop':
+      // A dropped connection, too, comes once the latency has passed.
+      await pauseUntil(c.get('answerDue'), socket);
       socket?.destroy();
       return c.body(null, 204);
   }
@@ -96,10 +106,10 @@ async function faultAnswer(
 
 /** Waits until the moment (of performance.now()), or until the connection closes. */
 async function pauseUntil(due: number, socket: Socket | undefined): Promise<void> {
-  // Timers fire on whole milliseconds, most often one late and now and then a little early,
-  // so the last millisecond is waited out one turn of the event loop at a time.
+  // Timers fire on whole milliseconds, most often one late and, on a busy machine, later
+  // still, so the last two milliseconds are waited out one turn of the event loop at a time.
   const left = due - performance.now();
-  if (left > 2) await pause(Math.floor(left) - 1, socket);
+  if (left > 3) await pause(Math.floor(left) - 2, socket);
   while (performance.now() < due && !socket?.destroyed) {
     await new Promise((resolve) => setImmediate(resolve));
   }

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { seedPlatform } from '../../demo-api/seed';
+import { DEFAULT_TOTP_SECRET } from '../../demo-api/settings';
 import { SCOPE_HEADER } from '../../demo-api/switches-state';
 import { milliseconds } from '../format';
-import type { BenchContext, Measurement } from '../measurement';
+import type { BenchContext, Measurement, Row } from '../measurement';
 import { openAtSignIn } from '../sign-in-page';
 import { median } from '../stats';
 
@@ -32,69 +34,90 @@ export const dashboardLoad: Measurement = {
     const businesses = await holdRunningBusinesses(context);
     const floor =
       LATENCY_MS * (1 + Math.ceil(businesses / TENANT_PAGE) + 1 + Math.ceil(RUNNING / PHONE_BATCH));
-    const { first, visits, replays } = await measureVisits(context, businesses);
-    const reference = milliseconds(floor, 0);
-    const floorText = `network floor, ${floor / LATENCY_MS} requests × ${LATENCY_MS} ms`;
-    const loaded = median(visits);
-    const replayed = median(replays);
-    context.log(
-      `Dashboard: first visit ${Math.round(first)} ms; visits ${times(visits)}; ` +
-        `plain-fetch replays ${times(replays)}; floor ${floor} ms`,
-    );
-    return [
-      {
-        figure: `Home tab to header figure, ${RUNNING} businesses to check, median of ${VISITS} visits`,
-        app: milliseconds(loaded, 0),
-        against: floorText,
-        reference,
-        ratio: loaded / floor,
-        target: 1.05,
-      },
-      {
-        figure: `The same requests by plain fetch in the same page, median of ${VISITS}`,
-        app: milliseconds(replayed, 0),
-        against: floorText,
-        reference,
-        ratio: replayed / floor,
-      },
-      {
-        figure: 'Home tab to header figure, against the plain-fetch replay',
-        app: milliseconds(loaded, 0),
-        against: 'plain-fetch replay',
-        reference: milliseconds(replayed, 0),
-        ratio: loaded / replayed,
-      },
-      {
-        figure: 'Home tab to header figure, first visit, every request behind its CORS preflight',
-        app: milliseconds(first, 0),
-        against: floorText,
-        reference,
-        ratio: first / floor,
-      },
-    ];
+    const rows: Row[] = [];
+    // The figure is about the order of the requests, so its target is held at the machine's
+    // own speed; with the CPU slowed as for the other figures, the browser's own work on
+    // each answer grows too, which the plain-fetch replay shows beside it.
+    for (const cpuSlowdown of [1, context.options.cpuSlowdown]) {
+      rows.push(...(await loadRows(context, businesses, floor, cpuSlowdown)));
+    }
+    return rows;
   },
 };
+
+async function loadRows(
+  context: BenchContext,
+  businesses: number,
+  floor: number,
+  cpuSlowdown: number,
+): Promise<Row[]> {
+  const { first, visits, replays } = await measureVisits(context, businesses, cpuSlowdown);
+  const reference = milliseconds(floor, 0);
+  const floorText = `network floor, ${floor / LATENCY_MS} requests × ${LATENCY_MS} ms`;
+  const loaded = median(visits);
+  const replayed = median(replays);
+  const cpu = `CPU ${cpuSlowdown}×`;
+  context.log(
+    `Dashboard, ${cpu}: first visit ${Math.round(first)} ms; visits ${times(visits)}; ` +
+      `plain-fetch replays ${times(replays)}; floor ${floor} ms`,
+  );
+  return [
+    {
+      figure: `Home tab to header figure, ${RUNNING} businesses to check, ${cpu}, median of ${VISITS} visits`,
+      app: milliseconds(loaded, 0),
+      against: floorText,
+      reference,
+      ratio: loaded / floor,
+      target: cpuSlowdown === 1 ? 1.05 : undefined,
+    },
+    {
+      figure: `The same requests by plain fetch in the same page, ${cpu}, median of ${VISITS}`,
+      app: milliseconds(replayed, 0),
+      against: floorText,
+      reference,
+      ratio: replayed / floor,
+    },
+    {
+      figure: `Home tab to header figure, ${cpu}, against the plain-fetch replay`,
+      app: milliseconds(loaded, 0),
+      against: 'plain-fetch replay',
+      reference: milliseconds(replayed, 0),
+      ratio: loaded / replayed,
+    },
+    {
+      figure: `Home tab to header figure, ${cpu}, first visit, every request behind its CORS preflight`,
+      app: milliseconds(first, 0),
+      against: floorText,
+      reference,
+      ratio: first / floor,
+    },
+  ];
+}
 
 const times = (values: readonly number[]) => values.map((ms) => Math.round(ms)).join(', ');
 
 /**
  * Gives the bench's scope the seed with the fewest businesses of which exactly `RUNNING` are
- * not cancelled, and the fixed latency; yields how many businesses it holds in all.
+ * not cancelled, and the fixed latency; yields how many businesses it holds in all. The seed
+ * is the same for the same count wherever it is made, so the count is found here and the
+ * platform is asked for it.
  */
 async function holdRunningBusinesses(context: BenchContext): Promise<number> {
-  const { state } = context.platform;
-  const running = () =>
-    state.tenantsFor(SCOPE).filter((tenant) => tenant.status !== 'cancelled').length;
-  let count = RUNNING;
-  for (; ; count += 1) {
-    state.setTenantCount(SCOPE, count);
-    if (running() === RUNNING) break;
-    if (running() > RUNNING)
-      throw new Error(`No seed holds exactly ${RUNNING} running businesses.`);
+  const running = (count: number) =>
+    seedPlatform({
+      now: new Date(),
+      passwordHash: '',
+      totpSecret: DEFAULT_TOTP_SECRET,
+      tenantCount: count,
+    }).tenants.filter((tenant) => tenant.status !== 'cancelled').length;
+  for (let count = RUNNING; ; count += 1) {
+    const held = running(count);
+    if (held > RUNNING) throw new Error(`No seed holds exactly ${RUNNING} running businesses.`);
+    if (held < RUNNING) continue;
+    await platformSwitch(context, 'businesses', { count });
+    await platformSwitch(context, 'latency', { fixed_ms: LATENCY_MS, jitter_ms: 0 });
+    return count;
   }
-  await platformSwitch(context, 'businesses', { count });
-  await platformSwitch(context, 'latency', { fixed_ms: LATENCY_MS, jitter_ms: 0 });
-  return count;
 }
 
 async function platformSwitch(
@@ -116,11 +139,11 @@ async function platformSwitch(
  * follows; then, `VISITS` times, leaves for the System tab, comes back and times the Home tab
  * again, and replays the requests that visit made by plain fetch.
  */
-async function measureVisits(context: BenchContext, businesses: number) {
+async function measureVisits(context: BenchContext, businesses: number, cpuSlowdown: number) {
   const answer = await platformSwitch(context, 'accounts', { role: 'super_admin', road: 'none' });
   const { data: account } = (await answer.json()) as { data: { email: string; password: string } };
   const token = await accessToken(context, account);
-  const { page, close } = await openAtSignIn(context, 'app');
+  const { page, close } = await openAtSignIn(context, 'app', cpuSlowdown);
   try {
     await page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: SCOPE });
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(account.email);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { isJsonObject, textOr } from '@/core';
 import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
@@ -24,12 +24,15 @@ type Props = {
 export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }: Props) {
   const name = businessName(tenant);
   const { label, mood } = businessStatusLabel(tenant);
+  // Kept while they show the same, so a row given another business redraws only what differs.
+  const avatar = useMemo(() => <InitialsAvatar name={name} />, [name]);
+  const pill = useMemo(() => <MoodPill label={label} mood={mood} />, [label, mood]);
   return (
     <ListRow
-      avatar={<InitialsAvatar name={name} />}
+      avatar={avatar}
       title={name}
       subtitle={usageSummary(tenant)}
-      trailing={<MoodPill label={label} mood={mood} />}
+      trailing={pill}
       divider={divider}
       onPress={() => onOpen(recordId(tenant))}
     />

@@ -1,7 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, memo, useCallback, useContext, useState, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  Fragment,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -10,6 +28,7 @@ import { usePalette } from '../theme/current-palette';
 import { useStillShown } from '../use-still-shown';
 import { HeaderButton } from './header-button';
 import { bodyItems, type BodyItem } from './header-page-items';
+import { ListPlacement, ROW_MIN_HEIGHT } from './list-placement';
 import { RowGroupSegment } from './row-group';
 import { useSafeInsets } from './safe-insets';
 
@@ -45,26 +64,42 @@ export function HeaderPage({
   const insets = useSafeInsets();
   const items = bodyItems(body);
   const refreshControl = useRefreshControl(refresh);
+  const [placement] = useState(() => new ListPlacement());
+  const renderItem = useCallback(
+    ({ item, index }: { item: BodyItem; index: number }) => (
+      <BodyEntry item={item} index={index} placement={placement} />
+    ),
+    [placement],
+  );
 
   return (
-    <FlatList
-      role="main"
-      style={{ backgroundColor: palette.background }}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderBodyEntry}
-      ListHeaderComponent={
-        <PageHeader title={title} buttons={buttons} content={headerContent} topInset={insets.top} />
-      }
-      ListFooterComponent={<View style={{ height: bottomSpace + insets.bottom }} />}
-      refreshControl={refreshControl}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      initialNumToRender={12}
-      // One screen's worth of rows above and below: each change of a long list (a keystroke
-      // in a search box) redraws every row held, so holding fewer keeps typing quick.
-      windowSize={3}
-    />
+    <PlacementContext.Provider value={placement}>
+      <FlatList
+        role="main"
+        style={{ backgroundColor: palette.background }}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={BodyCell}
+        ListHeaderComponent={
+          <PageHeader
+            title={title}
+            buttons={buttons}
+            content={headerContent}
+            topInset={insets.top}
+          />
+        }
+        ListFooterComponent={<View style={{ height: bottomSpace + insets.bottom }} />}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        initialNumToRender={12}
+        // One screen's worth of rows above and below, so that scrolling finds rows drawn.
+        windowSize={3}
+        onLayout={(event) => placement.measured(event.nativeEvent.layout.height)}
+        onScroll={(event) => placement.scrolled(event.nativeEvent.contentOffset.y)}
+      />
+    </PlacementContext.Provider>
   );
 }
 
@@ -72,32 +107,62 @@ function keyOf(item: BodyItem) {
   return item.key;
 }
 
-function renderBodyEntry({ item }: { item: BodyItem }) {
-  return <BodyEntry item={item} />;
-}
+const PlacementContext = createContext<ListPlacement | null>(null);
+
+type BodyEntryProps = { item: BodyItem; index: number; placement: ListPlacement };
 
 /**
  * One list entry. The page is rebuilt on every change of its screen (a keystroke in a search
  * box), so an entry whose element and place are unchanged is not drawn again: callers that
- * keep their elements (a memoised button, say) redraw only what changed.
+ * keep their elements (a memoised button, say) redraw only what changed. A row away from the
+ * screen keeps what it showed (a new one, a blank of a row's height) until the frame with the
+ * rows on the screen has been drawn, and draws its content right after it: a keystroke that
+ * changes every row the list holds waits only for the rows it shows.
  */
 const BodyEntry = memo(
-  function BodyEntry({ item }: { item: BodyItem }) {
-    return (
-      <View style={styles.bodyEntry}>
-        {item.kind === 'row' ? (
-          <RowGroupSegment position={item.position}>{item.element}</RowGroupSegment>
-        ) : (
-          item.element
-        )}
-      </View>
-    );
+  function BodyEntry({ item, index, placement }: BodyEntryProps) {
+    const away = item.kind === 'row' && !placement.isNearScreen(index);
+    const later = useDeferredValue(item.element, away ? rowPlaceholder : undefined);
+    return away ? later : item.element;
   },
-  (before, after) =>
-    before.item.element === after.item.element &&
-    (before.item.kind === 'row' ? before.item.position : null) ===
-      (after.item.kind === 'row' ? after.item.position : null),
+  (before, after) => before.index === after.index && before.item.element === after.item.element,
 );
+
+/**
+ * The list's own box around each entry: a row is its slice of the card, anything else a box
+ * with the page's side space. Being the list's box, it spares every entry one view; it also
+ * tells the page's placement where the entry was laid out.
+ */
+function BodyCell({
+  item,
+  index,
+  style,
+  children,
+  onLayout,
+  onFocusCapture,
+}: CellRendererProps<BodyItem>) {
+  const placement = useContext(PlacementContext);
+  const cell = {
+    onFocusCapture,
+    onLayout: (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      placement?.laidOut(index, y, height);
+      onLayout?.(event);
+    },
+  };
+  if (item.kind === 'row') {
+    return (
+      <RowGroupSegment {...cell} position={item.position} style={[styles.rowEntry, style]}>
+        {children}
+      </RowGroupSegment>
+    );
+  }
+  return (
+    <View {...cell} style={[styles.bodyEntry, style]}>
+      {children}
+    </View>
+  );
+}
 
 function useRefreshControl(refresh: (() => Promise<unknown>) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
@@ -198,4 +263,9 @@ const styles = StyleSheet.create({
   buttonGap: { width: 8 },
   content: { marginTop: 28 },
   bodyEntry: { paddingHorizontal: 16 },
+  // A slice draws the card, so the side space is outside it.
+  rowEntry: { marginHorizontal: 16 },
+  rowPlaceholder: { height: ROW_MIN_HEIGHT },
 });
+
+const rowPlaceholder = <View style={styles.rowPlaceholder} />;

@@ -6,6 +6,7 @@ describe('initialsOf', () => {
     ['  gamma  ', 'G'],
     ['north star chit fund', 'NS'],
     ['delta', 'D'],
+    ['q r', 'QR'],
     ['delta  echo  foxtrot', 'DE'],
     ['', ''],
     ['   ', ''],

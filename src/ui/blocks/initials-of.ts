@@ -15,6 +15,9 @@ export function initialsOf(name: string): string {
 }
 
 function firstGrapheme(text: string): string {
+  // Two ASCII characters in a row are always two graphemes (the one pair that is not, CR LF,
+  // cannot occur within a word), which spares the segmenter for most names.
+  if (text.charCodeAt(0) < 0x80 && !(text.charCodeAt(1) >= 0x80)) return text.charAt(0);
   for (const grapheme of splitGraphemes(text)) return grapheme;
   return '';
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { font } from '../theme/fonts';
 import { withAlpha } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
+import { paletteStyles } from '../theme/palette-styles';
 
 type Props = {
   title: string;
@@ -18,39 +19,43 @@ type Props = {
   divider?: boolean;
 };
 
-/** One row of a list: at least 72 high, title and up to two lines of subtitle. */
+/**
+ * One row of a list: at least 72 high, title and up to two lines of subtitle. A long list
+ * draws many of these on every change, so a row is as few views as its look needs, styled
+ * from sheets made once per palette.
+ */
 export function ListRow({ title, subtitle, avatar, trailing, onPress, divider = false }: Props) {
   const palette = usePalette();
-  const row = (
-    <View
-      style={[
-        styles.row,
-        divider ? { borderBottomWidth: 1, borderBottomColor: palette.line } : null,
-      ]}
-    >
-      {avatar ? <View style={styles.avatar}>{avatar}</View> : null}
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: palette.ink }]} numberOfLines={1}>
+  const styles = rowStyles(palette);
+  const content = (
+    <>
+      {avatar}
+      <View style={avatar ? styles.textsAfterAvatar : styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {subtitle !== undefined ? (
-          <Text style={[styles.subtitle, { color: palette.inkMuted }]} numberOfLines={2}>
+          <Text style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}
       </View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-    </View>
+    </>
   );
-  if (!onPress) return row;
+  const rowStyle = divider ? styles.rowWithDivider : styles.row;
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  const ripple = rippleColour(palette.ink);
+  // The ripple is the row's own box: its one child is the fragment of the row's parts.
   return (
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      rippleColor={rippleColour(palette.ink)}
-      underlayColor={rippleColour(palette.ink)}
+      rippleColor={ripple}
+      underlayColor={ripple}
+      style={rowStyle}
     >
-      {row}
+      {content}
     </TouchableRipple>
   );
 }
@@ -60,17 +65,22 @@ function rippleColour(ink: string): string {
   return withAlpha(ink, 0.12 * 255);
 }
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  avatar: { marginRight: 12 },
-  texts: { flex: 1, minWidth: 0 },
-  title: { ...font(600), fontSize: 16 },
-  subtitle: { ...font(400), fontSize: 13, marginTop: 3 },
+const row = {
+  minHeight: 72,
+  paddingHorizontal: 16,
+  paddingVertical: 12,
+  flexDirection: 'row',
+  alignItems: 'center',
+} as const;
+const texts = { flex: 1, minWidth: 0 } as const;
+
+const rowStyles = paletteStyles((palette) => ({
+  row,
+  rowWithDivider: { ...row, borderBottomWidth: 1, borderBottomColor: palette.line },
+  texts,
+  // The avatar's distance from the texts, kept by the texts so the avatar needs no box.
+  textsAfterAvatar: { ...texts, marginLeft: 12 },
+  title: { ...font(600), fontSize: 16, color: palette.ink },
+  subtitle: { ...font(400), fontSize: 13, marginTop: 3, color: palette.inkMuted },
   trailing: { marginLeft: 10 },
-});
+}));

@@ -1,7 +1,8 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View, type CellRendererProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
+import { paletteStyles } from '../theme/palette-styles';
 import { cardRadius, cardShadow } from './card-shadow';
 import { SurfaceCard } from './surface-card';
 
@@ -33,21 +34,32 @@ export function segmentPosition(index: number, count: number): SegmentPosition {
   return index === count - 1 ? 'last' : 'middle';
 }
 
-type SegmentProps = { position: SegmentPosition; children: ReactNode };
+type SegmentProps = Pick<CellRendererProps<unknown>, 'onLayout' | 'onFocusCapture'> & {
+  position: SegmentPosition;
+  /** The list cell's style and the page's space at the sides, on the slice's own box. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
 
 /**
  * One row of a `RowGroup` drawn as its slice of the card: the first slice has the top
- * corners, the last the bottom ones. Only the last slice casts the card's shadow; a
- * shadow on every slice would spill over the slice above it, so the card's sides get
- * slightly less shadow than a single card would.
+ * corners, the last the bottom ones. Only the last slice casts the card's shadow, on a box
+ * of its own around the clip, which would cut the shadow off; a shadow on every slice would
+ * spill over the slice above it, so the card's sides get slightly less shadow than a single
+ * card would. The other slices are one box each: a page draws hundreds of them.
  */
-export function RowGroupSegment({ position, children }: SegmentProps) {
-  const palette = usePalette();
-  const bottom = position === 'last' || position === 'only';
-  const corners = cornerStyles[position];
+export function RowGroupSegment({ position, style, children, ...cell }: SegmentProps) {
+  const styles = segmentStyles(usePalette());
+  if (position === 'first' || position === 'middle') {
+    return (
+      <View {...cell} style={[styles[position], style]}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View style={[corners, bottom ? cardShadow(palette) : null]}>
-      <View style={[styles.clip, corners, { backgroundColor: palette.surface }]}>{children}</View>
+    <View {...cell} style={[styles[position === 'last' ? 'lastShadow' : 'onlyShadow'], style]}>
+      <View style={styles[position]}>{children}</View>
     </View>
   );
 }
@@ -55,11 +67,14 @@ export function RowGroupSegment({ position, children }: SegmentProps) {
 const roundTop = { borderTopLeftRadius: cardRadius, borderTopRightRadius: cardRadius };
 const roundBottom = { borderBottomLeftRadius: cardRadius, borderBottomRightRadius: cardRadius };
 
-const cornerStyles = StyleSheet.create({
-  only: { ...roundTop, ...roundBottom },
-  first: roundTop,
-  middle: {},
-  last: roundBottom,
+const segmentStyles = paletteStyles((palette) => {
+  const clip = { overflow: 'hidden', backgroundColor: palette.surface } as const;
+  return {
+    only: { ...clip, ...roundTop, ...roundBottom },
+    first: { ...clip, ...roundTop },
+    middle: clip,
+    last: { ...clip, ...roundBottom },
+    onlyShadow: { ...roundTop, ...roundBottom, ...cardShadow(palette) },
+    lastShadow: { ...roundBottom, ...cardShadow(palette) },
+  };
 });
-
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
