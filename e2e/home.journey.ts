@@ -77,7 +77,9 @@ test('the super admin sees every waiting phone, the banners and one unchecked bu
   page,
 }) => {
   await setPhoneFailures([QUIET_BUSINESS], 500);
-  await openHome(page, demoAccounts.superAdmin);
+  // An account of its own: the demo super admin's codes are taken once, and both themes run
+  // this journey at the same time.
+  await openHome(page, await createAccount('super_admin', 'none', demoAccounts.superAdmin.name));
 
   await expect(page.getByRole('heading', { name: 'Hello, Meera' })).toBeVisible();
   await expect(text(page, 'Phones waiting for approval')).toBeVisible();

@@ -125,10 +125,15 @@ export async function clearSwitches(): Promise<void> {
 
 /**
  * A staff account of the journey's own, at the start of the road it asks for; unlike the
- * demo accounts it is never used up by another journey.
+ * demo accounts it is never used up by another journey. Without a name it is called
+ * "Journey Person" and a number.
  */
-export async function createAccount(role: Role, road: Road = 'none'): Promise<Account> {
-  const answer = await callSwitch('accounts', { role, road });
+export async function createAccount(
+  role: Role,
+  road: Road = 'none',
+  name?: string,
+): Promise<Account> {
+  const answer = await callSwitch('accounts', { role, road, name });
   const { data } = (await answer.json()) as {
     data: { email: string; password: string; totp_secret: string | null; name: string; role: Role };
   };
