@@ -95,3 +95,23 @@ test('the sign-in fields sit in a form, and a page load logs no warning or error
   await page.waitForLoadState('networkidle');
   expect(logged, 'signed in, after a reload').toEqual([]);
 });
+
+test('a signed-in area whose code cannot be fetched says so, and "Try again" fetches it', async ({
+  page,
+}) => {
+  // The page's first script is the sign-in steps' bundle; every later one, the signed-in
+  // area's, fails until it is let through.
+  let scripts = 0;
+  let blocked = true;
+  await page.route('**/_expo/static/js/**/*.js', (route) =>
+    scripts++ > 0 && blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(signInControls(page).email).toBeVisible();
+  await submitCredentials(page, await createAccount('platform_finance'));
+
+  await expect(text(page, 'Cannot reach the server. Check the internet connection.')).toBeVisible();
+  blocked = false;
+  await button(page, 'Try again').click();
+  await expect(text(page, 'Monthly list price')).toBeVisible();
+});

@@ -1,9 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { networkError } from '@/core';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
+import { Loader, usePalette } from '@/ui';
 
 import type { StageScreens } from './admin-app';
-import { LoadingPage } from './loading-page';
 
 // The signed-in area comes in a bundle of its own, so that the first screen waits only for
 // the code of the sign-in steps. It is fetched as soon as the first frame has been painted
@@ -11,26 +13,46 @@ import { LoadingPage } from './loading-page';
 // a sign-in or an unlock completes.
 type SignedInAreaModule = typeof import('@/home');
 let loadedArea: SignedInAreaModule | null = null;
-const loadSignedInArea = () =>
-  import('@/home').then((area) => {
-    loadedArea = area;
-    return area;
-  });
-requestAnimationFrame(() => setTimeout(() => void loadSignedInArea()));
 
-const LazyHomeShell = lazy(() => loadSignedInArea().then((area) => ({ default: area.HomeShell })));
+/** The signed-in area's bundle; a fetch that fails is the network error, and is tried afresh. */
+async function loadSignedInArea(): Promise<SignedInAreaModule> {
+  try {
+    loadedArea = await import('@/home');
+    return loadedArea;
+  } catch {
+    throw networkError();
+  }
+}
+requestAnimationFrame(() => setTimeout(() => void loadSignedInArea().catch(() => undefined)));
 
 function SignedInArea() {
-  // Once the bundle is in, the shell is drawn at once: a lazy component suspends on its first
-  // drawing even when its code has arrived, and React then waits before it tries again. The
-  // choice is made once per mount, so that the shell is never swapped for another under it.
-  const [HomeShell] = useState(() => loadedArea?.HomeShell ?? LazyHomeShell);
+  // Once the bundle is in, the shell is drawn at once. The choice is made once per mount, so
+  // that the shell is never swapped for another under it.
+  const [area] = useState(() => loadedArea);
+  if (area) return <area.HomeShell />;
   return (
-    <Suspense fallback={<LoadingPage />}>
-      <HomeShell />
-    </Suspense>
+    <Loader
+      load={loadSignedInArea}
+      builder={({ data, status }) =>
+        data ? <data.HomeShell /> : <SignedInAreaStatus status={status} />
+      }
+    />
   );
 }
+
+/** The loading ring while the bundle comes, or the failure with "Try again". */
+function SignedInAreaStatus({ status }: { status: ReactElement }) {
+  const palette = usePalette();
+  return (
+    <View role="main" style={[styles.page, { backgroundColor: palette.background }]}>
+      {status}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 20 },
+});
 
 /** The screen of each stage after `starting`; `signedIn` is the area behind the app lock. */
 export const stageScreens: StageScreens = {
