@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
 import {
@@ -9,6 +9,7 @@ import {
   screenshot,
   setBusinesses,
   setFaults,
+  setAttention,
   setHealth,
   setPhoneFailures,
   test,
@@ -18,9 +19,14 @@ import {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, words: string | RegExp) =>
   page.getByText(words, { exact: typeof words === 'string' });
-// The header figure draws a transparent copy of itself first, to measure its natural width;
-// the figure shown is the last of the two.
-const figure = (page: Page, shown: string | RegExp) => text(page, shown).last();
+
+/** Checks that the elements stand on the page one under another, in the order given. */
+async function expectTopToBottom(...elements: Locator[]) {
+  const tops: number[] = [];
+  for (const element of elements) tops.push((await element.boundingBox())?.y ?? Number.NaN);
+  const ordered = tops.every((top, index) => index === 0 || top > tops[index - 1]!);
+  expect(ordered, `tops ${tops.join(', ')} from the top down`).toBe(true);
+}
 
 /** Siddipet Farm Credit: suspended, not cancelled, and nobody waits on its phones. */
 const QUIET_BUSINESS = 8;
@@ -77,13 +83,15 @@ test('the super admin sees every waiting phone, the banners and one unchecked bu
   page,
 }) => {
   await setPhoneFailures([QUIET_BUSINESS], 500);
-  // An account of its own: the demo super admin's codes are taken once, and both themes run
-  // this journey at the same time.
-  await openHome(page, await createAccount('super_admin', 'none', demoAccounts.superAdmin.name));
+  // An account of its own, named as the demo super admin: the light and dark runs type their
+  // codes within the same 30 seconds, and a code is taken once per account.
+  const account = await createAccount('super_admin', 'mfa', demoAccounts.superAdmin.name);
+  await openHome(page, account);
 
-  await expect(page.getByRole('heading', { name: 'Hello, Meera' })).toBeVisible();
+  const firstName = account.name.split(' ')[0];
+  await expect(page.getByRole('heading', { name: `Hello, ${firstName}` })).toBeVisible();
   await expect(text(page, 'Phones waiting for approval')).toBeVisible();
-  await expect(figure(page, '9')).toBeVisible();
+  await expect(text(page, '9')).toBeVisible();
   await expect(text(page, '1 businesses could not be checked')).toBeVisible();
   await expect(
     text(page, '3 finding(s) in the nightly loan check. Open the admin panel to read them.'),
@@ -103,7 +111,7 @@ test('the super admin approves the newest phone from the card, and the next move
   page,
 }) => {
   await openHome(page, await createAccount('super_admin'));
-  await expect(figure(page, '9')).toBeVisible();
+  await expect(text(page, '9')).toBeVisible();
   await expect(text(page, 'Newest: Kavya Reddy, Sri Lakshmi Chit Funds')).toBeVisible();
 
   await button(page, 'Approve phone').click();
@@ -114,7 +122,7 @@ test('the super admin approves the newest phone from the card, and the next move
   await button(page, 'Approve').click();
 
   await expect(text(page, 'Phone approved.')).toBeVisible();
-  await expect(figure(page, '8')).toBeVisible(FIRST_LOAD);
+  await expect(text(page, '8')).toBeVisible(FIRST_LOAD);
   await expect(text(page, 'Newest: Staff member, Godavari Credit Co-op')).toBeVisible();
   await expect(text(page, 'Kavya Reddy')).toHaveCount(0);
   await expect(text(page, 'Waiting')).toHaveCount(7);
@@ -134,7 +142,7 @@ test('a row under "Also waiting" opens its business, and Home reloads on the way
   await expect(text(page, 'Phones · 2 waiting')).toBeVisible();
 
   await button(page, 'Back').click();
-  await expect(figure(page, '8')).toBeVisible(FIRST_LOAD);
+  await expect(text(page, '8')).toBeVisible(FIRST_LOAD);
   await expect(text(page, 'Lalitha Devi')).toHaveCount(0);
   expect(loads()).toBe(1);
 });
@@ -147,7 +155,7 @@ test('the finance member sees the monthly list price, and no phone is asked for 
 
   await expect(page.getByRole('heading', { name: 'Hello, Farah' })).toBeVisible();
   await expect(text(page, 'Monthly list price')).toHaveCount(1);
-  await expect(figure(page, /^₹[\d,]+$/)).toBeVisible();
+  await expect(text(page, /^₹[\d,]+$/)).toBeVisible();
   await expect(text(page, 'What running plans cost per month. Not money received.')).toBeVisible();
   await expect(text(page, 'Phones waiting for approval')).toHaveCount(0);
   await expect(button(page, 'Approve phone')).toHaveCount(0);
@@ -166,12 +174,21 @@ test('the finance member sees the monthly list price, and no phone is asked for 
   await expect(page.getByLabel('Find by name or code')).toBeVisible();
 });
 
-test('a platform that is down shows its banner first', async ({ page }) => {
+test('a platform that is down shows its banner first, then the others, then the newest request', async ({
+  page,
+}) => {
   await setHealth('down');
-  await openHome(page, await createAccount('platform_finance'));
-  const banner = text(page, 'Something in the system is down. Open System.');
-  await expect(banner).toBeVisible();
+  await setAttention({ loan_check_findings: 3, failed_jobs: 1 });
+  await openHome(page, await createAccount('platform_support'));
+  const down = text(page, 'Something in the system is down. Open System.');
+  const findings = text(
+    page,
+    '3 finding(s) in the nightly loan check. Open the admin panel to read them.',
+  );
+  const jobs = text(page, '1 background job(s) failed.');
+  await expect(down).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(1);
+  await expectTopToBottom(down, findings, jobs, button(page, 'Approve phone'));
 });
 
 test('a first load without network shows the error with "Try again"', async ({ page }) => {

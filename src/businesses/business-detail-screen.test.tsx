@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, SessionProvider, type JsonObject } from '@/core';
 import { openLink } from '@/core/platform';
 import { ScriptedSession, storeSignedInAs, type Answer } from '@/core/testing';
-import { brand } from '@/ui';
-import { renderWithUi, settle } from '@/ui/testing';
+import { brand, type Palette } from '@/ui';
+import { lightPalette, renderWithUi, settle } from '@/ui/testing';
 
 import { BusinessDetailScreen } from './business-detail-screen';
 
@@ -70,6 +70,23 @@ const controls = [
 const shownControls = () =>
   controls.filter((name) => screen.queryAllByRole('button', { name }).length > 0);
 
+/** Every text on the page, from the top. */
+const shownTexts = () => screen.getAllByText(/./).map((node) => node.props.children as unknown);
+
+/** The texts that follow `text` on the page, as many as asked for. */
+function textsAfter(text: string, count: number): unknown[] {
+  const texts = shownTexts();
+  const at = texts.indexOf(text);
+  if (at === -1) throw new Error(`"${text}" is not on the page`);
+  return texts.slice(at + 1, at + 1 + count);
+}
+
+/** The "In use" rows as label and value, row by row. */
+function inUseRows(): [unknown, unknown][] {
+  const texts = textsAfter('In use', 10);
+  return [0, 2, 4, 6, 8].map((at) => [texts[at], texts[at + 1]]);
+}
+
 describe('the controls, by role and status', () => {
   it.each([
     [
@@ -128,7 +145,7 @@ describe('the page', () => {
     });
     expect(screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' })).toBeOnTheScreen();
     expect(screen.getByText('Customers')).toBeOnTheScreen();
-    expect(screen.getAllByText('1840').length).toBeGreaterThan(0);
+    expect(screen.getByText('1840')).toBeOnTheScreen();
     expect(screen.getByText('Suspended · Growth · code SLCF')).toBeOnTheScreen();
     expect(screen.getByText('Suspended: Unpaid fees')).toBeOnTheScreen();
     expect(screen.getByText('Cancelled: Closed')).toBeOnTheScreen();
@@ -136,31 +153,41 @@ describe('the page', () => {
     expect(screen.getByText('Owner · lakshmi@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Phones')).toBeOnTheScreen();
     expect(screen.getByText('No phone has signed in to this business yet.')).toBeOnTheScreen();
-    const inUse: [string, string][] = [
+    expect(inUseRows()).toEqual([
       ['Staff', '12 active of 15'],
       ['Circles', '64'],
       ['Running loans', '212'],
       ['Loans this month', '37'],
       ['Created', '31/12/2024'],
-    ];
-    for (const [label, value] of inUse) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
-      expect(screen.getByText(value)).toBeOnTheScreen();
-    }
+    ]);
   });
 
-  it('reads 0, "No plan" and "—" where the business has no usage, staff, plan or date', async () => {
-    const bare = tenant({
-      usage: undefined,
-      staff: undefined,
-      plan: undefined,
-      created_at: 'soon',
-    });
-    await showDetail({ [detailPath]: answerOf(bare), [phonesPath]: answerOf([]) });
-    expect(screen.getAllByText('0').length).toBeGreaterThanOrEqual(4);
-    expect(screen.getByText('Active · No plan · code SLCF')).toBeOnTheScreen();
-    expect(screen.getByText('0 active of 0')).toBeOnTheScreen();
-    expect(screen.getByText('—')).toBeOnTheScreen();
+  // Staff, circles, running loans, loans this month, created.
+  it.each<[string, JsonObject, string, string[]]>([
+    [
+      'no usage, staff, plan or date',
+      { usage: undefined, staff: undefined, plan: undefined, created_at: 'soon' },
+      'Active · No plan · code SLCF',
+      ['0 active of 0', '0', '0', '0', '—'],
+    ],
+    [
+      'usage entries that are not objects, or whose "used" is null',
+      { usage: { customers: 'many', circles: null, active_loans: { used: null } } },
+      'Active · Growth · code SLCF',
+      ['12 active of 15', '0', '0', '0', '31/12/2024'],
+    ],
+    [
+      'only some usage entries',
+      { usage: { customers: { used: 0 }, loans_this_month: { used: 5 } } },
+      'Active · Growth · code SLCF',
+      ['12 active of 15', '0', '0', '5', '31/12/2024'],
+    ],
+  ])('reads 0, "No plan" or "—" in its own place for %s', async (_, fields, caption, values) => {
+    await showDetail({ [detailPath]: answerOf(tenant(fields)), [phonesPath]: answerOf([]) });
+    expect(textsAfter('Customers', 2)).toEqual(['0', caption]);
+    const labels = ['Staff', 'Circles', 'Running loans', 'Loans this month', 'Created'];
+    expect(inUseRows()).toEqual(labels.map((label, index) => [label, values[index]]));
+    expect(screen.queryByText(/null|undefined|NaN|many/)).not.toBeOnTheScreen();
   });
 
   it('names a business without a name, status or code as the list and Home do', async () => {
@@ -171,12 +198,18 @@ describe('the page', () => {
     expect(screen.queryByText(/null/)).not.toBeOnTheScreen();
   });
 
-  it('counts a usage entry that is not an object, or whose "used" is null, as 0', async () => {
-    const usage = { customers: 'many', circles: null, active_loans: { used: null } };
-    await showDetail({ [detailPath]: answerOf(tenant({ usage })), [phonesPath]: answerOf([]) });
-    expect(screen.queryByText(/null|many/)).not.toBeOnTheScreen();
-    expect(screen.getAllByText('0').length).toBeGreaterThanOrEqual(4);
-  });
+  it.each<[string, string, string, keyof Palette]>([
+    ['active', 'Active · Growth · code SLCF', 'Suspend business', 'badInk'],
+    ['onboarding', 'onboarding · Growth · code SLCF', 'Suspend business', 'badInk'],
+    ['suspended', 'Suspended · Growth · code SLCF', 'Reactivate business', 'accent'],
+  ])(
+    'a business %s: the caption reads %j, and %j is drawn in %s',
+    async (status, caption, label, ink) => {
+      await showDetail({ [detailPath]: answerOf(tenant({ status })), [phonesPath]: answerOf([]) });
+      expect(screen.getByText(caption)).toBeOnTheScreen();
+      expect(screen.getByText(label)).toHaveStyle({ color: lightPalette[ink] });
+    },
+  );
 
   it('shows no owner card for a business without an owner', async () => {
     await showDetail({
@@ -313,14 +346,17 @@ describe('loading', () => {
     );
   });
 
-  it('keeps the page when a reload fails, with the error and no "Try again"', async () => {
+  it('keeps the page when a reload fails, with the error under the reasons and no "Try again"', async () => {
+    // Without an owner card, so that the page's list draws all of it at once.
+    const ownerless = tenant({ owner: undefined });
+    const reasons = { suspended_reason: 'Fees late in 2024', cancelled_reason: 'Asked to close' };
     let detailCalls = 0;
     await showDetail({
       [detailPath]: () => {
         detailCalls += 1;
-        if (detailCalls === 1) return answerOf(tenant());
+        if (detailCalls === 1) return answerOf({ ...ownerless, ...reasons });
         if (detailCalls === 2) return offline;
-        return answerOf(tenant({ status: 'suspended', suspended_reason: 'Unpaid fees' }));
+        return answerOf({ ...ownerless, status: 'suspended', suspended_reason: 'Unpaid fees' });
       },
       [phonesPath]: answerOf([]),
       'platform/tenants/42/suspend': answerOf({}),
@@ -333,8 +369,11 @@ describe('loading', () => {
     };
 
     await suspend();
-    const banner = screen.getByText(offline.message);
-    expect(banner).toBeOnTheScreen();
+    expect(textsAfter('Suspended: Fees late in 2024', 3)).toEqual([
+      'Cancelled: Asked to close',
+      offline.message,
+      'Phones',
+    ]);
     expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Suspend business' })).toBeOnTheScreen();

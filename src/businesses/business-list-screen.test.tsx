@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '@/app/testing';
 import { ApiError, type JsonObject } from '@/core';
 import { ScriptedSession, fakeLifecycle } from '@/core/testing';
+import type { Palette } from '@/ui';
+import { lightPalette } from '@/ui/testing';
 
 const tenants: JsonObject[] = [
   {
@@ -70,8 +72,16 @@ describe('BusinessListScreen', () => {
     expect(rowTitles()).toEqual(tenants.map((tenant) => tenant.business_name));
     expect(screen.getByText('1840 customers · 64 circles')).toBeOnTheScreen();
     expect(screen.getByText('godavari')).toBeOnTheScreen();
-    for (const label of ['Active', 'On trial', 'Payment due', 'Suspended', 'onboarding']) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
+    // Each status in its mood; one the app does not know shows its code, plainly.
+    const pills: [string, keyof Palette][] = [
+      ['Active', 'okInk'],
+      ['On trial', 'okInk'],
+      ['Payment due', 'warnInk'],
+      ['Suspended', 'badInk'],
+      ['onboarding', 'inkMuted'],
+    ];
+    for (const [label, ink] of pills) {
+      expect(screen.getByText(label)).toHaveStyle({ color: lightPalette[ink] });
     }
     expect(
       screen.getByText('Counts only. Customers and money are never shown here.'),

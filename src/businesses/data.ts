@@ -12,6 +12,7 @@ export {
   type TenantSummary,
 } from './records';
 export {
+  homeLeadsWithPendingPhones,
   mayCreateBusiness,
   mayGatherPendingPhones,
   mayHandlePhones,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ApiError, SessionProvider, type JsonObject } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
@@ -32,13 +33,20 @@ async function showForm() {
   const session = new ScriptedSession({}, storeSignedInAs('Ravi Teja', 'platform_support'));
   await session.restore();
   const showMessage = jest.fn();
+  let closeForm = () => {};
+  // The page goes as it does on the stack: the dialogs and messages of the app stay.
+  function Opener() {
+    const [shown, setShown] = useState(true);
+    closeForm = () => setShown(false);
+    return shown ? <NewBusinessScreen showMessage={showMessage} /> : null;
+  }
   renderWithUi(
     <SessionProvider session={session}>
-      <NewBusinessScreen showMessage={showMessage} />
+      <Opener />
     </SessionProvider>,
   );
   await act(async () => {});
-  return { session, showMessage };
+  return { session, showMessage, close: () => act(() => closeForm()) };
 }
 
 const input = (label: string) => screen.getByLabelText(label);
@@ -75,10 +83,12 @@ const created = (temporaryPassword?: string | null): JsonObject => ({
   },
 });
 
-async function createWith(fields: Filled, answer: JsonObject | Error) {
+/** Sends the filled form and answers it; with `closeFirst` the page goes before the answer. */
+async function createWith(fields: Filled, answer: JsonObject | Error, { closeFirst = false } = {}) {
   const shown = await showForm();
   fill(fields);
   fireEvent.press(createButton());
+  if (closeFirst) await shown.close();
   await act(async () => shown.session.answer(shown.session.onlyRequest, answer));
   return shown;
 }
@@ -273,6 +283,28 @@ describe('a refused create', () => {
       'Lower-case letters, numbers and dashes. Cannot be changed later.',
     );
     expect(session.requests).toHaveLength(2);
+  });
+});
+
+describe('a page closed while its create is on the way', () => {
+  it.each<[string, JsonObject | Error]>([
+    ['the typed password kept', created()],
+    ['a temporary password', created('Tmp-4821-xq')],
+    ['a refusal', refusal({ code: 'Taken.' })],
+    ['a failure of the network', new ApiError(0, 'network', 'Cannot reach the server.')],
+  ])('shows nothing of %s and tells the opener nothing', async (_case, answer) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { session, showMessage } = await createWith(complete, answer, { closeFirst: true });
+      expect(session.requests).toHaveLength(1);
+      expect(showMessage).not.toHaveBeenCalled();
+      expect(mockClosePage).not.toHaveBeenCalled();
+      // No dialog, no message, no banner: not one text left on the screen.
+      expect(screen.queryAllByText(/./, { includeHiddenElements: true })).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { SessionUser } from '@/core';
 
 import {
+  homeLeadsWithPendingPhones,
   mayCreateBusiness,
   mayGatherPendingPhones,
   mayHandlePhones,
@@ -15,6 +16,7 @@ const rightsOf = (user: SessionUser | null, status: string) =>
     create: mayCreateBusiness(user),
     phones: mayHandlePhones(user),
     pending: mayGatherPendingPhones(user),
+    homePhones: homeLeadsWithPendingPhones(user),
     reset: mayResetOwnerPassword(user, status),
     suspend: maySuspend(user, status),
     reactivate: mayReactivate(user, status),
@@ -25,7 +27,7 @@ const rightsOf = (user: SessionUser | null, status: string) =>
 const admin = new SessionUser('Meera Iyer', 'super_admin');
 const support = new SessionUser('Ravi Teja', 'platform_support');
 const finance = new SessionUser('Farah Siddiqui', 'platform_finance');
-const operators = ['create', 'phones', 'pending'];
+const operators = ['create', 'phones', 'pending', 'homePhones'];
 
 describe('the role table', () => {
   it.each<[string, SessionUser | null, string, string[]]>([

@@ -37,3 +37,12 @@ export function mayReactivate(user: User, status: string): boolean {
 export function mayGatherPendingPhones(user: User): boolean {
   return operates(user);
 }
+
+/**
+ * Whether the user's Home leads with the phones waiting for approval (their count in the
+ * header, the price on a card below) rather than with the monthly list price. It counts what
+ * was gathered, so it follows the gathering rule.
+ */
+export function homeLeadsWithPendingPhones(user: User): boolean {
+  return mayGatherPendingPhones(user);
+}

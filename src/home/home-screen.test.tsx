@@ -9,8 +9,8 @@ import {
   type PageClosing,
 } from '@/core';
 import { ScriptedSession, deferred, storeSignedInAs, type Answer } from '@/core/testing';
-import { usePalette, type Palette } from '@/ui';
-import { renderWithUi, settle } from '@/ui/testing';
+import type { Palette } from '@/ui';
+import { lightPalette, renderWithUi, settle } from '@/ui/testing';
 
 import { HomeScreen } from './home-screen';
 
@@ -102,22 +102,9 @@ async function showHome(
   return { session, onOpenBusinesses, pushed };
 }
 
-/** The colours of the light theme, as the blocks read them. */
-function lightPalette(): Palette {
-  let palette: Palette | undefined;
-  function Capture() {
-    palette = usePalette();
-    return null;
-  }
-  renderWithUi(<Capture />).unmount();
-  return palette!;
-}
-
 const pathsOf = (session: ScriptedSession) => session.requests.map((request) => request.path);
-const button = (name: string) => screen.getByRole('button', { name });
-// The header figure draws a hidden copy of itself to measure its width: the text shows twice.
-const expectFigure = (figure: string) =>
-  expect(screen.getAllByText(figure, { exact: true }).length).toBeGreaterThan(0);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const expectFigure = (figure: string) => expect(screen.getByText(figure)).toBeOnTheScreen();
 
 describe('the header', () => {
   const failure = (status: number) => new ApiError(status, 'error', 'It failed.');
@@ -211,11 +198,6 @@ describe('the banners', () => {
   const findings = (n: number) =>
     `${n} finding(s) in the nightly loan check. Open the admin panel to read them.`;
   const jobs = (n: number) => `${n} background job(s) failed.`;
-  let palette: Palette;
-  beforeAll(() => {
-    palette = lightPalette();
-  });
-
   it.each<[string, string, unknown, string[], string[]]>([
     ['all well', 'ok', { loan_check_findings: 0, failed_jobs: 0 }, [], []],
     ['degraded, with findings', 'degraded', { loan_check_findings: 3 }, [problem], [findings(3)]],
@@ -241,8 +223,12 @@ describe('the banners', () => {
     await showHome(answersOf({ health, dashboard: dashboardOf({ attention }) }));
     const banners = screen.queryAllByText(/Open System\.$|nightly loan check|job\(s\) failed/);
     expect(banners.map((banner) => banner.props.children)).toEqual([...bad, ...warn]);
-    for (const text of bad) expect(screen.getByText(text)).toHaveStyle({ color: palette.badInk });
-    for (const text of warn) expect(screen.getByText(text)).toHaveStyle({ color: palette.warnInk });
+    for (const text of bad) {
+      expect(screen.getByText(text)).toHaveStyle({ color: lightPalette.badInk });
+    }
+    for (const text of warn) {
+      expect(screen.getByText(text)).toHaveStyle({ color: lightPalette.warnInk });
+    }
   });
 });
 
@@ -263,6 +249,15 @@ describe('the businesses card', () => {
     expect(screen.getByText('14 new in 30 days')).toBeOnTheScreen();
     const pills = screen.getAllByText(/^\d+ [a-z_ ]+$/).map((pill) => pill.props.children);
     expect(pills).toEqual(['1 payment due', '12 active', '2 onboarding', '4 cancelled']);
+    // Each in its status's mood; a status the app does not know is plain.
+    const inks: [string, keyof Palette][] = [
+      ['1 payment due', 'warnInk'],
+      ['12 active', 'okInk'],
+      ['2 onboarding', 'inkMuted'],
+    ];
+    for (const [pill, ink] of inks) {
+      expect(screen.getByText(pill)).toHaveStyle({ color: lightPalette[ink] });
+    }
     fireEvent.press(screen.getByText('320'));
     expect(onOpenBusinesses).toHaveBeenCalledTimes(1);
   });
@@ -310,6 +305,10 @@ describe('the waiting phones', () => {
     expect(people).toEqual(['Person 2', 'Person 3', 'Person 1']);
     expect(screen.getAllByText('Redmi Note 12 · Alpha Traders')).toHaveLength(2);
     expect(screen.getAllByText('Waiting')).toHaveLength(2);
+    // A line between the rows, none under the last.
+    const divider = { borderBottomWidth: 1, borderBottomColor: lightPalette.line };
+    expect(button(/^Person 3/)).toHaveStyle(divider);
+    expect(button(/^Person 1/)).not.toHaveStyle({ borderBottomWidth: 1 });
   });
 
   it('shows one phone on its card without "Also waiting"', async () => {

@@ -3,7 +3,7 @@ import { Fragment, useCallback } from 'react';
 import { usePageStack, useSession, useSessionState } from '@/core';
 import {
   BusinessDetailScreen,
-  mayGatherPendingPhones,
+  homeLeadsWithPendingPhones,
   requesterName,
   useBusinessActions,
 } from '@/businesses';
@@ -53,7 +53,7 @@ type PageProps = { view: LoaderView<DashboardData>; onOpenBusinesses: () => void
 function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProps) {
   const { user } = useSessionState();
   const pageStack = usePageStack();
-  const operates = mayGatherPendingPhones(user);
+  const leadsWithPhones = homeLeadsWithPendingPhones(user);
   // The actions belong to the page, so "Phone approved." outlives the card it came from.
   const { approvePhone } = useBusinessActions();
 
@@ -77,7 +77,9 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
     <HeaderPage
       title={greetingOf(user)}
       buttons={[<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />]}
-      headerContent={data ? <DashboardFigure data={data} operates={operates} /> : null}
+      headerContent={
+        data ? <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} /> : null
+      }
       refresh={reload}
       bottomSpace={110}
       body={
@@ -93,7 +95,7 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
                 dashboard={data.dashboard}
                 onPress={onOpenBusinesses}
               />,
-              operates ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
+              leadsWithPhones ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
             ]
           : [<Fragment key="status">{status}</Fragment>]
       }
@@ -101,9 +103,11 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
   );
 }
 
+type FigureProps = { data: DashboardData; leadsWithPhones: boolean };
+
 /** The number that matters most to the role: phones waiting, or what the plans cost. */
-function DashboardFigure({ data, operates }: { data: DashboardData; operates: boolean }) {
-  return operates ? (
+function DashboardFigure({ data, leadsWithPhones }: FigureProps) {
+  return leadsWithPhones ? (
     <HeaderFigure
       label="Phones waiting for approval"
       figure={String(data.pendingPhones.length)}

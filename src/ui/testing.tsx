@@ -6,6 +6,9 @@ import { DialogHost } from './dialogs/dialog-host';
 import { appThemes, paperSettings } from './theme/app-theme-provider';
 import type { Brightness } from './theme/build-theme';
 
+/** The colours the providers below draw with unless told otherwise. */
+export { lightPalette } from './theme/palette';
+
 type Options = RenderOptions & { brightness?: Brightness };
 
 /** The kit's providers without font loading, for component tests. */
