@@ -14,12 +14,14 @@ export function forgettingAfterInstall(
 ): SecureStore {
   let checked: Promise<void> | null = null;
   const ready = () => {
-    checked ??= (async () => {
-      if (marker.isSet()) return;
-      for (const key of keys) await store.deleteItem(key);
-      marker.set();
-    })();
-    checked.catch(() => (checked = null));
+    if (checked === null) {
+      checked = (async () => {
+        if (marker.isSet()) return;
+        for (const key of keys) await store.deleteItem(key);
+        marker.set();
+      })();
+      checked.catch(() => (checked = null));
+    }
     return checked;
   };
   return {
