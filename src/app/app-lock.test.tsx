@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { Session, usePageStack } from '@/core';
-import type { AppLifecycleSource, AppLifecycleState } from '@/core/platform';
-import { memoryStore } from '@/core/testing';
+import type { AppLifecycleState } from '@/core/platform';
+import { fakeLifecycle, memoryStore } from '@/core/testing';
 
 import { AdminApp, type StageScreens } from './admin-app';
 
@@ -44,17 +44,11 @@ const standIns: StageScreens = {
 const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
 const signedInAnswer = { data: { next_step: 'none', access_token: 'access-2' } };
 
-function fakeLifecycle() {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  const source: AppLifecycleSource = {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const emit = (state: AppLifecycleState) =>
-    act(() => listeners.forEach((listener) => listener(state)));
-  return { source, emit };
+/** The app-lifecycle fake, each change sent inside act() since the root redraws on it. */
+function actingLifecycle() {
+  const lifecycle = fakeLifecycle();
+  const emit = (state: AppLifecycleState) => act(() => lifecycle.emit(state));
+  return { source: lifecycle.source, emit };
 }
 
 /** A device prompt that the test answers by hand. */
@@ -72,7 +66,7 @@ async function startApp(entries: Record<string, string>) {
     log: { write() {} },
   });
   const prompt = fakePrompt();
-  const lifecycle = fakeLifecycle();
+  const lifecycle = actingLifecycle();
   render(
     <AdminApp
       session={session}
@@ -195,7 +189,7 @@ describe('lock after the background', () => {
   }
 
   async function awayFor(
-    lifecycle: ReturnType<typeof fakeLifecycle>,
+    lifecycle: ReturnType<typeof actingLifecycle>,
     ms: number,
     passing: AppLifecycleState[] = [],
   ) {
