@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button, Text } from 'react-native';
 
-import { Session, usePageStack } from '@/core';
+import { usePageStack } from '@/core';
 import type { AppLifecycleState } from '@/core/platform';
-import { fakeLifecycle, memoryStore } from '@/core/testing';
+import { fakeLifecycle } from '@/core/testing';
 
 import { AdminApp, type StageScreens } from './admin-app';
+import { sessionWith } from './testing';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -60,11 +61,7 @@ function fakePrompt() {
 }
 
 async function startApp(entries: Record<string, string>) {
-  const session = new Session({
-    baseUrl: 'http://127.0.0.1:9',
-    store: memoryStore(entries),
-    log: { write() {} },
-  });
+  const session = sessionWith(entries);
   const prompt = fakePrompt();
   const lifecycle = actingLifecycle();
   render(
@@ -90,11 +87,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('lock at start', () => {
   it('locks a restored session and opens one prompt once the lock screen is drawn', async () => {
-    const session = new Session({
-      baseUrl: 'http://127.0.0.1:9',
-      store: memoryStore({ session: saved }),
-      log: { write() {} },
-    });
+    const session = sessionWith({ session: saved });
     const lockShownAtPrompt: boolean[] = [];
     const authenticate = jest.fn(async () => {
       lockShownAtPrompt.push(screen.queryByText('Locked') !== null);
@@ -119,11 +112,7 @@ describe('lock at start', () => {
 
   it('waits for the lock screen itself when the fonts are still loading', async () => {
     mockFontsLoaded = false;
-    const session = new Session({
-      baseUrl: 'http://127.0.0.1:9',
-      store: memoryStore({ session: saved }),
-      log: { write() {} },
-    });
+    const session = sessionWith({ session: saved });
     const prompt = fakePrompt();
     const app = () => (
       <AdminApp

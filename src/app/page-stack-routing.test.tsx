@@ -7,6 +7,7 @@ import { memoryStore } from '@/core/testing';
 import { HeaderPage } from '@/ui';
 
 import { AdminApp, type StageScreens } from './admin-app';
+import { sessionWith } from './testing';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -54,14 +55,6 @@ const standIns: StageScreens = {
   enterCode: stageStandIn('Code entry screen'),
   signedIn: SignedInStandIn,
 };
-
-function sessionWith(entries: Record<string, string> = {}) {
-  return new Session({
-    baseUrl: 'http://127.0.0.1:9',
-    store: memoryStore(entries),
-    log: { write() {} },
-  });
-}
 
 async function showApp(session: Session) {
   render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);

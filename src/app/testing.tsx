@@ -1,10 +1,23 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { Session } from '@/core';
+import { Session } from '@/core';
 import type { AppLifecycleSource } from '@/core/platform';
+import { memoryStore } from '@/core/testing';
 
 import { AdminApp } from './admin-app';
 import { stageScreens } from './stage-screens';
+
+/**
+ * A real Session over a memory store holding the given entries, its requests sent where
+ * nothing listens, for tests of the root that move the stage by hand.
+ */
+export function sessionWith(entries: Record<string, string> = {}): Session {
+  return new Session({
+    baseUrl: 'http://127.0.0.1:9',
+    store: memoryStore(entries),
+    log: { write() {} },
+  });
+}
 
 type RenderAppOptions = {
   /** The phone's authentication; by default it always allows. */
