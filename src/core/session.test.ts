@@ -433,18 +433,13 @@ describe('an answer that comes back after the sign-in was left', () => {
 
   it('left while the session was being saved: signed out, and the saved session erased', async () => {
     const [writeStarted, writing] = [deferred(), deferred()];
-    const entries = new Map<string, string>();
     const store = memoryStore(
       {},
       {
         setItem: async (key, value) => {
           writeStarted.resolve();
           await writing.promise;
-          entries.set(key, value);
-        },
-        getItem: async (key) => entries.get(key) ?? null,
-        deleteItem: async (key) => {
-          entries.delete(key);
+          store.entries.set(key, value);
         },
       },
     );
@@ -455,24 +450,19 @@ describe('an answer that comes back after the sign-in was left', () => {
     await session.signOut();
     writing.resolve();
     await verifying;
-    expect([session.stage, entries.size]).toEqual([Stage.signedOut, 0]);
+    expect([session.stage, store.entries.size]).toEqual([Stage.signedOut, 0]);
   });
 
   it('left while being saved, and a newer sign-in saved since: the newer session stays saved', async () => {
     // The store writes in the order it is asked; only its answer to the first save is slow.
     const firstSaveAnswered = deferred();
     let saves = 0;
-    const entries = new Map<string, string>();
     const store = memoryStore(
       {},
       {
         setItem: async (key, value) => {
-          entries.set(key, value);
+          store.entries.set(key, value);
           if (++saves === 1) await firstSaveAnswered.promise;
-        },
-        getItem: async (key) => entries.get(key) ?? null,
-        deleteItem: async (key) => {
-          entries.delete(key);
         },
       },
     );
@@ -486,7 +476,7 @@ describe('an answer that comes back after the sign-in was left', () => {
     firstSaveAnswered.resolve();
     await verifying;
     expect(session.stage).toBe(Stage.signedIn);
-    expect(JSON.parse(entries.get('session') ?? 'null')).toMatchObject({ token: 'access-B' });
+    expect(JSON.parse(store.entries.get('session') ?? 'null')).toMatchObject({ token: 'access-B' });
   });
 });
 
