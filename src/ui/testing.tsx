@@ -57,15 +57,12 @@ export async function settle(): Promise<void> {
   }
 }
 
-type Drawn = ReturnType<typeof screen.toJSON>;
+type DrawnNode = Exclude<ReturnType<typeof screen.toJSON>, unknown[]> | string;
 
 /** How many elements and texts are drawn: a batch of rows adds to them. */
-function drawnNodes(drawn: Drawn | Drawn[] | string): number {
+function drawnNodes(drawn: DrawnNode | readonly DrawnNode[]): number {
   if (drawn === null) return 0;
   if (typeof drawn === 'string') return 1;
   if (Array.isArray(drawn)) return drawn.reduce((sum, node) => sum + drawnNodes(node), 0);
-  return (
-    1 +
-    (drawn.children ?? []).reduce((sum: number, node: Drawn | string) => sum + drawnNodes(node), 0)
-  );
+  return 1 + drawnNodes(drawn.children ?? []);
 }

@@ -1,14 +1,10 @@
-import { StyleSheet } from 'react-native';
-
 import { font } from '../theme/fonts';
-import type { Palette } from '../theme/palette';
+import { paletteStyles } from '../theme/palette-styles';
 
 /** The shared look of dialogs: `surface` background, radius 26, no outline. */
-export function dialogFrameStyles(palette: Palette) {
-  return StyleSheet.create({
-    dialog: { backgroundColor: palette.surface, borderRadius: 26, borderWidth: 0 },
-    title: { ...font(700), fontSize: 22, lineHeight: 28, color: palette.ink },
-    text: { ...font(400), fontSize: 15, lineHeight: 15 * 1.45, color: palette.inkMuted },
-    actions: { gap: 8, flexWrap: 'wrap' },
-  });
-}
+export const dialogFrameStyles = paletteStyles((palette) => ({
+  dialog: { backgroundColor: palette.surface, borderRadius: 26, borderWidth: 0 },
+  title: { ...font(700), fontSize: 22, lineHeight: 28, color: palette.ink },
+  text: { ...font(400), fontSize: 15, lineHeight: 15 * 1.45, color: palette.inkMuted },
+  actions: { gap: 8, flexWrap: 'wrap' },
+}));
