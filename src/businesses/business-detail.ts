@@ -9,7 +9,7 @@ import {
 } from '@/core';
 import { joinSubtitle, phoneModel, shortDate } from '@/ui';
 
-import { businessCode, businessStatusLabel, type DeviceRecord } from './records';
+import { businessCode, businessStatusLabel, recordsOf, type DeviceRecord } from './records';
 import { mayHandlePhones } from './roles';
 
 /**
@@ -31,9 +31,7 @@ export async function loadBusinessDetail(session: Session, id: string): Promise<
   if (!isJsonObject(tenant)) throw badAnswerError();
   if (!mayHandlePhones(session.user)) return { tenant, phones: [] };
   const devices = await session.get(requestPath`platform/tenants/${id}/devices`);
-  const phones = devices['data'] ?? [];
-  if (!Array.isArray(phones) || !phones.every(isJsonObject)) throw badAnswerError();
-  return { tenant, phones };
+  return { tenant, phones: recordsOf(devices) };
 }
 
 export function businessStatus(tenant: TenantDetail): string {

@@ -43,7 +43,7 @@ export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }
  * "12 customers · 3 circles", or the short code when the business has no usage; a count the
  * usage lacks reads "—".
  */
-export function usageSummary(tenant: TenantSummary): string {
+function usageSummary(tenant: TenantSummary): string {
   const usage = tenant['usage'];
   if (!isJsonObject(usage)) return businessCode(tenant);
   return `${usedCount(usage['customers'])} customers · ${usedCount(usage['circles'])} circles`;

@@ -1,6 +1,6 @@
-import { badAnswerError, isJsonObject, textOf, type JsonObject, type Session } from '@/core';
+import { isJsonObject, textOf, type JsonObject, type Session } from '@/core';
 
-import type { TenantSummary } from './records';
+import { recordsOf, type TenantSummary } from './records';
 
 const PAGE_SIZE = '100';
 /** The read stops once it holds this many; the page that passes it is kept whole. */
@@ -18,20 +18,13 @@ export async function fetchAllTenants(session: Session): Promise<TenantSummary[]
     const query: Record<string, string> =
       cursor === null ? { limit: PAGE_SIZE } : { limit: PAGE_SIZE, cursor };
     const answer = await session.get('platform/tenants', query);
-    const page = tenantsOf(answer);
+    const page = recordsOf(answer);
     // A page that brings nothing but points further would keep the read going for ever.
     if (page.length === 0) break;
     tenants.push(...page);
     cursor = nextCursorOf(answer);
   } while (cursor !== null && tenants.length < ENOUGH);
   return tenants;
-}
-
-/** The page's businesses; a missing or null list is empty, anything else not a list of objects is unreadable. */
-function tenantsOf(answer: JsonObject): TenantSummary[] {
-  const data = answer['data'] ?? [];
-  if (!Array.isArray(data) || !data.every(isJsonObject)) throw badAnswerError();
-  return data;
 }
 
 function nextCursorOf(answer: JsonObject): string | null {

@@ -34,7 +34,7 @@ export const emptyForm: NewBusinessForm = {
 };
 
 /** The key under which the server names each field's error. */
-export const FIELD_ERROR_KEYS: Readonly<Record<FormField, string>> = {
+const FIELD_ERROR_KEYS: Readonly<Record<FormField, string>> = {
   businessName: 'business_name',
   shortCode: 'code',
   fullName: 'owner.name',
@@ -90,7 +90,7 @@ export type ErrorPlaces = {
   readonly general: string | null;
 };
 
-export const noErrors: ErrorPlaces = { underFields: {}, aboveButton: null, general: null };
+const noErrors: ErrorPlaces = { underFields: {}, aboveButton: null, general: null };
 
 /**
  * Field errors go under their fields and the one under "email" above the button. The banner at

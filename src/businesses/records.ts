@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, textOr, type JsonObject } from '@/core';
+import { badAnswerError, isJsonObject, textOf, textOr, type JsonObject } from '@/core';
 
 import { statusLabel, type StatusLabel } from './status-label';
 
@@ -14,6 +14,16 @@ export type TenantSummary = JsonObject;
  * "requested_at".
  */
 export type DeviceRecord = JsonObject;
+
+/**
+ * The records of a list answer's "data": a missing or null list is empty, anything else that
+ * is not a list of objects makes the answer unreadable.
+ */
+export function recordsOf(answer: JsonObject): JsonObject[] {
+  const data = answer['data'] ?? [];
+  if (!Array.isArray(data) || !data.every(isJsonObject)) throw badAnswerError();
+  return data;
+}
 
 /** The text form of a record's "id", as it goes into later requests. */
 export function recordId(record: TenantSummary | DeviceRecord): string {

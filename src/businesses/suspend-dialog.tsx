@@ -12,11 +12,11 @@ import {
 } from '@/ui';
 
 /** The longest reason the audit log records. */
-export const REASON_MAX_LENGTH = 255;
+const REASON_MAX_LENGTH = 255;
 const REASON_MIN_LENGTH = 5;
 
 /** The reason as it is sent, or null while it is too short to send. */
-export function usableReason(typed: string): string | null {
+function usableReason(typed: string): string | null {
   const reason = typed.trim();
   return reason.length >= REASON_MIN_LENGTH ? reason : null;
 }
