@@ -1,52 +1,28 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import useLatestCallback from 'use-latest-callback';
+import { useCallback } from 'react';
 
 import { useSession } from '@/core';
-import { BrandPage, CodeField, FilledButton, MoodBanner } from '@/ui';
+import { BrandPage } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
-import { isCodeComplete } from '@/sign-in/readiness';
+import { CodeForm } from '@/sign-in/code-form';
 import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** Takes the current authenticator code to finish the sign-in. */
 export function EnterCodeScreen() {
+  const session = useSession();
+  const form = useBusyForm();
+  const { run } = form;
+  const verify = useCallback(
+    (code: string) => void run(() => session.verifyCode(code)),
+    [run, session],
+  );
+
   return (
     <BrandPage
       title="Your code"
       subtitle="Open your authenticator app and type the code for Corvel."
     >
-      <EnterCodeForm />
+      <CodeForm label="Continue" busy={form.busy} error={form.error?.text} onSubmit={verify} />
       <BackToSignInButton />
     </BrandPage>
   );
 }
-
-/** Holds the code, so that a keystroke draws the form and not the page around it. */
-function EnterCodeForm() {
-  const session = useSession();
-  const form = useBusyForm();
-  const [code, setCode] = useState('');
-
-  const ready = isCodeComplete(code);
-  const verify = useLatestCallback(() => {
-    if (ready) void form.run(() => session.verifyCode(code));
-  });
-
-  return (
-    <View>
-      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
-      <CodeField value={code} onChange={setCode} />
-      <FilledButton
-        label="Continue"
-        onPress={verify}
-        disabled={!ready}
-        busy={form.busy}
-        style={styles.mainButton}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  mainButton: { marginTop: 8 },
-});

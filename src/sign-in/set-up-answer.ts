@@ -2,24 +2,15 @@ import { type JsonObject, textOr } from '@/core';
 
 /** Reading the authenticator set-up answer ("data" of "platform/auth/mfa/setup"). */
 
-/** A member's text form; empty when it is missing (absent or null). */
-function memberText(answer: JsonObject | null, name: string): string {
-  return textOr(answer?.[name], '');
-}
-
-function isMissing(answer: JsonObject | null, name: string): boolean {
-  const value = answer?.[name];
-  return value === undefined || value === null;
-}
-
 /** The authenticator key; empty when there is no answer or no "secret". */
 export function setUpKeyOf(answer: JsonObject | null): string {
-  return memberText(answer, 'secret');
+  return textOr(answer?.['secret'], '');
 }
 
 /** The link for the authenticator app: "otpauth_uri", else "uri"; empty when both are missing. */
 export function setUpLinkOf(answer: JsonObject | null): string {
-  return memberText(answer, isMissing(answer, 'otpauth_uri') ? 'uri' : 'otpauth_uri');
+  // `??` passes over a member that is absent or null, as `textOr` does.
+  return textOr(answer?.['otpauth_uri'] ?? answer?.['uri'], '');
 }
 
 /**

@@ -1,21 +1,11 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import useLatestCallback from 'use-latest-callback';
 
 import { type JsonObject, useSession } from '@/core';
 import { copySecret, openLink } from '@/core/platform';
-import {
-  BrandPage,
-  CodeField,
-  COPY_FAILED_MESSAGE,
-  FilledButton,
-  MoodBanner,
-  useDialogs,
-  useStillShown,
-} from '@/ui';
+import { BrandPage, COPY_FAILED_MESSAGE, MoodBanner, useDialogs, useStillShown } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
+import { CodeForm } from '@/sign-in/code-form';
 import { KeyPanel } from '@/sign-in/key-panel';
-import { isCodeComplete } from '@/sign-in/readiness';
 import { isAuthenticatorLink, setUpKeyOf, setUpLinkOf } from '@/sign-in/set-up-answer';
 import { useBusyForm } from '@/sign-in/use-busy-form';
 
@@ -70,36 +60,8 @@ export function SetUpCodeScreen() {
           onCopy={copyKey}
         />
       ) : null}
-      <ConfirmCodeForm busy={form.busy} onConfirm={confirm} />
+      <CodeForm label="Confirm" busy={form.busy} onSubmit={confirm} />
       <BackToSignInButton />
     </BrandPage>
   );
 }
-
-type ConfirmCodeFormProps = { busy: boolean; onConfirm: (code: string) => void };
-
-/** Holds the code, so that a keystroke draws the form and not the page around it. */
-function ConfirmCodeForm({ busy, onConfirm }: ConfirmCodeFormProps) {
-  const [code, setCode] = useState('');
-  const ready = isCodeComplete(code);
-  const confirm = useLatestCallback(() => {
-    if (ready) onConfirm(code);
-  });
-
-  return (
-    <View>
-      <CodeField value={code} onChange={setCode} />
-      <FilledButton
-        label="Confirm"
-        onPress={confirm}
-        disabled={!ready}
-        busy={busy}
-        style={styles.mainButton}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  mainButton: { marginTop: 8 },
-});
