@@ -1,4 +1,4 @@
-import { holdBusinesses, openBusinessList } from '../business-list-page';
+import { openBusinessList } from '../business-list-page';
 import { milliseconds } from '../format';
 import {
   joinTimes,
@@ -14,6 +14,7 @@ import {
   type Measurement,
   type Row,
 } from '../measurement';
+import { platformSwitch } from '../platform-switch';
 import { openAtSignIn } from '../sign-in-page';
 import { median } from '../stats';
 
@@ -34,7 +35,9 @@ export const businessList: Measurement = {
   id: 'business-list',
   exports: bothExports('web'),
   async run(context) {
-    await holdBusinesses(context, SCOPE, BUSINESSES);
+    // The bench's own scope holds exactly this many businesses, so the list is read in full
+    // (five pages at 500) whatever else the platform holds.
+    await platformSwitch(context.platform, SCOPE, 'businesses', { count: BUSINESSES });
     const keys: Record<'app' | 'fixture', KeydownTimes[]> = { app: [], fixture: [] };
     const toFirstRows: number[] = [];
     const pagesArriving: number[] = [];
