@@ -39,11 +39,12 @@ export const businessList: Measurement = {
     const rounds = context.options.keyRounds;
     for (let round = 1; round <= rounds; round += 1) {
       const app = await searchRound(context);
+      const firstRowsAfterData = app.rows.paintedAt - app.rows.dataAt;
       keys.app.push(app.times);
-      toFirstRows.push(app.rows.paintedAt - app.rows.dataAt);
+      toFirstRows.push(firstRowsAfterData);
       pagesArriving.push(app.rows.dataAt - app.rows.requestedAt);
       context.log(
-        `List round ${round}/${rounds}, app: first rows ${Math.round(app.rows.paintedAt - app.rows.dataAt)} ms ` +
+        `List round ${round}/${rounds}, app: first rows ${Math.round(firstRowsAfterData)} ms ` +
           `after the data, keys: ${describeTimes(app.times)}`,
       );
       const fixture = await typeIntoEmail(context, 'fixture', KEYS);
