@@ -8,23 +8,6 @@ import { openAtSignIn } from './sign-in-page';
 const FINANCE = { email: 'finance@corvel.test', password: DEFAULT_DEMO_PASSWORD };
 
 /**
- * Gives the bench's own scope of the development platform exactly `count` businesses, so the
- * list is read in full (five pages at 500) whatever else the platform holds.
- */
-export async function holdBusinesses(
-  context: BenchContext,
-  scope: string,
-  count: number,
-): Promise<void> {
-  const response = await fetch(`${context.platform.url}/__demo/businesses`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [SCOPE_HEADER]: scope },
-    body: JSON.stringify({ count }),
-  });
-  if (!response.ok) throw new Error(`The platform refused ${count} businesses: ${response.status}`);
-}
-
-/**
  * A fresh, CPU-slowed page of the app, signed in through its own sign-in screen as the finance
  * member, on the Businesses tab with the whole list shown. `rows` is when the list's data came
  * and when its first rows were painted.

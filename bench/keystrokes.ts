@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { milliseconds } from './format';
+import { fixtureRow, type BenchContext, type Row, type Subject } from './measurement';
 import { afterNextPaint, recordKeydowns, takeKeydowns } from './probes';
+import { openAtSignIn } from './sign-in-page';
 import { percentileWithUnseenBelow } from './stats';
 
 const BACKSPACE = '⌫';
@@ -50,6 +53,21 @@ export async function timeKeydowns(
   return { durations, keys: keys.length };
 }
 
+/** Times `keys` typed into the Email field of a subject's sign-in screen, in a fresh page. */
+export async function typeIntoEmail(
+  context: BenchContext,
+  subject: Subject,
+  keys: readonly string[],
+): Promise<KeydownTimes> {
+  const { page, close } = await openAtSignIn(context, subject);
+  try {
+    const field = page.getByRole('textbox', { name: 'Email', exact: true });
+    return await timeKeydowns(page, field, keys);
+  } finally {
+    await close();
+  }
+}
+
 export function joinTimes(rounds: readonly KeydownTimes[]): KeydownTimes {
   return {
     durations: rounds.flatMap((round) => round.durations),
@@ -59,4 +77,24 @@ export function joinTimes(rounds: readonly KeydownTimes[]): KeydownTimes {
 
 export function keydownPercentile(times: KeydownTimes, percent: number): number | undefined {
   return percentileWithUnseenBelow(times.durations, times.keys, percent);
+}
+
+/** One round's keydowns for the progress log. */
+export function describeTimes(times: KeydownTimes): string {
+  const median = milliseconds(keydownPercentile(times, 50)).text;
+  const slowest = milliseconds(keydownPercentile(times, 100)).text;
+  const below = times.keys - times.durations.length;
+  return `median ${median}, slowest ${slowest}, ${below} of ${times.keys} keys under 16 ms`;
+}
+
+/** The app's keydowns beside the fixture's: the median, and the 95th percentile with its target. */
+export function keydownRows(figure: string, app: KeydownTimes, fixture: KeydownTimes): Row[] {
+  const row = (label: string, percent: number, target?: number) =>
+    fixtureRow(
+      `${figure}, ${label} of ${app.keys} keys`,
+      milliseconds(keydownPercentile(app, percent)),
+      milliseconds(keydownPercentile(fixture, percent)),
+      target,
+    );
+  return [row('median', 50), row('95th percentile', 95, 1.5)];
 }

@@ -1,12 +1,12 @@
 import { cpus } from 'node:os';
 
+import { serveExport, type StaticSite } from '../e2e/harness/static-server';
 import { launchBrowser } from './browser';
 import { assertExportHolds, buildExport, exportFolder } from './exports';
 import type { BenchContext, ExportNeed, Measurement, Row, Subject } from './measurement';
 import { MEASUREMENTS } from './measurements';
 import { readOptions, usage, type BenchOptions } from './options';
 import { startPlatformProcess, type BenchPlatform } from './platform-process';
-import { serveExport, type ServedExport } from './serve-export';
 import { formatTable } from './table';
 
 const log = (message: string) => console.error(`bench: ${message}`);
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     const needs = exportsNeeded(chosen);
     await buildAll(needs, platform);
 
-    const sites: Partial<Record<Subject, ServedExport>> = {};
+    const sites: Partial<Record<Subject, StaticSite>> = {};
     for (const { subject } of needs.filter((need) => need.platform === 'web')) {
       const site = await serveExport(exportFolder(subject, 'web'));
       cleanups.push(() => site.close());

@@ -1,20 +1,16 @@
-import { holdBusinesses, openBusinessList } from '../business-list-page';
+import { openBusinessList } from '../business-list-page';
 import { milliseconds } from '../format';
 import {
+  describeTimes,
   joinTimes,
-  keydownPercentile,
+  keydownRows,
   keysOf,
   timeKeydowns,
+  typeIntoEmail,
   type KeydownTimes,
 } from '../keystrokes';
-import {
-  bothExports,
-  fixtureRow,
-  type BenchContext,
-  type Measurement,
-  type Row,
-} from '../measurement';
-import { openAtSignIn } from '../sign-in-page';
+import { bothExports, type BenchContext, type Measurement, type Row } from '../measurement';
+import { platformSwitch } from '../platform-switch';
 import { median } from '../stats';
 
 const BUSINESSES = 500;
@@ -34,33 +30,27 @@ export const businessList: Measurement = {
   id: 'business-list',
   exports: bothExports('web'),
   async run(context) {
-    await holdBusinesses(context, SCOPE, BUSINESSES);
+    // The bench's own scope holds exactly this many businesses, so the list is read in full
+    // (five pages at 500) whatever else the platform holds.
+    await platformSwitch(context.platform, SCOPE, 'businesses', { count: BUSINESSES });
     const keys: Record<'app' | 'fixture', KeydownTimes[]> = { app: [], fixture: [] };
     const toFirstRows: number[] = [];
     const pagesArriving: number[] = [];
     const rounds = context.options.keyRounds;
     for (let round = 1; round <= rounds; round += 1) {
       const app = await searchRound(context);
+      const firstRowsAfterData = app.rows.paintedAt - app.rows.dataAt;
       keys.app.push(app.times);
-      toFirstRows.push(app.rows.paintedAt - app.rows.dataAt);
+      toFirstRows.push(firstRowsAfterData);
       pagesArriving.push(app.rows.dataAt - app.rows.requestedAt);
       context.log(
-        `List round ${round}/${rounds}, app: first rows ${Math.round(app.rows.paintedAt - app.rows.dataAt)} ms ` +
-          `after the data, ${describeTimes(app.times)}`,
+        `List round ${round}/${rounds}, app: first rows ${Math.round(firstRowsAfterData)} ms ` +
+          `after the data, keys: ${describeTimes(app.times)}`,
       );
-      const fixture = await fixtureRound(context);
+      const fixture = await typeIntoEmail(context, 'fixture', KEYS);
       keys.fixture.push(fixture);
-      context.log(`List round ${round}/${rounds}, fixture: ${describeTimes(fixture)}`);
+      context.log(`List round ${round}/${rounds}, fixture: keys: ${describeTimes(fixture)}`);
     }
-    const app = joinTimes(keys.app);
-    const fixture = joinTimes(keys.fixture);
-    const keyRow = (label: string, percent: number, target?: number) =>
-      fixtureRow(
-        `Keystroke in the business search to painted list, ${label} of ${app.keys} keys`,
-        milliseconds(keydownPercentile(app, percent)),
-        milliseconds(keydownPercentile(fixture, percent)),
-        target,
-      );
     const rowsPainted = median(toFirstRows);
     const arriving = median(pagesArriving);
     const firstRows: Row = {
@@ -70,7 +60,14 @@ export const businessList: Measurement = {
       reference: milliseconds(arriving, 0),
       ratio: rowsPainted / arriving,
     };
-    return [keyRow('median', 50), keyRow('95th percentile', 95, 1.5), firstRows];
+    return [
+      ...keydownRows(
+        'Keystroke in the business search to painted list',
+        joinTimes(keys.app),
+        joinTimes(keys.fixture),
+      ),
+      firstRows,
+    ];
   },
 };
 
@@ -83,24 +80,4 @@ async function searchRound(context: BenchContext) {
   } finally {
     await close();
   }
-}
-
-async function fixtureRound(context: BenchContext): Promise<KeydownTimes> {
-  const { page, close } = await openAtSignIn(context, 'fixture');
-  try {
-    return await timeKeydowns(
-      page,
-      page.getByRole('textbox', { name: 'Email', exact: true }),
-      KEYS,
-    );
-  } finally {
-    await close();
-  }
-}
-
-function describeTimes(times: KeydownTimes): string {
-  const middle = milliseconds(keydownPercentile(times, 50)).text;
-  const worst = milliseconds(keydownPercentile(times, 100)).text;
-  const below = times.keys - times.durations.length;
-  return `keys: median ${middle}, slowest ${worst}, ${below} of ${times.keys} under 16 ms`;
 }

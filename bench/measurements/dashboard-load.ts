@@ -5,6 +5,7 @@ import { DEFAULT_TOTP_SECRET } from '../../demo-api/settings';
 import { SCOPE_HEADER } from '../../demo-api/switches-state';
 import { milliseconds } from '../format';
 import type { BenchContext, Measurement, Row } from '../measurement';
+import { platformSwitch } from '../platform-switch';
 import { openAtSignIn } from '../sign-in-page';
 import { median } from '../stats';
 
@@ -114,24 +115,13 @@ async function holdRunningBusinesses(context: BenchContext): Promise<number> {
     const held = running(count);
     if (held > RUNNING) throw new Error(`No seed holds exactly ${RUNNING} running businesses.`);
     if (held < RUNNING) continue;
-    await platformSwitch(context, 'businesses', { count });
-    await platformSwitch(context, 'latency', { fixed_ms: LATENCY_MS, jitter_ms: 0 });
+    await platformSwitch(context.platform, SCOPE, 'businesses', { count });
+    await platformSwitch(context.platform, SCOPE, 'latency', {
+      fixed_ms: LATENCY_MS,
+      jitter_ms: 0,
+    });
     return count;
   }
-}
-
-async function platformSwitch(
-  context: BenchContext,
-  name: string,
-  body: object,
-): Promise<Response> {
-  const response = await fetch(`${context.platform.url}/__demo/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [SCOPE_HEADER]: SCOPE },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`The platform refused ${name}: ${response.status}`);
-  return response;
 }
 
 /**
@@ -140,7 +130,10 @@ async function platformSwitch(
  * again, and replays the requests that visit made by plain fetch.
  */
 async function measureVisits(context: BenchContext, businesses: number, cpuSlowdown: number) {
-  const answer = await platformSwitch(context, 'accounts', { role: 'super_admin', road: 'none' });
+  const answer = await platformSwitch(context.platform, SCOPE, 'accounts', {
+    role: 'super_admin',
+    road: 'none',
+  });
   const { data: account } = (await answer.json()) as { data: { email: string; password: string } };
   const token = await accessToken(context, account);
   const { page, close } = await openAtSignIn(context, 'app', cpuSlowdown);

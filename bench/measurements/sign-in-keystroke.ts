@@ -1,19 +1,12 @@
-import { milliseconds } from '../format';
 import {
+  describeTimes,
   joinTimes,
-  keydownPercentile,
+  keydownRows,
   keysOf,
-  timeKeydowns,
+  typeIntoEmail,
   type KeydownTimes,
 } from '../keystrokes';
-import {
-  bothExports,
-  fixtureRow,
-  type BenchContext,
-  type Measurement,
-  type Subject,
-} from '../measurement';
-import { openAtSignIn } from '../sign-in-page';
+import { bothExports, type Measurement, type Subject } from '../measurement';
 
 // 42 keys, 10 of them Backspace, leaving "priya.sharma@corvel.in".
 const KEYS = keysOf('priya.sharma@corvle⌫⌫⌫vel.example⌫⌫⌫⌫⌫⌫⌫in');
@@ -29,39 +22,17 @@ export const signInKeystroke: Measurement = {
     const rounds: Record<Subject, KeydownTimes[]> = { app: [], fixture: [] };
     for (let round = 1; round <= context.options.keyRounds; round += 1) {
       for (const subject of ['app', 'fixture'] as const) {
-        const times = await typeIntoEmail(context, subject);
+        const times = await typeIntoEmail(context, subject, KEYS);
         rounds[subject].push(times);
         context.log(
           `Typing round ${round}/${context.options.keyRounds}, ${subject}: ` + describeTimes(times),
         );
       }
     }
-    const app = joinTimes(rounds.app);
-    const fixture = joinTimes(rounds.fixture);
-    const row = (label: string, percent: number, target?: number) =>
-      fixtureRow(
-        `Keystroke in Email to painted frame, ${label} of ${app.keys} keys`,
-        milliseconds(keydownPercentile(app, percent)),
-        milliseconds(keydownPercentile(fixture, percent)),
-        target,
-      );
-    return [row('median', 50), row('95th percentile', 95, 1.5)];
+    return keydownRows(
+      'Keystroke in Email to painted frame',
+      joinTimes(rounds.app),
+      joinTimes(rounds.fixture),
+    );
   },
 };
-
-function describeTimes(times: KeydownTimes): string {
-  const median = milliseconds(keydownPercentile(times, 50)).text;
-  const worst = milliseconds(keydownPercentile(times, 100)).text;
-  const below = times.keys - times.durations.length;
-  return `median ${median}, slowest ${worst}, ${below} of ${times.keys} keys under 16 ms`;
-}
-
-async function typeIntoEmail(context: BenchContext, subject: Subject): Promise<KeydownTimes> {
-  const { page, close } = await openAtSignIn(context, subject);
-  try {
-    const field = page.getByRole('textbox', { name: 'Email', exact: true });
-    return await timeKeydowns(page, field, KEYS);
-  } finally {
-    await close();
-  }
-}
