@@ -22,7 +22,6 @@ import {
   businessStatus,
   createdText,
   headerCaption,
-  isPending,
   loadBusinessDetail,
   ownerOf,
   phoneSubtitle,
@@ -35,7 +34,7 @@ import {
 } from './business-detail';
 import { FigureRow } from './figure-row';
 import { OwnerCard } from './owner-card';
-import { businessName, recordId, requesterName, type DeviceRecord } from './records';
+import { businessName, isPending, recordId, requesterName, type DeviceRecord } from './records';
 import { mayHandlePhones, mayReactivate, mayResetOwnerPassword, maySuspend } from './roles';
 
 type Props = {

@@ -5,11 +5,18 @@ import {
   textOf,
   textOr,
   type JsonObject,
+  wholeNumber,
   type Session,
 } from '@/core';
 import { joinSubtitle, phoneModel, shortDate } from '@/ui';
 
-import { businessCode, businessStatusLabel, recordsOf, type DeviceRecord } from './records';
+import {
+  businessCode,
+  businessStatusLabel,
+  isPending,
+  recordsOf,
+  type DeviceRecord,
+} from './records';
 import { mayHandlePhones } from './roles';
 
 /**
@@ -42,14 +49,6 @@ export function businessStatus(tenant: TenantDetail): string {
 export function ownerOf(tenant: TenantDetail): JsonObject | null {
   const owner = tenant['owner'];
   return isJsonObject(owner) ? owner : null;
-}
-
-/**
- * A whole number from the answer: a number cut to its whole part; a missing value, null, or
- * anything that is not a number counts as 0.
- */
-function wholeNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 /** The "used" count of a usage entry; 0 without usage, without the entry, or when it is not an object. */
@@ -87,10 +86,6 @@ export function staffText(tenant: TenantDetail): string {
 
 export function createdText(tenant: TenantDetail): string {
   return shortDate(tenant['created_at']);
-}
-
-export function isPending(phone: DeviceRecord): boolean {
-  return phone['status'] === 'pending';
 }
 
 /** "Phones · 3 waiting", or "Phones" when none waits. */

@@ -25,6 +25,11 @@ export function recordsOf(answer: JsonObject): JsonObject[] {
   return data;
 }
 
+/** Whether the phone waits for approval. */
+export function isPending(phone: DeviceRecord): boolean {
+  return phone['status'] === 'pending';
+}
+
 /** The text form of a record's "id", as it goes into later requests. */
 export function recordId(record: TenantSummary | DeviceRecord): string {
   return textOf(record['id']);

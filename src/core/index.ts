@@ -16,7 +16,7 @@ export {
   unlocked,
   type LockState,
 } from '@/core/app-lock';
-export { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json';
+export { isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/core/json';
 export {
   PageStackContext,
   usePageStack,

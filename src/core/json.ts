@@ -41,3 +41,8 @@ function depthLimited(): (this: unknown, key: string, value: unknown) => unknown
     return value;
   };
 }
+
+/** A count taken as a whole number; a missing count or one that is not a finite number is 0. */
+export function wholeNumber(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}

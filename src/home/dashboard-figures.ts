@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type SessionUser } from '@/core';
+import { isJsonObject, wholeNumber, type JsonObject, type SessionUser } from '@/core';
 import { requesterName, statusLabel } from '@/businesses/data';
 import type { Mood } from '@/ui';
 
@@ -36,14 +36,14 @@ export function attentionBanners({ dashboard, healthStatus }: DashboardData): Se
     banners.push({ text, mood: 'bad' });
   }
   const attention = objectMember(dashboard, 'attention');
-  const findings = wholeCount(attention['loan_check_findings']);
+  const findings = wholeNumber(attention['loan_check_findings']);
   if (findings > 0) {
     banners.push({
       text: `${findings} finding(s) in the nightly loan check. Open the admin panel to read them.`,
       mood: 'warn',
     });
   }
-  const failedJobs = wholeCount(attention['failed_jobs']);
+  const failedJobs = wholeNumber(attention['failed_jobs']);
   if (failedJobs > 0)
     banners.push({ text: `${failedJobs} background job(s) failed.`, mood: 'warn' });
   return banners;
@@ -88,9 +88,4 @@ function objectMember(object: JsonObject, key: string): JsonObject {
 /** A count as received, in plain decimal text; null when it is not a number. */
 function countText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-/** A count taken as a whole number; a missing count or one that is not a number is 0. */
-function wholeCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }

@@ -10,8 +10,10 @@ import {
 import {
   businessName,
   fetchAllTenants,
+  isPending,
   mayGatherPendingPhones,
   recordId,
+  recordsOf,
   type DeviceRecord,
   type TenantSummary,
 } from '@/businesses/data';
@@ -108,20 +110,13 @@ async function pendingPhonesOf(
   const businessId = recordId(tenant);
   try {
     const answer = await session.get(requestPath`platform/tenants/${businessId}/devices`);
-    return devicesOf(answer)
-      .filter((device) => device['status'] === 'pending')
+    return recordsOf(answer)
+      .filter(isPending)
       .map((device) => ({ businessId, businessName: businessName(tenant), device }));
   } catch (failure) {
     if (failure instanceof ApiError && failure.status !== 401) return null;
     throw failure;
   }
-}
-
-/** The phones of a devices answer; a missing or null list is empty, anything else unreadable. */
-function devicesOf(answer: JsonObject): DeviceRecord[] {
-  const devices = answer['data'] ?? [];
-  if (!Array.isArray(devices) || !devices.every(isJsonObject)) throw badAnswerError();
-  return devices;
 }
 
 /**
