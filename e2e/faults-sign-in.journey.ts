@@ -7,7 +7,7 @@ import {
   testMatrix,
   type MatrixRow,
 } from './support/fault-matrix';
-import { signInControls, submitCredentials } from './support/sign-in';
+import { fillCredentials, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, demoAccounts, expect, totpFor, type Road } from './support';
 
 /**
@@ -49,8 +49,7 @@ const rows: MatrixRow[] = [
     target: { path: 'platform/auth/login' },
     async prepare(page) {
       await page.goto('/');
-      await signInControls(page).email.fill(demoAccounts.finance.email);
-      await signInControls(page).password.fill(demoAccounts.finance.password);
+      await fillCredentials(page, demoAccounts.finance);
     },
     send: (page) => signInControls(page).signIn.click(),
     async stays(page) {
@@ -87,8 +86,7 @@ const rows: MatrixRow[] = [
     async prepare(page) {
       const account = await createAccount('platform_support', 'mfa_setup');
       await page.goto('/');
-      await signInControls(page).email.fill(account.email);
-      await signInControls(page).password.fill(account.password);
+      await fillCredentials(page, account);
     },
     send: (page) => signInControls(page).signIn.click(),
     async stays(page) {

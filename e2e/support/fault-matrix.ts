@@ -9,7 +9,7 @@ import {
   type Fault,
   type Role,
 } from './platform';
-import { signInControls } from './sign-in';
+import { fillCredentials, signInControls } from './sign-in';
 import { test } from './test';
 
 /**
@@ -265,8 +265,7 @@ export async function typeFreshSignIn(page: Page, role: Role): Promise<Account> 
   await setBusinesses(CASE_BUSINESSES);
   const account = await createAccount(role);
   await page.goto('/');
-  await signInControls(page).email.fill(account.email);
-  await signInControls(page).password.fill(account.password);
+  await fillCredentials(page, account);
   return account;
 }
 
