@@ -9,6 +9,7 @@ import {
 } from './support/fault-matrix';
 import { fillCredentials, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, demoAccounts, expect, totpFor, type Road } from './support';
+import { heading } from './support/locators';
 
 /**
  * The sign-in steps under every fault. A step that fails leaves the user on its screen with
@@ -17,7 +18,6 @@ import { createAccount, demoAccounts, expect, totpFor, type Road } from './suppo
  */
 
 const NEW_PASSWORD = 'Corvel-fresh-2027';
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Every failure of a step shows in the form's banner; a 401 with the server's message. */
 const stepOutcomes = outcomesOf(
