@@ -47,7 +47,7 @@ const rows: MatrixRow[] = [
   {
     request: 'tenant pages',
     target: { path: 'platform/tenants', method: 'GET' },
-    prepare: (page) => signInToHome(page, 'platform_finance').then(() => undefined),
+    prepare: (page) => signInToHome(page, 'platform_finance'),
     send: (page) => page.getByRole('tab', { name: 'Businesses', exact: true }).click(),
     async stays(page) {
       await expect(heading(page, 'Businesses')).toBeVisible();
