@@ -7,7 +7,7 @@ import {
   testMatrix,
   type MatrixRow,
 } from './support/fault-matrix';
-import { fillCredentials, signInControls, submitCredentials } from './support/sign-in';
+import { fillCredentials, shownKey, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, demoAccounts, expect, totpFor, type Road } from './support';
 import { heading } from './support/locators';
 
@@ -34,13 +34,6 @@ async function startRoad(page: Page, road: Road, screen: string) {
   await page.goto('/');
   await submitCredentials(page, account);
   await expect(heading(page, screen)).toBeVisible();
-}
-
-/** The key the set-up screen shows, once it has come. */
-async function shownKey(page: Page): Promise<string> {
-  const key = page.getByText(/^[A-Z2-7]{16,}$/);
-  await expect(key).toBeVisible();
-  return (await key.textContent()) ?? '';
 }
 
 const rows: MatrixRow[] = [

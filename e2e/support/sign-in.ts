@@ -40,6 +40,13 @@ export async function submitCredentials(page: Page, account: Account): Promise<v
   await signInControls(page).signIn.click();
 }
 
+/** The authenticator key the set-up screen shows, once it has come. */
+export async function shownKey(page: Page): Promise<string> {
+  const key = page.getByText(/^[A-Z2-7]{16,}$/);
+  await expect(key).toBeVisible();
+  return (await key.textContent()) ?? '';
+}
+
 /**
  * Waits until the app has left the sign-in screens for the signed-in area: the tab bar, or
  * the bare stage name of a root that does not show the signed-in area yet.
