@@ -30,22 +30,9 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
   const address = settings.lan
     ? `on every network interface: http://<this machine's LAN address>:${api.port}/api/v1/`
     : `at ${api.url}/api/v1/`;
-  const madeUp = [
-    settings.madeUp.password && 'password',
-    settings.madeUp.totpSecret && 'authenticator key',
-  ].filter(Boolean);
   return [
     `Corvel development platform API ${address}, holding ${settings.businesses} businesses`,
-    ...(settings.lan
-      ? [
-          'Plain http on the network: use it only on a network you trust, and only with demo data.',
-          ...(madeUp.length > 0
-            ? [
-                `The ${madeUp.join(' and ')} below ${madeUp.length > 1 ? 'were' : 'was'} made for this run.`,
-              ]
-            : []),
-        ]
-      : []),
+    ...networkWarnings(settings),
     `Access tokens last ${settings.tokenMinutes} minutes (DEMO_TOKEN_MINUTES).`,
     '',
     'Demo accounts, all with the password ' + settings.demoPassword,
@@ -59,6 +46,23 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
       ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /businesses, /phone-failures, /accounts, /clear'
       : 'Test switches are off (start with --switches or DEMO_SWITCHES=1 to turn them on).',
   ].join('\n');
+}
+
+/** On the network: that it is plain http, and which secrets were made for this run. */
+function networkWarnings(settings: DemoSettings): string[] {
+  if (!settings.lan) return [];
+  const warnings = [
+    'Plain http on the network: use it only on a network you trust, and only with demo data.',
+  ];
+  const madeUp = [
+    settings.madeUp.password && 'password',
+    settings.madeUp.totpSecret && 'authenticator key',
+  ].filter(Boolean);
+  if (madeUp.length > 0) {
+    const verb = madeUp.length > 1 ? 'were' : 'was';
+    warnings.push(`The ${madeUp.join(' and ')} below ${verb} made for this run.`);
+  }
+  return warnings;
 }
 
 function stopOnSignal(api: RunningDemoApi): void {

@@ -54,8 +54,18 @@ export function readSettings(
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
-    businesses: parseBusinesses(env.DEMO_BUSINESSES),
-    tokenMinutes: parseTokenMinutes(env.DEMO_TOKEN_MINUTES),
+    businesses: wholeNumberSetting('DEMO_BUSINESSES', env.DEMO_BUSINESSES, {
+      fallback: DEFAULT_TENANT_COUNT,
+      min: 0,
+      max: MAX_TENANT_COUNT,
+      rule: `a whole number from 0 to ${MAX_TENANT_COUNT}`,
+    }),
+    tokenMinutes: wholeNumberSetting('DEMO_TOKEN_MINUTES', env.DEMO_TOKEN_MINUTES, {
+      fallback: DEFAULT_TOKEN_MINUTES,
+      min: 1,
+      max: Infinity,
+      rule: 'a whole number of minutes, 1 or more',
+    }),
     madeUp: {
       password: lan && !env.DEMO_PASSWORD,
       totpSecret: lan && !env.DEMO_TOTP_SECRET,
@@ -82,26 +92,18 @@ function networkSecret(
   return value;
 }
 
-function parseTokenMinutes(raw: string | undefined): number {
-  if (raw === undefined || raw === '') return DEFAULT_TOKEN_MINUTES;
-  const minutes = /^\d+$/.test(raw) ? Number(raw) : NaN;
-  if (!(minutes >= 1)) {
-    throw new Error(
-      `DEMO_TOKEN_MINUTES must be a whole number of minutes, 1 or more, not "${raw}".`,
-    );
+/** A whole number from the environment, `fallback` when unset, refused outside min…max. */
+function wholeNumberSetting(
+  name: 'DEMO_BUSINESSES' | 'DEMO_TOKEN_MINUTES',
+  raw: string | undefined,
+  allowed: { fallback: number; min: number; max: number; rule: string },
+): number {
+  if (raw === undefined || raw === '') return allowed.fallback;
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= allowed.min && value <= allowed.max)) {
+    throw new Error(`${name} must be ${allowed.rule}, not "${raw}".`);
   }
-  return minutes;
-}
-
-function parseBusinesses(raw: string | undefined): number {
-  if (raw === undefined || raw === '') return DEFAULT_TENANT_COUNT;
-  const count = /^\d+$/.test(raw) ? Number(raw) : NaN;
-  if (!(count <= MAX_TENANT_COUNT)) {
-    throw new Error(
-      `DEMO_BUSINESSES must be a whole number from 0 to ${MAX_TENANT_COUNT}, not "${raw}".`,
-    );
-  }
-  return count;
+  return value;
 }
 
 function parsePort(raw: string | undefined): number {

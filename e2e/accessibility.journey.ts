@@ -3,16 +3,13 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test } from './support';
+import { button, heading, text } from './support/locators';
 
 /**
  * The accessibility audit: every screen and every dialog, in the light and the dark theme,
  * through axe-core and the 44×44 target check (see support/accessibility.ts). The journeys
  * only reach each view as a user would; what each control does is tested elsewhere.
  */
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** Waits until a dialog titled so is on screen and has finished fading in, then audits. */
 async function auditDialog(page: Page, title: string, name: string) {

@@ -10,9 +10,7 @@ import {
   test,
   type Role,
 } from './support';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { button, heading } from './support/locators';
 
 /** Signs a fresh account of the role in, with a copy of the seed this journey may change. */
 async function signInWithOwnBusinesses(page: Page, role: Role) {

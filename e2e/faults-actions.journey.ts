@@ -9,6 +9,7 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect } from './support';
+import { button } from './support/locators';
 
 /**
  * The actions on a business under every fault, each run by a super admin from the business's
@@ -16,8 +17,6 @@ import { expect } from './support';
  * on the page, which stays as it was; an action whose answer carries nothing to read went
  * through, and the page reloads.
  */
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signed in as a super admin, on the business's page, with the action's dialog open. */
 async function openAction(page: Page, business: string, action: string) {

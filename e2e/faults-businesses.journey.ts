@@ -10,16 +10,13 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect, type Role } from './support';
+import { button, field, heading } from './support/locators';
 
 /**
  * The Businesses tab's requests under every fault: the list, a business's detail and
  * phones, and the create request of New business. Each is sent once Home has loaded, since
  * Home reads the list and the phones too.
  */
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** Signed in, on the Businesses tab with its list loaded. */
 async function onTheList(page: Page, role: Role) {
@@ -50,7 +47,7 @@ const rows: MatrixRow[] = [
   {
     request: 'tenant pages',
     target: { path: 'platform/tenants', method: 'GET' },
-    prepare: (page) => signInToHome(page, 'platform_finance').then(() => undefined),
+    prepare: (page) => signInToHome(page, 'platform_finance'),
     send: (page) => page.getByRole('tab', { name: 'Businesses', exact: true }).click(),
     async stays(page) {
       await expect(heading(page, 'Businesses')).toBeVisible();

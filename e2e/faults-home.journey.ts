@@ -20,9 +20,7 @@ import { expect } from './support';
 /** The greeting of the journeys' fresh accounts ("Journey Person 12"). */
 const GREETING = 'Hello, Journey';
 
-const signedInAsSuperAdmin = async (page: Page) => {
-  await typeFreshSignIn(page, 'super_admin');
-};
+const signedInAsSuperAdmin = (page: Page) => typeFreshSignIn(page, 'super_admin');
 const sendSignIn = (page: Page) => signInControls(page).signIn.click();
 const staysHome = async (page: Page) => {
   await expect(page.getByRole('heading', { name: GREETING, exact: true })).toBeVisible();

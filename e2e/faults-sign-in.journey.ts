@@ -7,8 +7,9 @@ import {
   testMatrix,
   type MatrixRow,
 } from './support/fault-matrix';
-import { signInControls, submitCredentials } from './support/sign-in';
+import { fillCredentials, shownKey, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, demoAccounts, expect, totpFor, type Road } from './support';
+import { heading } from './support/locators';
 
 /**
  * The sign-in steps under every fault. A step that fails leaves the user on its screen with
@@ -17,7 +18,6 @@ import { createAccount, demoAccounts, expect, totpFor, type Road } from './suppo
  */
 
 const NEW_PASSWORD = 'Corvel-fresh-2027';
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Every failure of a step shows in the form's banner; a 401 with the server's message. */
 const stepOutcomes = outcomesOf(
@@ -36,21 +36,13 @@ async function startRoad(page: Page, road: Road, screen: string) {
   await expect(heading(page, screen)).toBeVisible();
 }
 
-/** The key the set-up screen shows, once it has come. */
-async function shownKey(page: Page): Promise<string> {
-  const key = page.getByText(/^[A-Z2-7]{16,}$/);
-  await expect(key).toBeVisible();
-  return (await key.textContent()) ?? '';
-}
-
 const rows: MatrixRow[] = [
   {
     request: 'login',
     target: { path: 'platform/auth/login' },
     async prepare(page) {
       await page.goto('/');
-      await signInControls(page).email.fill(demoAccounts.finance.email);
-      await signInControls(page).password.fill(demoAccounts.finance.password);
+      await fillCredentials(page, demoAccounts.finance);
     },
     send: (page) => signInControls(page).signIn.click(),
     async stays(page) {
@@ -87,8 +79,7 @@ const rows: MatrixRow[] = [
     async prepare(page) {
       const account = await createAccount('platform_support', 'mfa_setup');
       await page.goto('/');
-      await signInControls(page).email.fill(account.email);
-      await signInControls(page).password.fill(account.password);
+      await fillCredentials(page, account);
     },
     send: (page) => signInControls(page).signIn.click(),
     async stays(page) {

@@ -29,7 +29,7 @@ const rows: MatrixRow[] = [
   {
     request: 'health (System)',
     target: { path: 'platform/health' },
-    prepare: (page) => signInToHome(page, 'platform_finance').then(() => undefined),
+    prepare: (page) => signInToHome(page, 'platform_finance'),
     send: openSystem,
     stays: staysOnSystem,
     outcomes: outcomesOf(loadFailure, loadFailure(UNREADABLE)),
@@ -37,7 +37,7 @@ const rows: MatrixRow[] = [
   {
     request: 'releases',
     target: { path: 'platform/app-releases' },
-    prepare: (page) => signInToHome(page, 'platform_finance').then(() => undefined),
+    prepare: (page) => signInToHome(page, 'platform_finance'),
     send: openSystem,
     stays: staysOnSystem,
     // The health came; an answer without a list of releases has none.

@@ -15,8 +15,8 @@ import {
   test,
   type Account,
 } from './support';
+import { button } from './support/locators';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, words: string | RegExp) =>
   page.getByText(words, { exact: typeof words === 'string' });
 

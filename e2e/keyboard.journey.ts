@@ -2,15 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
+import { button, tab, text } from './support/locators';
 
 /**
  * The app by keyboard: the tab list, modal dialogs with Escape and the focus coming back,
  * a form that keeps the focus after a failed attempt, and no tab stop without a name.
  */
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** The accessible name (or text) of the focused element. */
 function focusedName(page: Page): Promise<string> {

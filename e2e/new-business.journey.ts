@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setLatency, test } from './support';
-
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, field } from './support/locators';
 
 /** A support member on the New business page, with a copy of the seed this journey may change. */
 async function openNewBusiness(page: Page) {

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn, signInScreens } from './support/sign-in';
 import { createAccount, expect, screenshot, setFaults, setHealth, test } from './support';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+import { tab } from './support/locators';
 
 // The header figure draws a transparent copy of itself first, to measure its natural width;
 // the figure shown is the last of the two.

@@ -10,7 +10,13 @@ import {
   test,
   totpFor,
 } from './support';
-import { expectSignedIn, signIn, signInControls, submitCredentials } from './support/sign-in';
+import {
+  expectSignedIn,
+  shownKey,
+  signIn,
+  signInControls,
+  submitCredentials,
+} from './support/sign-in';
 
 const NEW_PASSWORD = 'Corvel-fresh-2027';
 
@@ -67,10 +73,8 @@ test('a support member replaces the temporary password and sets up a code @theme
   await save.click();
 
   await expect(page.getByRole('heading', { name: 'Set up your code' })).toBeVisible();
-  const key = page.getByText(/^[A-Z2-7]{16,}$/);
-  await expect(key).toBeVisible();
+  const secret = await shownKey(page);
   await expect(page.getByRole('button', { name: 'Open authenticator' })).toBeVisible();
-  const secret = (await key.textContent()) ?? '';
 
   await page.getByRole('button', { name: 'Copy key' }).click();
   await expect(page.getByText('Key copied.')).toBeVisible();
@@ -163,8 +167,7 @@ test('the copied key leaves the clipboard a minute later, unless something else 
   await page.clock.install();
   await page.goto('/');
   await submitCredentials(page, account);
-  const key = page.getByText(/^[A-Z2-7]{16,}$/);
-  const secret = (await key.textContent()) ?? '';
+  const secret = await shownKey(page);
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
   await page.getByRole('button', { name: 'Copy key' }).click();

@@ -2,16 +2,13 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, test } from './support';
+import { button, tab, text } from './support/locators';
 
 /**
  * What the browser lacks and the app makes up for: a "Refresh" button where a phone pulls
  * the page down, a message where the browser cannot tell whether an authenticator opened, a
  * form around the sign-in fields for password managers; and a page load that logs nothing.
  */
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** Resolves with the next GET of the API path (after "/api/v1/"), query left aside. */
 function nextRead(page: Page, path: string) {

@@ -9,7 +9,7 @@ import {
   type Fault,
   type Role,
 } from './platform';
-import { signInControls } from './sign-in';
+import { fillCredentials, signInControls } from './sign-in';
 import { test } from './test';
 
 /**
@@ -71,8 +71,11 @@ export type MatrixRow = {
   /** The kind of request, as the matrix's rows name it. */
   request: string;
   target: RequestTarget;
-  /** Brings the page to the moment before the request, with what the user typed. */
-  prepare(page: Page): Promise<void>;
+  /**
+   * Brings the page to the moment before the request, with what the user typed. What it
+   * resolves with (the account a sign-in helper gives) is not used.
+   */
+  prepare(page: Page): Promise<unknown>;
   /** The tap that sends the request. */
   send(page: Page): Promise<void>;
   /** What must still be on screen after a failure that leaves the user where they were. */
@@ -265,8 +268,7 @@ export async function typeFreshSignIn(page: Page, role: Role): Promise<Account> 
   await setBusinesses(CASE_BUSINESSES);
   const account = await createAccount(role);
   await page.goto('/');
-  await signInControls(page).email.fill(account.email);
-  await signInControls(page).password.fill(account.password);
+  await fillCredentials(page, account);
   return account;
 }
 

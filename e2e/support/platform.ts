@@ -1,22 +1,12 @@
 import { TOTP } from 'otpauth';
 
+import type { FaultKind, FaultMethod } from '../../demo-api/switches-state';
 import { currentScope, SCOPE_HEADER } from './scope';
 import { apiUrl } from './urls';
 
 /** The test switches of the development platform API, as the journeys use them. */
 
-export type FaultKind =
-  | 'status-json'
-  | 'status-html'
-  | 'empty'
-  | 'hang'
-  | 'drop'
-  | 'unauthorized'
-  | 'field-errors'
-  | 'array'
-  | 'not-json'
-  | 'no-data'
-  | 'redirect';
+export type { FaultKind };
 
 export interface Fault {
   /** The path after /api/v1/, e.g. "platform/tenants"; give this or `pattern`. */
@@ -24,7 +14,7 @@ export interface Fault {
   /** A path with ":name" for one segment and a last "*", e.g. "platform/tenants/:id". */
   pattern?: string;
   /** Only requests of this method; all of them unless given. */
-  method?: 'GET' | 'POST';
+  method?: FaultMethod;
   kind: FaultKind;
   /** How many of the next matching requests get it; 1 unless given. */
   count?: number;

@@ -24,12 +24,27 @@ export function signInScreens(page: Page): Locator {
   });
 }
 
-/** Types the email and password and presses "Sign in". */
-export async function submitCredentials(page: Page, account: Account): Promise<void> {
+/** Types the email and password into the sign-in screen, without sending them. */
+export async function fillCredentials(
+  page: Page,
+  account: Pick<Account, 'email' | 'password'>,
+): Promise<void> {
   const controls = signInControls(page);
   await controls.email.fill(account.email);
   await controls.password.fill(account.password);
-  await controls.signIn.click();
+}
+
+/** Types the email and password and presses "Sign in". */
+export async function submitCredentials(page: Page, account: Account): Promise<void> {
+  await fillCredentials(page, account);
+  await signInControls(page).signIn.click();
+}
+
+/** The authenticator key the set-up screen shows, once it has come. */
+export async function shownKey(page: Page): Promise<string> {
+  const key = page.getByText(/^[A-Z2-7]{16,}$/);
+  await expect(key).toBeVisible();
+  return (await key.textContent()) ?? '';
 }
 
 /**
