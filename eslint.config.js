@@ -28,12 +28,12 @@ const platformImports = [
 // knows the core, and the core knows none of them. Among the screens, home may use the
 // businesses, never the reverse. Each folder lists the folders it must not import.
 const folders = {
-  app: [],
-  'sign-in': ['app', 'home', 'businesses'],
-  home: ['app', 'sign-in'],
-  businesses: ['app', 'sign-in', 'home'],
-  ui: ['app', 'sign-in', 'home', 'businesses'],
-  core: ['app', 'sign-in', 'home', 'businesses', 'ui'],
+  root: [],
+  'sign-in': ['root', 'home', 'businesses'],
+  home: ['root', 'sign-in'],
+  businesses: ['root', 'sign-in', 'home'],
+  ui: ['root', 'sign-in', 'home', 'businesses'],
+  core: ['root', 'sign-in', 'home', 'businesses', 'ui'],
 };
 
 // What a folder offers the others: its barrel and a few entry points of its own. The root
@@ -42,7 +42,7 @@ const folders = {
 const entryPoints = {
   core: ['@/core', '@/core/platform', '@/core/testing'],
   ui: ['@/ui', '@/ui/gallery', '@/ui/testing'],
-  app: ['@/app/testing'],
+  root: ['@/root/testing'],
   'sign-in': ['@/sign-in'],
   home: ['@/home'],
   businesses: ['@/businesses', '@/businesses/data'],
@@ -62,7 +62,7 @@ function layerZones(folder, { tests }) {
   return folders[folder].map((forbidden) => ({
     target: `./src/${folder}`,
     from: `./src/${forbidden}`,
-    ...(throughRoot && forbidden === 'app' ? { except: ['./testing.tsx'] } : {}),
+    ...(throughRoot && forbidden === 'root' ? { except: ['./testing.tsx'] } : {}),
     message: `src/${folder} must not import src/${forbidden}: the layers run one way (README.md).`,
   }));
 }

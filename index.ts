@@ -4,7 +4,7 @@
 // requires keep the module that is not chosen from running at all.
 /* eslint-disable @typescript-eslint/no-require-imports */
 if (process.env.EXPO_PUBLIC_UI_GALLERY === '1' && globalThis.location?.search.includes('gallery')) {
-  require('./src/app/register-gallery');
+  require('./src/root/register-gallery');
 } else {
-  require('./src/app/start-up');
+  require('./src/root/start-up');
 }

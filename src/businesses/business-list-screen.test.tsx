@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/app/testing';
+import { renderApp } from '@/root/testing';
 import { ApiError, type JsonObject } from '@/core';
 import { ScriptedSession, fakeLifecycle } from '@/core/testing';
 import type { Palette } from '@/ui';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/app/testing';
+import { renderApp } from '@/root/testing';
 import { ApiError, type JsonObject, Stage } from '@/core';
 import { copySecret, openLink } from '@/core/platform';
 import { ScriptedSession, stepAnswer } from '@/core/testing';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/app/testing';
+import { renderApp } from '@/root/testing';
 import { ApiError, SESSION_ENDED_NOTICE, Stage } from '@/core';
 import { ScriptedSession, stepAnswer } from '@/core/testing';
 
