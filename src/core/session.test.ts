@@ -130,6 +130,11 @@ describe('restore', () => {
       '{"token":123}',
       'TypeError: the saved "token" is neither a string nor null',
     ],
+    [
+      'an origin that is not text',
+      '{"token":"secret-token-abc123","origin":["x"]}',
+      'TypeError: the saved "origin" is neither a string nor null',
+    ],
   ])(
     '%s: logged without the saved text, still stored, signed out',
     async (_case, saved, reason) => {
@@ -145,6 +150,20 @@ describe('restore', () => {
       expect(store.entries.get('session')).toBe(saved);
     },
   );
+
+  it.each([
+    ['for this API', () => server.baseUrl, Stage.signedIn],
+    ['for this API, in the old shape without an origin', () => undefined, Stage.signedIn],
+    ['for the same host on another port', () => 'http://127.0.0.1:1', Stage.signedOut],
+    ['for another host', () => 'https://api.corvel.in', Stage.signedOut],
+  ])('a session saved %s', async (_case, origin, stage) => {
+    const saved = JSON.stringify({ token: 'access-1', name: 'Asha', role: 'x', origin: origin() });
+    const { session, lines, store } = await restoredSession(saved);
+    expect([session.stage, lines]).toEqual([stage, []]);
+    // One made for another API is erased, so its token never reaches this one.
+    expect(store.entries.get('session')).toBe(stage === Stage.signedIn ? saved : undefined);
+    if (stage === Stage.signedOut) expect(session.user).toBeNull();
+  });
 
   it('a store that reports a failure counts as nothing saved, without a log line', async () => {
     const store = memoryStore({}, { getItem: () => Promise.reject(new Error('keystore locked')) });
@@ -204,7 +223,7 @@ describe('the sign-in steps', () => {
     expect(JSON.parse(verify.body.toString())).toEqual({ code: '123456' });
     expect(session.stage).toBe(Stage.signedIn);
     expect(store.entries.get('session')).toBe(
-      '{"token":"access-9","name":"Asha Rao","role":"platform_support"}',
+      `{"token":"access-9","name":"Asha Rao","role":"platform_support","origin":"${server.baseUrl}"}`,
     );
     expect(notifications).toEqual([Stage.enterCode, Stage.signedIn]);
 
@@ -216,7 +235,9 @@ describe('the sign-in steps', () => {
     const { session, store } = await restoredSession();
     server.answer(step({ next_step: 'none', access_token: 'access-1' }));
     await session.signIn('a@corvel.in', 'pw');
-    expect(store.entries.get('session')).toBe('{"token":"access-1","name":null,"role":null}');
+    expect(store.entries.get('session')).toBe(
+      `{"token":"access-1","name":null,"role":null,"origin":"${server.baseUrl}"}`,
+    );
     expect([session.user, session.isSuperAdmin, session.canOperate]).toEqual([null, false, false]);
   });
 
@@ -455,20 +476,23 @@ describe('an answer that comes back after the sign-in was left', () => {
 
   it('left while being saved, and a newer sign-in saved since: the newer session stays saved', async () => {
     // The store writes in the order it is asked; only its answer to the first save is slow.
-    const firstSaveAnswered = deferred();
+    const [firstSaveStarted, firstSaveAnswered] = [deferred(), deferred()];
     let saves = 0;
     const store = memoryStore(
       {},
       {
         setItem: async (key, value) => {
           store.entries.set(key, value);
-          if (++saves === 1) await firstSaveAnswered.promise;
+          if (++saves > 1) return;
+          firstSaveStarted.resolve();
+          await firstSaveAnswered.promise;
         },
       },
     );
     const session = await atCodeEntry(store);
     const verifying = session.verifyCode('123456');
     session.answer(session.requests[0]!, { data: { next_step: 'none', access_token: 'access-A' } });
+    await firstSaveStarted.promise;
     await session.signOut();
     const signingIn = session.signIn('b@corvel.in', 'pw');
     session.answer(session.requests[1]!, { data: { next_step: 'none', access_token: 'access-B' } });
