@@ -60,7 +60,10 @@ export function parseSavedSession(text: string): SavedSession {
   }
   const origin = saved.origin ?? null;
   if (origin !== null && typeof origin !== 'string') {
-    throw new UnreadableSessionError('TypeError', 'the saved "origin" is neither a string nor null');
+    throw new UnreadableSessionError(
+      'TypeError',
+      'the saved "origin" is neither a string nor null',
+    );
   }
   // A session saved before any step named the user holds null for both: an empty text.
   const user = new SessionUser(textOr(saved.name, ''), textOr(saved.role, ''));

@@ -5,7 +5,8 @@ import { SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
 import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
 import { deferred } from '@/core/testing/deferred';
-import { memoryStore } from '@/core/testing/memory-store';
+import { sessionBroadcastOver } from '@/core/platform/session-broadcast-channel';
+import { memoryStore, type MemoryStore } from '@/core/testing/memory-store';
 import { ScriptedSession, stepAnswer } from '@/core/testing/scripted-session';
 
 const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
@@ -651,5 +652,109 @@ describe('SessionUser', () => {
   ])('%s', (role, isSuperAdmin, canOperate) => {
     const user = new SessionUser('A', role);
     expect([user.isSuperAdmin, user.canOperate]).toEqual([isSuperAdmin, canOperate]);
+  });
+});
+
+describe('tabs of one browser', () => {
+  const channels: BroadcastChannel[] = [];
+  let channelName = '';
+
+  beforeEach(() => {
+    channelName = `session-${Math.random()}`;
+  });
+
+  afterEach(() => {
+    for (const channel of channels.splice(0)) channel.close();
+  });
+
+  /** A tab: its own Session on the shared store, announcing over a real BroadcastChannel. */
+  async function tab(store: MemoryStore) {
+    const channel = new BroadcastChannel(channelName);
+    channels.push(channel);
+    const session = new Session({
+      baseUrl: server.baseUrl,
+      store,
+      log: { write: () => {} },
+      broadcast: sessionBroadcastOver(channel),
+    });
+    await session.restore();
+    return session;
+  }
+
+  function untilStage(session: Session, stage: Stage, user?: string): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = session.addListener(() => {
+        if (session.stage !== stage || (user !== undefined && session.user?.name !== user)) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  const signedInAnswer = (token: string, name: string) =>
+    step({ next_step: 'none', access_token: token, user: { name, role: 'platform_support' } });
+
+  it('a sign-out in one tab signs the other out at once, with no notice', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [first, second] = [await tab(store), await tab(store)];
+    server.answer({ status: 204 });
+    const secondSignedOut = untilStage(second, Stage.signedOut);
+    await first.signOut();
+    await secondSignedOut;
+    expect([second.notice, second.user, store.entries.size]).toEqual([null, null, 0]);
+    // Only the tab that signed out tells the server.
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/platform/auth/logout']);
+  });
+
+  it('a sign-in in one tab is taken up by the others, signed out or holding an older token', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [signingIn, signedOut, older] = [await tab(store), await tab(store), await tab(store)];
+    await signedOut.endSession(null);
+    await signingIn.endSession(null);
+    store.entries.set('session', SAVED);
+
+    server.answer(signedInAnswer('access-2', 'Ravi Kumar'));
+    const takenUp = [
+      untilStage(signedOut, Stage.signedIn, 'Ravi Kumar'),
+      untilStage(older, Stage.signedIn, 'Ravi Kumar'),
+    ];
+    await signingIn.signIn('ravi@corvel.in', 'pw');
+    await Promise.all(takenUp);
+
+    expect(JSON.parse(store.entries.get('session')!)).toMatchObject({ token: 'access-2' });
+    server.answer({ status: 200, body: {} });
+    await Promise.all([older.get('platform/dashboard'), signedOut.get('platform/dashboard')]);
+    expect(server.requests.slice(-2).map((request) => request.headers.authorization)).toEqual([
+      'Bearer access-2',
+      'Bearer access-2',
+    ]);
+  });
+
+  it('a 401 in a tab left behind keeps the session another tab saved since', async () => {
+    const fresh = `{"token":"access-2","name":"Asha Rao","role":"super_admin","origin":"${server.baseUrl}"}`;
+    const store = memoryStore({ session: SAVED });
+    // Left behind: it missed the other tab's sign-out and sign-in, and still holds access-1.
+    const { session: stale } = makeSession(store);
+    await stale.restore();
+    store.entries.set('session', fresh);
+
+    server.answer({ status: 401, body: { detail: 'Expired.' } });
+    await errorOf(stale.get('platform/dashboard'));
+    expect([stale.stage, stale.notice, store.entries.get('session')]).toEqual([
+      Stage.signedOut,
+      SESSION_ENDED_NOTICE,
+      fresh,
+    ]);
+  });
+
+  it('leaving a sign-in under way leaves the session another tab saved', async () => {
+    const store = memoryStore({ session: SAVED });
+    const signingIn = await tab(store);
+    await signingIn.endSession(null);
+    store.entries.set('session', SAVED);
+    server.answer(step({ next_step: 'mfa', partial_token: 'p1' }));
+    await signingIn.signIn('a@corvel.in', 'pw');
+    await signingIn.signOut();
+    expect([signingIn.stage, store.entries.get('session')]).toEqual([Stage.signedOut, SAVED]);
   });
 });
