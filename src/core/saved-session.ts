@@ -4,7 +4,12 @@ import { SessionUser } from '@/core/session-user';
 /** The one entry of the secure store that the app uses. */
 export const SAVED_SESSION_KEY = 'session';
 
-export type SavedSession = { readonly token: string | null; readonly user: SessionUser };
+export type SavedSession = {
+  readonly token: string | null;
+  readonly user: SessionUser;
+  /** The origin of the API the token was made for; null in a session saved before it was kept. */
+  readonly origin: string | null;
+};
 
 /**
  * Why a saved session could not be read. Its message never quotes the saved text (a JSON
@@ -29,9 +34,12 @@ function stackFrames(error: Error): string {
   return lines.join('\n');
 }
 
-/** The text stored under "session": exactly "token", "name" and "role", in this order. */
-export function savedSessionText(token: string, user: SessionUser | null): string {
-  return JSON.stringify({ token, name: user?.name ?? null, role: user?.role ?? null });
+/**
+ * The text stored under "session": "token", "name", "role" and the "origin" of the API that
+ * made the token, in this order.
+ */
+export function savedSessionText(token: string, user: SessionUser | null, origin: string): string {
+  return JSON.stringify({ token, name: user?.name ?? null, role: user?.role ?? null, origin });
 }
 
 /** Reads the stored text; throws `UnreadableSessionError` when it is not a saved session. */
@@ -50,8 +58,16 @@ export function parseSavedSession(text: string): SavedSession {
   if (token !== null && typeof token !== 'string') {
     throw new UnreadableSessionError('TypeError', 'the saved "token" is neither a string nor null');
   }
+  const origin = saved.origin ?? null;
+  if (origin !== null && typeof origin !== 'string') {
+    throw new UnreadableSessionError(
+      'TypeError',
+      'the saved "origin" is neither a string nor null',
+    );
+  }
   // A session saved before any step named the user holds null for both: an empty text.
-  return { token, user: new SessionUser(textOr(saved.name, ''), textOr(saved.role, '')) };
+  const user = new SessionUser(textOr(saved.name, ''), textOr(saved.role, ''));
+  return { token, user, origin };
 }
 
 function kindOf(error: unknown): string {

@@ -5,7 +5,8 @@ import { SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
 import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
 import { deferred } from '@/core/testing/deferred';
-import { memoryStore } from '@/core/testing/memory-store';
+import { sessionBroadcastOver } from '@/core/platform/session-broadcast-channel';
+import { memoryStore, type MemoryStore } from '@/core/testing/memory-store';
 import { ScriptedSession, stepAnswer } from '@/core/testing/scripted-session';
 
 const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
@@ -130,6 +131,11 @@ describe('restore', () => {
       '{"token":123}',
       'TypeError: the saved "token" is neither a string nor null',
     ],
+    [
+      'an origin that is not text',
+      '{"token":"secret-token-abc123","origin":["x"]}',
+      'TypeError: the saved "origin" is neither a string nor null',
+    ],
   ])(
     '%s: logged without the saved text, still stored, signed out',
     async (_case, saved, reason) => {
@@ -145,6 +151,20 @@ describe('restore', () => {
       expect(store.entries.get('session')).toBe(saved);
     },
   );
+
+  it.each([
+    ['for this API', () => server.baseUrl, Stage.signedIn],
+    ['for this API, in the old shape without an origin', () => undefined, Stage.signedIn],
+    ['for the same host on another port', () => 'http://127.0.0.1:1', Stage.signedOut],
+    ['for another host', () => 'https://api.corvel.in', Stage.signedOut],
+  ])('a session saved %s', async (_case, origin, stage) => {
+    const saved = JSON.stringify({ token: 'access-1', name: 'Asha', role: 'x', origin: origin() });
+    const { session, lines, store } = await restoredSession(saved);
+    expect([session.stage, lines]).toEqual([stage, []]);
+    // One made for another API is erased, so its token never reaches this one.
+    expect(store.entries.get('session')).toBe(stage === Stage.signedIn ? saved : undefined);
+    if (stage === Stage.signedOut) expect(session.user).toBeNull();
+  });
 
   it('a store that reports a failure counts as nothing saved, without a log line', async () => {
     const store = memoryStore({}, { getItem: () => Promise.reject(new Error('keystore locked')) });
@@ -204,7 +224,7 @@ describe('the sign-in steps', () => {
     expect(JSON.parse(verify.body.toString())).toEqual({ code: '123456' });
     expect(session.stage).toBe(Stage.signedIn);
     expect(store.entries.get('session')).toBe(
-      '{"token":"access-9","name":"Asha Rao","role":"platform_support"}',
+      `{"token":"access-9","name":"Asha Rao","role":"platform_support","origin":"${server.baseUrl}"}`,
     );
     expect(notifications).toEqual([Stage.enterCode, Stage.signedIn]);
 
@@ -216,7 +236,9 @@ describe('the sign-in steps', () => {
     const { session, store } = await restoredSession();
     server.answer(step({ next_step: 'none', access_token: 'access-1' }));
     await session.signIn('a@corvel.in', 'pw');
-    expect(store.entries.get('session')).toBe('{"token":"access-1","name":null,"role":null}');
+    expect(store.entries.get('session')).toBe(
+      `{"token":"access-1","name":null,"role":null,"origin":"${server.baseUrl}"}`,
+    );
     expect([session.user, session.isSuperAdmin, session.canOperate]).toEqual([null, false, false]);
   });
 
@@ -455,20 +477,23 @@ describe('an answer that comes back after the sign-in was left', () => {
 
   it('left while being saved, and a newer sign-in saved since: the newer session stays saved', async () => {
     // The store writes in the order it is asked; only its answer to the first save is slow.
-    const firstSaveAnswered = deferred();
+    const [firstSaveStarted, firstSaveAnswered] = [deferred(), deferred()];
     let saves = 0;
     const store = memoryStore(
       {},
       {
         setItem: async (key, value) => {
           store.entries.set(key, value);
-          if (++saves === 1) await firstSaveAnswered.promise;
+          if (++saves > 1) return;
+          firstSaveStarted.resolve();
+          await firstSaveAnswered.promise;
         },
       },
     );
     const session = await atCodeEntry(store);
     const verifying = session.verifyCode('123456');
     session.answer(session.requests[0]!, { data: { next_step: 'none', access_token: 'access-A' } });
+    await firstSaveStarted.promise;
     await session.signOut();
     const signingIn = session.signIn('b@corvel.in', 'pw');
     session.answer(session.requests[1]!, { data: { next_step: 'none', access_token: 'access-B' } });
@@ -627,5 +652,109 @@ describe('SessionUser', () => {
   ])('%s', (role, isSuperAdmin, canOperate) => {
     const user = new SessionUser('A', role);
     expect([user.isSuperAdmin, user.canOperate]).toEqual([isSuperAdmin, canOperate]);
+  });
+});
+
+describe('tabs of one browser', () => {
+  const channels: BroadcastChannel[] = [];
+  let channelName = '';
+
+  beforeEach(() => {
+    channelName = `session-${Math.random()}`;
+  });
+
+  afterEach(() => {
+    for (const channel of channels.splice(0)) channel.close();
+  });
+
+  /** A tab: its own Session on the shared store, announcing over a real BroadcastChannel. */
+  async function tab(store: MemoryStore) {
+    const channel = new BroadcastChannel(channelName);
+    channels.push(channel);
+    const session = new Session({
+      baseUrl: server.baseUrl,
+      store,
+      log: { write: () => {} },
+      broadcast: sessionBroadcastOver(channel),
+    });
+    await session.restore();
+    return session;
+  }
+
+  function untilStage(session: Session, stage: Stage, user?: string): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = session.addListener(() => {
+        if (session.stage !== stage || (user !== undefined && session.user?.name !== user)) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  const signedInAnswer = (token: string, name: string) =>
+    step({ next_step: 'none', access_token: token, user: { name, role: 'platform_support' } });
+
+  it('a sign-out in one tab signs the other out at once, with no notice', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [first, second] = [await tab(store), await tab(store)];
+    server.answer({ status: 204 });
+    const secondSignedOut = untilStage(second, Stage.signedOut);
+    await first.signOut();
+    await secondSignedOut;
+    expect([second.notice, second.user, store.entries.size]).toEqual([null, null, 0]);
+    // Only the tab that signed out tells the server.
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/platform/auth/logout']);
+  });
+
+  it('a sign-in in one tab is taken up by the others, signed out or holding an older token', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [signingIn, signedOut, older] = [await tab(store), await tab(store), await tab(store)];
+    await signedOut.endSession(null);
+    await signingIn.endSession(null);
+    store.entries.set('session', SAVED);
+
+    server.answer(signedInAnswer('access-2', 'Ravi Kumar'));
+    const takenUp = [
+      untilStage(signedOut, Stage.signedIn, 'Ravi Kumar'),
+      untilStage(older, Stage.signedIn, 'Ravi Kumar'),
+    ];
+    await signingIn.signIn('ravi@corvel.in', 'pw');
+    await Promise.all(takenUp);
+
+    expect(JSON.parse(store.entries.get('session')!)).toMatchObject({ token: 'access-2' });
+    server.answer({ status: 200, body: {} });
+    await Promise.all([older.get('platform/dashboard'), signedOut.get('platform/dashboard')]);
+    expect(server.requests.slice(-2).map((request) => request.headers.authorization)).toEqual([
+      'Bearer access-2',
+      'Bearer access-2',
+    ]);
+  });
+
+  it('a 401 in a tab left behind keeps the session another tab saved since', async () => {
+    const fresh = `{"token":"access-2","name":"Asha Rao","role":"super_admin","origin":"${server.baseUrl}"}`;
+    const store = memoryStore({ session: SAVED });
+    // Left behind: it missed the other tab's sign-out and sign-in, and still holds access-1.
+    const { session: stale } = makeSession(store);
+    await stale.restore();
+    store.entries.set('session', fresh);
+
+    server.answer({ status: 401, body: { detail: 'Expired.' } });
+    await errorOf(stale.get('platform/dashboard'));
+    expect([stale.stage, stale.notice, store.entries.get('session')]).toEqual([
+      Stage.signedOut,
+      SESSION_ENDED_NOTICE,
+      fresh,
+    ]);
+  });
+
+  it('leaving a sign-in under way leaves the session another tab saved', async () => {
+    const store = memoryStore({ session: SAVED });
+    const signingIn = await tab(store);
+    await signingIn.endSession(null);
+    store.entries.set('session', SAVED);
+    server.answer(step({ next_step: 'mfa', partial_token: 'p1' }));
+    await signingIn.signIn('a@corvel.in', 'pw');
+    await signingIn.signOut();
+    expect([signingIn.stage, store.entries.get('session')]).toEqual([Stage.signedOut, SAVED]);
   });
 });

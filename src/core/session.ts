@@ -2,6 +2,7 @@ import { ApiError, badAnswerError, storageError, unsupportedStepError } from '@/
 import { isJsonObject, textOr, type JsonObject } from '@/core/json';
 import { debugLog, type DebugLog } from '@/core/platform/debug-log';
 import type { SecureStore } from '@/core/platform/secure-store';
+import { noOtherInstances, type SessionBroadcast } from '@/core/platform/session-broadcast';
 import {
   SAVED_SESSION_KEY,
   UnreadableSessionError,
@@ -29,6 +30,8 @@ export type SessionOptions = {
   /** How long reading an answer's body may take once its headers are in. */
   bodyTimeoutMs?: number;
   restoreTimeoutMs?: number;
+  /** Where the other tabs hear of a sign-in or a sign-out here, and this one of theirs. */
+  broadcast?: SessionBroadcast;
 };
 
 /** What the interface reads; a new object after every notification, the same one otherwise. */
@@ -48,6 +51,9 @@ const PARTIAL_STEPS: ReadonlyMap<string, Stage> = new Map([
   ['mfa', Stage.enterCode],
 ]);
 
+/** The stages that follow the saved session when another tab changes it. */
+const FOLLOWING_STAGES: ReadonlySet<Stage> = new Set([Stage.signedOut, Stage.signedIn]);
+
 /**
  * The app-wide state: where the sign-in stands, who is signed in and the tokens, together
  * with the sign-in operations and the requests to the API. Listeners are called after every
@@ -56,6 +62,7 @@ const PARTIAL_STEPS: ReadonlyMap<string, Stage> = new Map([
 export class Session {
   readonly baseUrl: string;
   private readonly store: SecureStore;
+  private readonly broadcast: SessionBroadcast;
   private readonly log: DebugLog;
   private readonly requestTimeoutMs: number;
   private readonly bodyTimeoutMs: number;
@@ -84,6 +91,8 @@ export class Session {
   constructor(options: SessionOptions) {
     this.baseUrl = options.baseUrl;
     this.store = options.store;
+    this.broadcast = options.broadcast ?? noOtherInstances;
+    this.broadcast.listen(() => void this.followSavedSession());
     this.log = options.log ?? debugLog;
     this.requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     this.bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
@@ -124,9 +133,16 @@ export class Session {
     this.listeners.delete(listener);
   }
 
-  /** Reads the saved session and leaves `starting`; never fails. */
+  /**
+   * Reads the saved session and leaves `starting`; never fails. A session saved for another
+   * API (a build with another base URL) is erased: its token must not reach this one.
+   */
   async restore(): Promise<void> {
-    const saved = await this.readSavedSession();
+    let saved = await this.readSavedSession();
+    if (saved !== null && !this.madeHere(saved)) {
+      saved = null;
+      await this.store.deleteItem(SAVED_SESSION_KEY).catch(() => undefined);
+    }
     this.token = saved?.token ?? null;
     this.currentUser = saved?.user ?? null;
     this.currentStage = this.token === null ? Stage.signedOut : Stage.signedIn;
@@ -151,7 +167,7 @@ export class Session {
       const round = this.signInRound;
       const save = ++this.savesBegun;
       await this.writeStore(() =>
-        this.store.setItem(SAVED_SESSION_KEY, savedSessionText(token, user)),
+        this.store.setItem(SAVED_SESSION_KEY, savedSessionText(token, user, this.apiOrigin)),
       );
       if (round !== this.signInRound) {
         // The sign-in was left while the session was being saved: it must not outlive it. A
@@ -171,6 +187,7 @@ export class Session {
     }
     this.signInRound++;
     this.notify();
+    if (this.currentStage === Stage.signedIn) this.broadcast.announce();
   }
 
   signIn(email: string, password: string): Promise<void> {
@@ -199,13 +216,19 @@ export class Session {
   }
 
   /**
-   * Signs out here first, then tells the server; a failed logout request changes nothing.
-   * Rejects only with the storage error when the saved session cannot be erased.
+   * Signs out here first, then the other tabs, then tells the server; a failed logout request
+   * changes nothing. Rejects only with the storage error when the saved session cannot be
+   * erased. Leaving a sign-in under way ("Back to sign in") erases nothing: what is saved is
+   * another tab's session.
    */
   async signOut(): Promise<void> {
     const token = this.token;
+    if (token === null) {
+      this.forget(null);
+      return;
+    }
     await this.endSession(null);
-    if (token === null) return;
+    this.broadcast.announce();
     try {
       await this.send('POST', 'platform/auth/logout', { token });
     } catch (error) {
@@ -219,13 +242,7 @@ export class Session {
    */
   async endSession(notice: string | null): Promise<void> {
     await this.writeStore(() => this.store.deleteItem(SAVED_SESSION_KEY));
-    this.signInRound++;
-    this.token = null;
-    this.partialToken = null;
-    this.currentUser = null;
-    this.currentNotice = notice;
-    this.currentStage = Stage.signedOut;
-    this.notify();
+    this.forget(notice);
   }
 
   /** One request to the API, with the token given here (or none). Never ends the session. */
@@ -274,10 +291,66 @@ export class Session {
         token === this.token
       ) {
         // The caller hears of the 401 even when the saved session could not be erased.
-        await this.endSession(SESSION_ENDED_NOTICE).catch(() => undefined);
+        await this.endRefusedSession(token).catch(() => undefined);
       }
       throw error;
     }
+  }
+
+  /**
+   * The server refused this tab's token. The saved session is erased only while it still
+   * holds that token: a tab left behind by a sign-out and a new sign-in elsewhere must not
+   * erase the newer session.
+   */
+  private async endRefusedSession(token: string): Promise<void> {
+    const saved = await this.readSavedSession();
+    if (token !== this.token) return; // this tab moved on while the store was read
+    if (saved?.token === token) await this.endSession(SESSION_ENDED_NOTICE);
+    else this.forget(SESSION_ENDED_NOTICE);
+  }
+
+  /**
+   * Another tab signed in or out: this one takes up what is saved now, without erasing or
+   * writing anything. A sign-out there signs this tab out with no notice; a sign-in there
+   * replaces whatever this tab held. A tab still starting (restore reads the store anyway)
+   * or in the middle of a sign-in of its own is left alone.
+   */
+  private async followSavedSession(): Promise<void> {
+    if (!FOLLOWING_STAGES.has(this.currentStage)) return;
+    const round = this.signInRound;
+    const saved = await this.readSavedSession();
+    if (round !== this.signInRound || !FOLLOWING_STAGES.has(this.currentStage)) return;
+    const taken = saved !== null && saved.token !== null && this.madeHere(saved) ? saved : null;
+    if (taken?.token === this.token) return;
+    if (this.token !== null) this.forget(null);
+    if (taken === null) return;
+    this.token = taken.token;
+    this.currentUser = taken.user;
+    this.currentNotice = null;
+    this.currentStage = Stage.signedIn;
+    this.signInRound++;
+    this.notify();
+  }
+
+  /** Signed out here: tokens, user and any sign-in under way forgotten; the store untouched. */
+  private forget(notice: string | null): void {
+    this.signInRound++;
+    this.token = null;
+    this.partialToken = null;
+    this.currentUser = null;
+    this.currentNotice = notice;
+    this.currentStage = Stage.signedOut;
+    this.notify();
+  }
+
+  /** The API's origin, saved with the token: a token is sent only to the API that made it. */
+  private get apiOrigin(): string {
+    return new URL(this.baseUrl).origin;
+  }
+
+  /** A session saved before the origin was kept counts as this API's. */
+  private madeHere(saved: SavedSession): boolean {
+    return saved.origin === null || saved.origin === this.apiOrigin;
   }
 
   /**

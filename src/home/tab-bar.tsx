@@ -18,6 +18,7 @@ import {
   isFocusVisible,
   useAppTheme,
   usePalette,
+  usePageColumnSide,
   useSafeInsets,
   withAlpha,
 } from '@/ui';
@@ -39,9 +40,11 @@ export function TabBar({ selected, onSelect }: Props) {
   // The tab that holds the focus, while one does; otherwise the selected tab is the tab stop.
   const [focused, setFocused] = useState<number | null>(null);
   const tabStop = focused ?? selected;
+  // On a wide screen the bar floats under the pages' column, as wide as on a phone.
+  const side = usePageColumnSide();
   const place = {
-    left: Math.max(16, insets.left),
-    right: Math.max(16, insets.right),
+    left: Math.max(16, insets.left) + side,
+    right: Math.max(16, insets.right) + side,
     bottom: Math.max(12, insets.bottom),
   };
 

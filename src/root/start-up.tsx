@@ -1,7 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { Session } from '@/core';
-import { authenticateDevice, protectScreenContent, secureStore } from '@/core/platform';
+import {
+  authenticateDevice,
+  protectScreenContent,
+  secureStore,
+  sessionBroadcast,
+} from '@/core/platform';
 
 import { AdminApp } from './admin-app';
 import { apiBaseUrl } from './config';
@@ -11,8 +16,13 @@ import { stageScreens } from './stage-screens';
 protectScreenContent();
 
 // The one Session of the run. The interface starts at once, still `starting`, and follows
-// the stage from the first notification of `restore` on.
-const session = new Session({ baseUrl: apiBaseUrl, store: secureStore });
+// the stage from the first notification of `restore` on. In a browser it also follows the
+// sign-ins and sign-outs of the other tabs.
+const session = new Session({
+  baseUrl: apiBaseUrl,
+  store: secureStore,
+  broadcast: sessionBroadcast,
+});
 void session.restore();
 
 function StartUp(): React.JSX.Element {

@@ -85,12 +85,12 @@ describe('NewPasswordScreen', () => {
     expect(screen.queryByText('Expired.')).not.toBeOnTheScreen();
   });
 
-  it('stays and says why when the saved session cannot be erased', async () => {
+  it('goes back to sign in without touching the store, where nothing of this sign-in is saved', async () => {
     const failingErase = memoryStore({}, { deleteItem: () => Promise.reject(new Error('locked')) });
     const session = await showNewPassword(new ScriptedSession({}, failingErase));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' })));
 
-    expect(session.stage).toBe(Stage.newPassword);
-    expect(screen.getByText(storageError().text)).toBeOnTheScreen();
+    expect(session.stage).toBe(Stage.signedOut);
+    expect(screen.queryByText(storageError().text)).not.toBeOnTheScreen();
   });
 });

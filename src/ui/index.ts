@@ -8,6 +8,12 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
+export {
+  DIALOG_MAX_WIDTH,
+  PAGE_COLUMN_WIDTH,
+  WIDE_SCREEN_MIN_WIDTH,
+  usePageColumnSide,
+} from './theme/layout';
 
 export { BrandPage } from './blocks/brand-page';
 export { BrandMarkTile } from './brand/brand-mark-tile';

@@ -11,3 +11,4 @@ export { authenticateDevice } from '@/core/platform/device-auth';
 export { openLink } from '@/core/platform/link-opener';
 export { protectScreenContent } from '@/core/platform/screen-protection';
 export { secureStore } from '@/core/platform/secure-store';
+export { sessionBroadcast } from '@/core/platform/session-broadcast';

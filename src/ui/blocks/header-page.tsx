@@ -19,12 +19,14 @@ import {
   View,
   type CellRendererProps,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
+import { usePageColumnSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
 import { HeaderButton } from './header-button';
 import { bodyItems, type BodyItem } from './header-page-items';
@@ -62,6 +64,7 @@ export function HeaderPage({
 }: Props) {
   const palette = usePalette();
   const insets = useSafeInsets();
+  const side = usePageColumnSide();
   const items = bodyItems(body);
   const refreshControl = useRefreshControl(refresh);
   const [placement] = useState(() => new ListPlacement());
@@ -77,6 +80,8 @@ export function HeaderPage({
       <FlatList
         role="main"
         style={{ backgroundColor: palette.background }}
+        // On a wide screen the body keeps a phone's column, centred; the header spans.
+        contentContainerStyle={side > 0 ? { paddingHorizontal: side } : undefined}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -87,6 +92,7 @@ export function HeaderPage({
             buttons={buttons}
             content={headerContent}
             topInset={insets.top}
+            side={side}
           />
         }
         ListFooterComponent={<View style={{ height: bottomSpace + insets.bottom }} />}
@@ -193,21 +199,29 @@ type HeaderProps = {
   buttons: readonly ReactNode[];
   content: ReactNode;
   topInset: number;
+  /** The column's side space on a wide screen: the band spans it, its content does not. */
+  side: number;
 };
 
 /** Memoised: a page's header rarely changes when its body does. */
-const PageHeader = memo(function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
+const PageHeader = memo(function PageHeader({
+  title,
+  buttons,
+  content,
+  topInset,
+  side,
+}: HeaderProps) {
   const [width, setWidth] = useState(0);
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
 
   return (
-    <View style={styles.headerSpace}>
+    <View style={[styles.headerSpace, { marginHorizontal: -side }]}>
       <LinearGradient
         colors={[brand.headerStart, brand.headerEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: topInset + 12 }]}
+        style={[styles.header, { paddingTop: topInset + 12, paddingHorizontal: 20 + side }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         <Honeycomb width={width} />
@@ -239,6 +253,10 @@ const PageHeader = memo(function PageHeader({ title, buttons, content, topInset 
   );
 });
 
+// A browser keeps a word longer than the line whole and cuts it off; a phone breaks it. So
+// a title of one long word uses its two lines everywhere.
+const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';
 
@@ -255,10 +273,14 @@ const styles = StyleSheet.create({
   back: { marginRight: 12 },
   title: {
     ...font(700),
+    // The title gives way, down to nothing, so that "Back" and the buttons stay on the
+    // screen of a narrow phone or a zoomed page.
     flex: 1,
+    minWidth: 0,
     fontSize: 28,
     letterSpacing: -0.7,
     color: brand.white,
+    ...breakLongWords,
   },
   buttonGap: { width: 8 },
   content: { marginTop: 28 },

@@ -1,0 +1,126 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { signIn } from './support/sign-in';
+import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import { button, field, heading, tab } from './support/locators';
+
+const BUSINESS = 'Sri Lakshmi Chit Funds';
+// One word, far longer than two lines of the title at any width: it breaks, and is cut after
+// the second line.
+const LONG_NAME = 'Sriveeranjaneyaswamyfinancialcooperativesocietylimitedofwestgodavari';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('Not laid out');
+  return found;
+}
+
+/** Puts the pointer off the controls and waits for the fonts, so the picture is at rest. */
+async function restingScreenshot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.mouse.move(0, 0);
+  await screenshot(page, name);
+}
+
+async function openBusinesses(page: Page) {
+  await tab(page, 'Businesses').click();
+  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
+}
+
+async function openBusiness(page: Page) {
+  await page.getByLabel('Find by name or code').fill(BUSINESS);
+  await page.getByText(BUSINESS, { exact: true }).click();
+  await expect(button(page, 'Back')).toBeVisible();
+}
+
+/** The detail page's answer carries a business name of one long word. */
+async function withLongBusinessName(page: Page) {
+  await page.route(/\/api\/v1\/platform\/tenants\/[^/?]+$/, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: Record<string, unknown> };
+    answer.data.business_name = LONG_NAME;
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+test('on a desk the pages keep a phone’s column, centred, under a header band across the window', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await setBusinesses(320);
+  await page.goto('/');
+  await expect(button(page, 'Sign in')).toBeVisible();
+  const email = await box(field(page, 'Email'));
+  expect(email.width).toBeLessThanOrEqual(600);
+  expect(Math.abs(email.x + email.width / 2 - 720)).toBeLessThanOrEqual(1);
+  await restingScreenshot(page, 'desk-sign-in');
+
+  await signIn(page, await createAccount('super_admin'));
+  await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+  const bar = await box(page.getByRole('navigation'));
+  expect(bar.width).toBeLessThanOrEqual(600);
+  expect(Math.abs(bar.x + bar.width / 2 - 720)).toBeLessThanOrEqual(1);
+  await restingScreenshot(page, 'desk-home');
+
+  await openBusinesses(page);
+  const search = await box(field(page, 'Find by name or code'));
+  expect(search.width).toBeLessThanOrEqual(600);
+  // The title starts where the column does, and the band behind it spans the window.
+  const title = await box(heading(page, 'Businesses'));
+  const newBusiness = await box(button(page, 'New business'));
+  expect(Math.abs(title.x - newBusiness.x)).toBeLessThanOrEqual(4);
+  const band = await page.evaluate(() => {
+    const header = document.querySelector('[role="heading"][aria-level="1"]');
+    let node = header?.parentElement ?? null;
+    while (node && getComputedStyle(node).backgroundImage === 'none') node = node.parentElement;
+    return node?.getBoundingClientRect().width ?? 0;
+  });
+  expect(band).toBe(1440);
+  await restingScreenshot(page, 'desk-businesses');
+
+  // A row's status pill stays beside its name, at the column's edge.
+  const pill = await box(page.getByText('On trial', { exact: true }).first());
+  expect(pill.x + pill.width).toBeLessThanOrEqual(720 + 300);
+
+  await openBusiness(page);
+  await restingScreenshot(page, 'desk-business');
+
+  await button(page, 'Back').click();
+  await button(page, 'New business').click();
+  await expect(heading(page, 'New business')).toBeVisible();
+  const create = await box(button(page, 'Create business'));
+  expect(create.width).toBeLessThanOrEqual(600);
+  await restingScreenshot(page, 'desk-new-business');
+});
+
+for (const { name, viewport } of [
+  { name: '320 wide', viewport: { width: 320, height: 640 } },
+  // 390 at 200 % zoom: half as many CSS pixels, each twice as big.
+  { name: '390 wide at 200 % zoom', viewport: { width: 195, height: 422 } },
+]) {
+  test(`at ${name} a long title uses its two lines and leaves "Back" and "Refresh" on the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await withLongBusinessName(page);
+    await setBusinesses(320);
+    await signIn(page, await createAccount('platform_support'));
+    if (viewport.width === 320) await restingScreenshot(page, 'narrow-home');
+    await openBusinesses(page);
+    if (viewport.width === 320) await restingScreenshot(page, 'narrow-businesses');
+    await openBusiness(page);
+
+    const title = heading(page, LONG_NAME);
+    await expect(title).toBeVisible();
+    for (const control of [button(page, 'Back'), button(page, 'Refresh')]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+    // Two lines, no more: between two and three times the type's size.
+    const { height } = await box(title);
+    const fontSize = await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    expect(height).toBeGreaterThan(fontSize * 2);
+    expect(height).toBeLessThan(fontSize * 3);
+    if (viewport.width === 320) await restingScreenshot(page, 'narrow-business');
+  });
+}

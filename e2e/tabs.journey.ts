@@ -1,0 +1,73 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expectSignedIn, signIn, signInControls, signInScreens } from './support/sign-in';
+import { createAccount, expect, test } from './support';
+import { button, tab, text } from './support/locators';
+
+// Two pages of one browser context are two tabs of one browser profile: one store, one
+// BroadcastChannel. Each sign-in uses its own account, since an authenticator code counts
+// once per account.
+
+/** Opens another tab on the app, which restores the saved session. */
+async function openTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  return page;
+}
+
+async function signOutFromSystemTab(page: Page) {
+  await tab(page, 'System').click();
+  await button(page, 'Sign out').click();
+  await button(page, 'Sign out').last().click();
+  await expect(signInControls(page).signIn).toBeVisible();
+}
+
+test('a sign-out in one tab signs another out at once; a sign-in is taken up', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, await createAccount('platform_support'));
+  const other = await openTab(context);
+
+  await signOutFromSystemTab(page);
+  await expect(signInControls(other).signIn).toBeVisible();
+  await expect(other.getByRole('tablist')).toHaveCount(0);
+  await expect(text(other, 'Your session ended. Sign in again.')).toHaveCount(0);
+
+  const next = await createAccount('super_admin');
+  await signIn(page, next);
+  await expectSignedIn(other);
+  await tab(other, 'System').click();
+  await expect(text(other, next.name)).toBeVisible();
+});
+
+test('a 401 in a tab left behind leaves the fresh tab signed in', async ({ page, context }) => {
+  await signIn(page, await createAccount('platform_support'));
+  // A tab that hears nothing of the others, as one the browser had frozen meanwhile.
+  const behind = await context.newPage();
+  await behind.addInitScript(() => {
+    class Deaf {
+      postMessage() {}
+      addEventListener() {}
+      removeEventListener() {}
+      close() {}
+    }
+    Object.assign(window, { BroadcastChannel: Deaf });
+  });
+  await behind.goto('/');
+  // Home's own loads (the phones of every business) end before the token is signed out.
+  await expect(text(behind, 'Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+
+  await signOutFromSystemTab(page);
+  await signIn(page, await createAccount('platform_support'));
+  await expect(tab(behind, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  // Its next request carries the token signed out meanwhile.
+  await tab(behind, 'System').click();
+  await expect(text(behind, 'Your session ended. Sign in again.')).toBeVisible();
+
+  await page.reload();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(signInScreens(page)).toHaveCount(0);
+});

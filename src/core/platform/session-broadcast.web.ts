@@ -1,0 +1,10 @@
+import type { SessionBroadcast } from '@/core/platform/session-broadcast';
+import { sessionBroadcastOver } from '@/core/platform/session-broadcast-channel';
+
+export type { SessionBroadcast } from '@/core/platform/session-broadcast';
+export { noOtherInstances } from '@/core/platform/session-broadcast';
+
+/** The tabs of this browser profile hear each other's sign-ins and sign-outs. */
+export const sessionBroadcast: SessionBroadcast = sessionBroadcastOver(
+  new BroadcastChannel('corvel-admin-session'),
+);
