@@ -16,7 +16,14 @@ jest.mock('./home-screen', () => {
         (globalThis as { homeCreated?: number }).homeCreated =
           ((globalThis as { homeCreated?: number }).homeCreated ?? 0) + 1;
       });
-      return <Button title="Open businesses" onPress={onOpenBusinesses} />;
+      // Android draws a button's title in capitals; the label keeps the name as written.
+      return (
+        <Button
+          title="Open businesses"
+          accessibilityLabel="Open businesses"
+          onPress={onOpenBusinesses}
+        />
+      );
     },
   };
 });

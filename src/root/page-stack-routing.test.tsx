@@ -38,6 +38,8 @@ function SignedInStandIn() {
   return (
     <Button
       title="Open detail"
+      // Android draws a button's title in capitals; the label keeps the name as written.
+      accessibilityLabel="Open detail"
       onPress={() => {
         const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
         void stack.push(detail).then((closing) => {
