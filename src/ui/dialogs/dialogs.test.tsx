@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { copySecret } from '@/core/platform';
+import { itOn, pressBack } from '@/core/testing/platforms';
 
 import { renderHookWithUi } from '../testing';
 import { useDialogs, type Dialogs } from './use-dialogs';
@@ -52,6 +53,14 @@ describe('confirmAction', () => {
     expect(screen.queryByText('Reactivate this business?')).toBeNull();
   });
 
+  itOn('android')('answers no after the back button', async () => {
+    showPage();
+    const answer = await ask();
+    await pressBack();
+    expect(answer()).toBe(false);
+    expect(screen.queryByText('Reactivate this business?')).toBeNull();
+  });
+
   it('answers no and closes when its page goes away', async () => {
     const { closePage } = showPage();
     const answer = await ask();
@@ -97,6 +106,14 @@ describe('showSecretOnce', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(closed()).toBe(true);
     expect(screen.queryByText('Tmp-4821-xy')).toBeNull();
+  });
+
+  itOn('android')('stays open after the back button', async () => {
+    showPage();
+    const closed = await showSecret();
+    await pressBack();
+    expect(screen.getByText('Tmp-4821-xy')).toBeOnTheScreen();
+    expect(closed()).toBe(false);
   });
 });
 
