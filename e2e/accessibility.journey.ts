@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
+import { expectDialogShown } from './support/dialogs';
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test } from './support';
 import { button, heading, text } from './support/locators';
@@ -13,8 +14,7 @@ import { button, heading, text } from './support/locators';
 
 /** Waits until a dialog titled so is on screen and has finished fading in, then audits. */
 async function auditDialog(page: Page, title: string, name: string) {
-  await expect(text(page, title)).toBeVisible();
-  await page.waitForTimeout(300);
+  await expectDialogShown(page.getByRole('dialog', { name: title }));
   await expectAccessible(page, name);
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
+import { expectDialogStays } from './support/dialogs';
 import { button, tab, text } from './support/locators';
 
 /**
@@ -170,8 +171,7 @@ test('Escape closes the reason dialog but never the temporary password', async (
   await expect(secret).toBeVisible();
   await expectFocused(secret.getByRole('button', { name: 'Copy' }));
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
-  await expect(secret).toBeVisible();
+  await expectDialogStays(secret);
   // The backdrop is for pointer taps: Tab never reaches it.
   for (const name of ['Done', 'Copy', 'Done']) {
     await page.keyboard.press('Tab');
