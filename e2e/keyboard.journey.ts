@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
 import { expectDialogStays } from './support/dialogs';
-import { button, tab, text } from './support/locators';
+import { button, field, tab, text } from './support/locators';
 
 /**
  * The app by keyboard: the tab list, modal dialogs with Escape and the focus coming back,
@@ -147,7 +147,7 @@ test('Escape closes the reason dialog but never the temporary password', async (
   await setBusinesses(320);
   await signIn(page, await createAccount('super_admin'));
   await tab(page, 'Businesses').click();
-  await page.getByLabel('Find by name or code', { exact: true }).fill('Sri Lakshmi Chit Funds');
+  await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
   await text(page, 'Sri Lakshmi Chit Funds').click();
 
   const suspend = button(page, 'Suspend business');

@@ -11,6 +11,7 @@ import {
 } from './platform';
 import { fillCredentials, signInControls } from './sign-in';
 import { test } from './test';
+import { button, field, heading, text } from './locators';
 
 /**
  * The fault matrix: each kind of request the app makes, broken in each way a server or a
@@ -286,30 +287,30 @@ function isTargeted(request: Request, target: RequestTarget): boolean {
 
 async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
   if (typeof outcome === 'string') {
-    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(button(page, 'Sign in')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
-    const notice = page.getByText(SESSION_ENDED, { exact: true });
+    const notice = text(page, SESSION_ENDED);
     if (outcome === 'session ended') await expect(notice).toBeVisible();
     else await expect(notice).toHaveCount(0);
     return;
   }
   if ('fieldError' in outcome) {
     // Under its field, and in no banner.
-    const { label, text } = outcome.fieldError;
-    const error = page.getByText(text, { exact: true });
+    const { label, text: said } = outcome.fieldError;
+    const error = text(page, said);
     await expect(error).toBeVisible();
     await expect(error).toHaveCount(1);
-    const field = await page.getByLabel(label, { exact: true }).boundingBox();
+    const above = await field(page, label).boundingBox();
     const under = await error.boundingBox();
-    expect(under!.y - (field!.y + field!.height), 'space between field and error').toBeLessThan(40);
-    expect(under!.y).toBeGreaterThan(field!.y);
+    expect(under!.y - (above!.y + above!.height), 'space between field and error').toBeLessThan(40);
+    expect(under!.y).toBeGreaterThan(above!.y);
     return;
   }
-  const text =
+  const shown =
     'banner' in outcome ? outcome.banner : 'message' in outcome ? outcome.message : outcome.shows;
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(text(page, shown)).toBeVisible();
   if ('banner' in outcome) {
-    const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    const retry = button(page, 'Try again');
     await expect(retry).toHaveCount(outcome.retry ? 1 : 0);
   }
 }
@@ -349,7 +350,7 @@ export async function typeFreshSignIn(page: Page, role: Role): Promise<Account> 
 export async function signInToHome(page: Page, role: Role): Promise<Account> {
   const account = await typeFreshSignIn(page, role);
   await signInControls(page).signIn.click();
-  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
+  await expect(heading(page, 'Businesses')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   return account;
 }
