@@ -1,6 +1,6 @@
-// Plain logic runs in Node (real sockets, real fetch), components under jest-expo's React
-// Native preset, and the zone-dependent date tables once per time zone. Every project
-// transforms with babel.config.js, as the bundler does.
+// Plain logic runs in Node (real sockets, real fetch), components once as each phone
+// platform under jest-expo's presets, and the zone-dependent date tables once per time zone.
+// Every project transforms with babel.config.js, as the bundler does.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // Date tests that depend on the phone's zone run once per zone; the environment puts the
@@ -13,6 +13,21 @@ const zoneProject = (zone) => ({
   moduleNameMapper,
 });
 
+// Component tests, and the platform modules' *.platforms.test.ts, run once as iOS and once as
+// Android: each preset sets Platform.OS and resolves that platform's own files first
+// (`.android.ts`, then `.native.ts`), so both platforms' paths run.
+const platformProject = (platform, displayName) => ({
+  displayName,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.platforms.test.ts'],
+  // A warning from React or React Native fails the test that printed it.
+  setupFilesAfterEnv: ['<rootDir>/src/core/testing/fail-on-react-warnings.ts'],
+  moduleNameMapper: {
+    ...moduleNameMapper,
+    '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',
+  },
+});
+
 module.exports = {
   // On a cold cache (a fresh clone, CI) the first render of a component test transforms the
   // React Native and Paper modules it reaches, inside the test's time; with every core busy
@@ -23,22 +38,13 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-api/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.zones\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(zones|platforms)\\.test\\.ts$'],
       // The colour scheme generator, which the scheme's test runs, ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!@material/)'],
       moduleNameMapper,
     },
-    {
-      displayName: 'components',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // A warning from React or React Native fails the test that printed it.
-      setupFilesAfterEnv: ['<rootDir>/src/core/testing/fail-on-react-warnings.ts'],
-      moduleNameMapper: {
-        ...moduleNameMapper,
-        '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',
-      },
-    },
+    platformProject('ios', 'iOS'),
+    platformProject('android', 'Android'),
     zoneProject('Asia/Kolkata'),
     zoneProject('UTC'),
   ],

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
+import { expectDialogShown } from './support/dialogs';
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test } from './support';
-import { button, heading, text } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 /**
  * The accessibility audit: every screen and every dialog, in the light and the dark theme,
@@ -13,8 +14,7 @@ import { button, heading, text } from './support/locators';
 
 /** Waits until a dialog titled so is on screen and has finished fading in, then audits. */
 async function auditDialog(page: Page, title: string, name: string) {
-  await expect(text(page, title)).toBeVisible();
-  await page.waitForTimeout(300);
+  await expectDialogShown(page.getByRole('dialog', { name: title }));
   await expectAccessible(page, name);
 }
 
@@ -32,8 +32,8 @@ test('the sign-in screens @themes', async ({ page }) => {
   await expect(heading(page, 'New password')).toBeVisible();
   await expectAccessible(page, 'new-password');
 
-  await page.getByLabel('New password', { exact: true }).fill('Corvel-new-2026');
-  await page.getByLabel('New password again', { exact: true }).fill('Corvel-new-2026');
+  await field(page, 'New password').fill('Corvel-new-2026');
+  await field(page, 'New password again').fill('Corvel-new-2026');
   await button(page, 'Save password').click();
   await expect(heading(page, 'Set up your code')).toBeVisible();
   await expect(text(page, 'Key')).toBeVisible();
@@ -54,7 +54,7 @@ test('the sign-in screen with the notice of an ended session, and the lock scree
   // Once Home's own load, which asks for the health too, has ended.
   await expect(text(page, 'Monthly list price')).toBeVisible();
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
-  await page.getByRole('tab', { name: 'System', exact: true }).click();
+  await tab(page, 'System').click();
   await expect(text(page, 'Your session ended. Sign in again.')).toBeVisible();
   await expectAccessible(page, 'sign-in-notice');
 
@@ -73,11 +73,11 @@ test('the signed-in screens and their dialogs @themes', async ({ page }) => {
   await auditDialog(page, 'Approve this phone?', 'approve-phone-dialog');
   await button(page, 'Cancel').click();
 
-  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await tab(page, 'Businesses').click();
   await expect(text(page, 'Running now')).toBeVisible();
   await expectAccessible(page, 'business-list');
 
-  await page.getByLabel('Find by name or code', { exact: true }).fill('Sri Lakshmi Chit Funds');
+  await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
   await text(page, 'Sri Lakshmi Chit Funds').click();
   await expect(heading(page, 'Sri Lakshmi Chit Funds')).toBeVisible();
   await expect(text(page, 'In use')).toBeVisible();
@@ -99,7 +99,7 @@ test('the signed-in screens and their dialogs @themes', async ({ page }) => {
   await button(page, 'Done').click();
 
   await button(page, 'Back').click();
-  await page.getByLabel('Find by name or code', { exact: true }).fill('Nellore Savings Circle');
+  await field(page, 'Find by name or code').fill('Nellore Savings Circle');
   await text(page, 'Nellore Savings Circle').click();
   await expect(button(page, 'Reactivate business')).toBeVisible();
   await expectAccessible(page, 'business-detail-suspended');
@@ -113,7 +113,7 @@ test('the signed-in screens and their dialogs @themes', async ({ page }) => {
   await expectAccessible(page, 'new-business');
   await button(page, 'Back').click();
 
-  await page.getByRole('tab', { name: 'System', exact: true }).click();
+  await tab(page, 'System').click();
   await expect(text(page, 'Checks passing')).toBeVisible();
   await expectAccessible(page, 'system');
   await button(page, 'Sign out').click();

@@ -10,7 +10,7 @@ import {
   test,
   type Role,
 } from './support';
-import { button, heading } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 /** Signs a fresh account of the role in, with a copy of the seed this journey may change. */
 async function signInWithOwnBusinesses(page: Page, role: Role) {
@@ -20,9 +20,9 @@ async function signInWithOwnBusinesses(page: Page, role: Role) {
 
 /** Finds the business in the Businesses tab and opens its page. */
 async function openBusiness(page: Page, name: string) {
-  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
-  await page.getByLabel('Find by name or code').fill(name);
-  await page.getByText(name, { exact: true }).click();
+  await tab(page, 'Businesses').click();
+  await field(page, 'Find by name or code').fill(name);
+  await text(page, name).click();
   await expect(button(page, 'Back')).toBeVisible();
 }
 
@@ -64,10 +64,10 @@ test('a super admin suspends a business with a reason and reactivates it @themes
   await openBusiness(page, 'Sri Lakshmi Chit Funds');
 
   await expect(heading(page, 'Sri Lakshmi Chit Funds')).toBeVisible();
-  await expect(page.getByText('Customers', { exact: true })).toBeVisible();
+  await expect(text(page, 'Customers')).toBeVisible();
   await expect(page.getByText(/^Active · Pro · code /)).toBeVisible();
-  await expect(page.getByText('Phones · 2 waiting', { exact: true })).toBeVisible();
-  await expect(page.getByText('In use', { exact: true })).toBeVisible();
+  await expect(text(page, 'Phones · 2 waiting')).toBeVisible();
+  await expect(text(page, 'In use')).toBeVisible();
   await expect(button(page, 'Call owner')).toBeEnabled();
   await expect(button(page, 'Reset owner password')).toBeVisible();
   await expect(button(page, 'Reactivate business')).toHaveCount(0);
@@ -76,29 +76,29 @@ test('a super admin suspends a business with a reason and reactivates it @themes
 
   // A tap outside the dialog cancels it, and nothing is sent.
   await button(page, 'Suspend business').click();
-  await expect(page.getByText('Suspend this business?')).toBeVisible();
-  await page.getByLabel('Reason').fill('Unpaid');
+  await expect(text(page, 'Suspend this business?')).toBeVisible();
+  await field(page, 'Reason').fill('Unpaid');
   await page.mouse.click(20, 20);
-  await expect(page.getByText('Suspend this business?')).toHaveCount(0);
+  await expect(text(page, 'Suspend this business?')).toHaveCount(0);
   expect(requests.filter((request) => request.startsWith('POST'))).toEqual([]);
 
   await button(page, 'Suspend business').click();
-  const reason = page.getByLabel('Reason');
+  const reason = field(page, 'Reason');
   await reason.fill('  Fees ');
   await expect(button(page, 'Suspend')).toBeDisabled();
   await reason.fill('Fees unpaid since March');
-  await expect(page.getByText('23/255', { exact: true })).toBeVisible();
+  await expect(text(page, '23/255')).toBeVisible();
   await expect(button(page, 'Suspend')).toBeEnabled();
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'suspend-dialog');
   await button(page, 'Suspend').click();
 
-  await expect(page.getByText('Business suspended.')).toBeVisible();
-  await expect(page.getByText('Suspended: Fees unpaid since March')).toBeVisible();
+  await expect(text(page, 'Business suspended.')).toBeVisible();
+  await expect(text(page, 'Suspended: Fees unpaid since March')).toBeVisible();
   await expect(page.getByText(/^Suspended · Pro · code /)).toBeVisible();
   await expect(button(page, 'Reactivate business')).toBeVisible();
   await expect(button(page, 'Suspend business')).toHaveCount(0);
-  await page.getByText('Business suspended.').waitFor({ state: 'detached' });
+  await text(page, 'Business suspended.').waitFor({ state: 'detached' });
   await screenshots(
     page,
     'business-detail-suspended',
@@ -107,12 +107,10 @@ test('a super admin suspends a business with a reason and reactivates it @themes
   );
 
   await button(page, 'Reactivate business').click();
-  await expect(
-    page.getByText('Its staff can change data again and phones can sign in.'),
-  ).toBeVisible();
+  await expect(text(page, 'Its staff can change data again and phones can sign in.')).toBeVisible();
   await button(page, 'Reactivate').click();
-  await expect(page.getByText('Business reactivated.')).toBeVisible();
-  await expect(page.getByText('Suspended: Fees unpaid since March')).toHaveCount(0);
+  await expect(text(page, 'Business reactivated.')).toBeVisible();
+  await expect(text(page, 'Suspended: Fees unpaid since March')).toHaveCount(0);
   await expect(button(page, 'Suspend business')).toBeVisible();
   expect(requests.filter((request) => request.startsWith('POST'))).toEqual([
     'POST platform/tenants/1/suspend',
@@ -123,21 +121,21 @@ test('a super admin suspends a business with a reason and reactivates it @themes
 test('a support member approves a waiting phone', async ({ page }) => {
   await signInWithOwnBusinesses(page, 'platform_support');
   await openBusiness(page, 'Sri Lakshmi Chit Funds');
-  await expect(page.getByText('Phones · 2 waiting', { exact: true })).toBeVisible();
+  await expect(text(page, 'Phones · 2 waiting')).toBeVisible();
   await expect(button(page, 'Suspend business')).toHaveCount(0);
 
   await button(page, 'Approve').first().click();
-  await expect(page.getByText('Approve this phone?')).toBeVisible();
+  await expect(text(page, 'Approve this phone?')).toBeVisible();
   await expect(
     page.getByText(/^Samsung Galaxy A15 for Kavya Reddy\. Check that it is really/),
   ).toBeVisible();
   await button(page, 'Approve').last().click();
 
-  await expect(page.getByText('Phone approved.')).toBeVisible();
-  await expect(page.getByText('Phones · 1 waiting', { exact: true })).toBeVisible();
+  await expect(text(page, 'Phone approved.')).toBeVisible();
+  await expect(text(page, 'Phones · 1 waiting')).toBeVisible();
   await expect(button(page, 'Approve')).toHaveCount(1);
   // Kavya's earlier phone stops working once the new one is approved.
-  await expect(page.getByText('Taken away', { exact: true })).toHaveCount(2);
+  await expect(text(page, 'Taken away')).toHaveCount(2);
 });
 
 test('the owner’s temporary password shows once, until "Done"', async ({ page }) => {
@@ -145,10 +143,10 @@ test('the owner’s temporary password shows once, until "Done"', async ({ page 
   await openBusiness(page, 'Godavari Credit Co-op');
 
   await button(page, 'Reset owner password').click();
-  await expect(page.getByText('Reset the owner’s password?')).toBeVisible();
+  await expect(text(page, 'Reset the owner’s password?')).toBeVisible();
   await button(page, 'Reset').click();
 
-  const dialog = page.getByText('Temporary password', { exact: true });
+  const dialog = text(page, 'Temporary password');
   await expect(dialog).toBeVisible();
   await expect(
     page.getByText(/^Give this to .+ privately\. It is shown only now\.$/),
@@ -171,7 +169,7 @@ test('a finance member reads a business without its phones or any action @themes
   await expect(page.getByText(/^Suspended: /)).toBeVisible();
   await expect(page.getByText(/^Suspended · Starter · code /)).toBeVisible();
   await expect(button(page, 'Call owner')).toBeVisible();
-  await expect(page.getByText('Created', { exact: true })).toBeVisible();
+  await expect(text(page, 'Created')).toBeVisible();
   for (const absent of [
     'Reset owner password',
     'Approve',
@@ -191,9 +189,9 @@ test('a first load of the detail that fails offers "Try again"', async ({ page }
   await openBusiness(page, 'Warangal Microfinance');
 
   await expect(heading(page, 'Business')).toBeVisible();
-  await expect(page.getByText('The platform had a problem. Try again.')).toBeVisible();
+  await expect(text(page, 'The platform had a problem. Try again.')).toBeVisible();
   await button(page, 'Try again').click();
   await expect(heading(page, 'Warangal Microfinance')).toBeVisible();
   await expect(page.getByText(/^Payment due · Growth · code /)).toBeVisible();
-  await expect(page.getByText('The platform had a problem. Try again.')).toHaveCount(0);
+  await expect(text(page, 'The platform had a problem. Try again.')).toHaveCount(0);
 });

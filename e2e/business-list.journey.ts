@@ -10,10 +10,11 @@ import {
   test,
   type Role,
 } from './support';
+import { button, field, heading, tab, text } from './support/locators';
 
-const searchBox = (page: Page) => page.getByLabel('Find by name or code', { exact: true });
+const searchBox = (page: Page) => field(page, 'Find by name or code');
 const row = (page: Page, name: string) =>
-  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+  page.getByRole('button').filter({ has: text(page, name) });
 
 /** A request for the first page of the business list, which starts a read of the whole list. */
 function isListRead(request: Request): boolean {
@@ -47,9 +48,9 @@ async function openBusinesses(
   const homeRead = page.waitForRequest(isListRead);
   await signIn(page, await createAccount(role));
   await homeRead;
-  if (options.homeLoaded) await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  if (options.homeLoaded) await expect(field(page, 'Loading')).toHaveCount(0);
   await options.beforeTab?.();
-  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await tab(page, 'Businesses').click();
 }
 
 test('the list counts the running businesses, searches name and code, and opens a business @themes', async ({
@@ -62,9 +63,9 @@ test('the list counts the running businesses, searches name and code, and opens 
       listReads = countListReads(page);
     },
   });
-  await expect(page.getByText('320 in all', { exact: true })).toBeVisible();
-  await expect(page.getByText('Running now', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'New business', exact: true })).toBeVisible();
+  await expect(text(page, '320 in all')).toBeVisible();
+  await expect(text(page, 'Running now')).toBeVisible();
+  await expect(button(page, 'New business')).toBeVisible();
   await page.mouse.move(389, 843);
   await screenshot(page, 'business-list');
 
@@ -74,25 +75,23 @@ test('the list counts the running businesses, searches name and code, and opens 
   await expect(row(page, 'Medak Startup Lenders')).toHaveCount(1);
   await expect(row(page, 'Medak Startup Lenders')).toContainText('medak-startup-lenders');
   await expect(row(page, 'Medak Startup Lenders')).toContainText('onboarding');
-  await expect(page.getByText('320 in all', { exact: true })).toBeVisible();
+  await expect(text(page, '320 in all')).toBeVisible();
 
   await searchBox(page).fill('nellore sav');
   await expect(row(page, 'Nellore Savings Circle')).toContainText('Suspended');
-  await expect(
-    page.getByText('Counts only. Customers and money are never shown here.'),
-  ).toBeVisible();
+  await expect(text(page, 'Counts only. Customers and money are never shown here.')).toBeVisible();
   await screenshot(page, 'business-list-search');
 
   expect(listReads()).toBe(1);
   await row(page, 'Nellore Savings Circle').click();
-  await expect(page.getByRole('heading', { name: 'Nellore Savings Circle' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(heading(page, 'Nellore Savings Circle')).toBeVisible();
+  await button(page, 'Back').click();
   await expect(searchBox(page)).toHaveValue('nellore sav');
   await expect.poll(listReads).toBe(2);
   await expect(row(page, 'Nellore Savings Circle')).toBeVisible();
 
   await searchBox(page).fill('no such business');
-  await expect(page.getByText('Nothing matches that.', { exact: true })).toBeVisible();
+  await expect(text(page, 'Nothing matches that.')).toBeVisible();
 });
 
 test('a failed first load shows the error with "Try again", which loads the list', async ({
@@ -103,21 +102,21 @@ test('a failed first load shows the error with "Try again", which loads the list
     beforeTab: () =>
       setFaults({ path: 'platform/tenants', method: 'GET', kind: 'status-json', status: 500 }),
   });
-  await expect(page.getByText('The platform had a problem. Try again.')).toBeVisible();
-  await expect(page.getByText('Running now', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'New business', exact: true })).toHaveCount(0);
+  await expect(text(page, 'The platform had a problem. Try again.')).toBeVisible();
+  await expect(text(page, 'Running now')).toHaveCount(0);
+  await expect(button(page, 'New business')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Try again', exact: true }).click();
-  await expect(page.getByText('Running now', { exact: true })).toBeVisible();
-  await expect(page.getByText('The platform had a problem. Try again.')).toHaveCount(0);
+  await button(page, 'Try again').click();
+  await expect(text(page, 'Running now')).toBeVisible();
+  await expect(text(page, 'The platform had a problem. Try again.')).toHaveCount(0);
 });
 
 test('with more than 500 businesses the list holds the first 500', async ({ page }) => {
   await openBusinesses(page, 'platform_finance', { count: 620 });
-  await expect(page.getByText('500 in all', { exact: true })).toBeVisible();
+  await expect(text(page, '500 in all')).toBeVisible();
   // The 536th business is among those left out.
   await searchBox(page).fill('Deccan Rural Credit');
-  await expect(page.getByText('Nothing matches that.', { exact: true })).toBeVisible();
+  await expect(text(page, 'Nothing matches that.')).toBeVisible();
   await searchBox(page).fill('Medak Startup');
   await expect(row(page, 'Medak Startup Lenders')).toBeVisible();
 });

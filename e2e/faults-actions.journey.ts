@@ -9,7 +9,7 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect } from './support';
-import { button } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 /**
  * The actions on a business under every fault, each run by a super admin from the business's
@@ -21,15 +21,15 @@ import { button } from './support/locators';
 /** Signed in as a super admin, on the business's page, with the action's dialog open. */
 async function openAction(page: Page, business: string, action: string) {
   await signInToHome(page, 'super_admin');
-  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
-  await page.getByText(business, { exact: true }).click();
-  await expect(page.getByRole('heading', { name: business, exact: true })).toBeVisible();
+  await tab(page, 'Businesses').click();
+  await text(page, business).click();
+  await expect(heading(page, business)).toBeVisible();
   await button(page, action).first().click();
 }
 
 /** The business's page is still there, with its own title. */
 const staysOn = (business: string) => async (page: Page) => {
-  await expect(page.getByRole('heading', { name: business, exact: true })).toBeVisible();
+  await expect(heading(page, business)).toBeVisible();
   await expect(button(page, 'Back')).toBeVisible();
 };
 
@@ -43,7 +43,7 @@ const rows: MatrixRow[] = [
     target: { pattern: 'platform/tenants/:id/suspend' },
     async prepare(page) {
       await openAction(page, ACTIVE, 'Suspend business');
-      await page.getByLabel('Reason', { exact: true }).fill('Fees unpaid since March');
+      await field(page, 'Reason').fill('Fees unpaid since March');
     },
     send: (page) => button(page, 'Suspend').click(),
     stays: staysOn(ACTIVE),
@@ -76,9 +76,7 @@ const rows: MatrixRow[] = [
     },
     send: (page) => button(page, 'Approve').click(),
     async stays(page) {
-      await expect(
-        page.getByRole('heading', { name: 'Hello, Journey', exact: true }),
-      ).toBeVisible();
+      await expect(heading(page, 'Hello, Journey')).toBeVisible();
       await expect(button(page, 'Approve phone')).toBeVisible();
     },
     outcomes: outcomesOf(failureMessage, { message: 'Phone approved.' }),

@@ -10,7 +10,7 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect, type Role } from './support';
-import { button, field, heading } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 /**
  * The Businesses tab's requests under every fault: the list, a business's detail and
@@ -21,12 +21,11 @@ import { button, field, heading } from './support/locators';
 /** Signed in, on the Businesses tab with its list loaded. */
 async function onTheList(page: Page, role: Role) {
   await signInToHome(page, role);
-  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
-  await expect(page.getByText('Sri Lakshmi Chit Funds', { exact: true })).toBeVisible();
+  await tab(page, 'Businesses').click();
+  await expect(text(page, 'Sri Lakshmi Chit Funds')).toBeVisible();
 }
 
-const openBusiness = (page: Page) =>
-  page.getByText('Sri Lakshmi Chit Funds', { exact: true }).click();
+const openBusiness = (page: Page) => text(page, 'Sri Lakshmi Chit Funds').click();
 
 /** A business's page whose first load failed: "Business", and "Back" to the list. */
 async function staysOnFailedDetail(page: Page) {
@@ -48,7 +47,7 @@ const rows: MatrixRow[] = [
     request: 'tenant pages',
     target: { path: 'platform/tenants', method: 'GET' },
     prepare: (page) => signInToHome(page, 'platform_finance'),
-    send: (page) => page.getByRole('tab', { name: 'Businesses', exact: true }).click(),
+    send: (page) => tab(page, 'Businesses').click(),
     async stays(page) {
       await expect(heading(page, 'Businesses')).toBeVisible();
       await expect(field(page, 'Find by name or code')).toBeEditable();

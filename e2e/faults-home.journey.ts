@@ -10,6 +10,7 @@ import {
 } from './support/fault-matrix';
 import { signInControls } from './support/sign-in';
 import { expect } from './support';
+import { heading, tab, text } from './support/locators';
 
 /**
  * The Home tab's requests under every fault, each sent by the sign-in that opens Home. The
@@ -23,11 +24,8 @@ const GREETING = 'Hello, Journey';
 const signedInAsSuperAdmin = (page: Page) => typeFreshSignIn(page, 'super_admin');
 const sendSignIn = (page: Page) => signInControls(page).signIn.click();
 const staysHome = async (page: Page) => {
-  await expect(page.getByRole('heading', { name: GREETING, exact: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(heading(page, GREETING)).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 };
 
 /** Of the ten businesses, eight are not cancelled, and their phones are read. */
@@ -49,7 +47,7 @@ const rows: MatrixRow[] = [
     send: sendSignIn,
     async stays(page) {
       await staysHome(page);
-      await expect(page.getByText('Phones waiting for approval', { exact: true })).toBeVisible();
+      await expect(text(page, 'Phones waiting for approval')).toBeVisible();
     },
     // Every business's phones fail, but "an answer that never comes" holds only the first.
     outcomes: outcomesOf(

@@ -9,7 +9,7 @@ import {
 } from './support/fault-matrix';
 import { fillCredentials, shownKey, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, demoAccounts, expect, totpFor, type Road } from './support';
-import { heading } from './support/locators';
+import { button, field, heading } from './support/locators';
 
 /**
  * The sign-in steps under every fault. A step that fails leaves the user on its screen with
@@ -58,17 +58,15 @@ const rows: MatrixRow[] = [
     target: { path: 'platform/auth/password/force-change' },
     async prepare(page) {
       await startRoad(page, 'change_password', 'New password');
-      await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
-      await page.getByLabel('New password again', { exact: true }).fill(NEW_PASSWORD);
+      await field(page, 'New password').fill(NEW_PASSWORD);
+      await field(page, 'New password again').fill(NEW_PASSWORD);
     },
-    send: (page) => page.getByRole('button', { name: 'Save password' }).click(),
+    send: (page) => button(page, 'Save password').click(),
     async stays(page) {
       await expect(heading(page, 'New password')).toBeVisible();
-      await expect(page.getByLabel('New password', { exact: true })).toHaveValue(NEW_PASSWORD);
-      await expect(page.getByLabel('New password again', { exact: true })).toHaveValue(
-        NEW_PASSWORD,
-      );
-      await expect(page.getByRole('button', { name: 'Save password' })).toBeEnabled();
+      await expect(field(page, 'New password')).toHaveValue(NEW_PASSWORD);
+      await expect(field(page, 'New password again')).toHaveValue(NEW_PASSWORD);
+      await expect(button(page, 'Save password')).toBeEnabled();
     },
     outcomes: stepOutcomes,
   },
@@ -84,7 +82,7 @@ const rows: MatrixRow[] = [
     send: (page) => signInControls(page).signIn.click(),
     async stays(page) {
       await expect(heading(page, 'Set up your code')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Copy key' })).toHaveCount(0);
+      await expect(button(page, 'Copy key')).toHaveCount(0);
       await expect(signInControls(page).code).toBeEditable();
       await expect(signInControls(page).backToSignIn).toBeEnabled();
     },
@@ -115,7 +113,7 @@ const rows: MatrixRow[] = [
     send: (page) => signInControls(page).confirm.click(),
     async stays(page) {
       await expect(heading(page, 'Set up your code')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Copy key' })).toBeVisible();
+      await expect(button(page, 'Copy key')).toBeVisible();
       await expect(signInControls(page).code).toHaveValue(/^\d{6}$/);
       await expect(signInControls(page).confirm).toBeEnabled();
     },

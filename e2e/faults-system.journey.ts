@@ -9,6 +9,7 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect } from './support';
+import { button, heading, tab, text } from './support/locators';
 
 /**
  * The System tab's requests under every fault: the health and the releases, sent as the tab
@@ -17,12 +18,12 @@ import { expect } from './support';
  * out.
  */
 
-const openSystem = (page: Page) => page.getByRole('tab', { name: 'System', exact: true }).click();
+const openSystem = (page: Page) => tab(page, 'System').click();
 
 async function staysOnSystem(page: Page) {
-  await expect(page.getByRole('heading', { name: 'System', exact: true })).toBeVisible();
-  await expect(page.getByText('Your account', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sign out', exact: true })).toBeEnabled();
+  await expect(heading(page, 'System')).toBeVisible();
+  await expect(text(page, 'Your account')).toBeVisible();
+  await expect(button(page, 'Sign out')).toBeEnabled();
 }
 
 const rows: MatrixRow[] = [
@@ -50,9 +51,9 @@ const rows: MatrixRow[] = [
     async prepare(page) {
       await signInToHome(page, 'platform_finance');
       await openSystem(page);
-      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      await button(page, 'Sign out').click();
     },
-    send: (page) => page.getByRole('button', { name: 'Sign out', exact: true }).last().click(),
+    send: (page) => button(page, 'Sign out').last().click(),
     outcomes: outcomesOf(() => 'signed out', 'signed out', { unauthorized: 'signed out' }),
   },
 ];

@@ -15,7 +15,7 @@ import {
   test,
   type Account,
 } from './support';
-import { button } from './support/locators';
+import { button, field, heading, tab } from './support/locators';
 
 const text = (page: Page, words: string | RegExp) =>
   page.getByText(words, { exact: typeof words === 'string' });
@@ -64,9 +64,7 @@ const FIRST_LOAD = { timeout: 30_000 };
 async function openHome(page: Page, account: Account) {
   await setBusinesses(320);
   await signIn(page, account);
-  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible(
-    FIRST_LOAD,
-  );
+  await expect(heading(page, 'Businesses')).toBeVisible(FIRST_LOAD);
 }
 
 /** The whole page, top and bottom, in its final fonts and with no hover tint. */
@@ -135,7 +133,7 @@ test('a row under "Also waiting" opens its business, and Home reloads on the way
   const loads = dashboardLoads(page);
   await text(page, 'Lalitha Devi').click();
 
-  await expect(page.getByRole('heading', { name: 'Machilipatnam Finance House' })).toBeVisible();
+  await expect(heading(page, 'Machilipatnam Finance House')).toBeVisible();
   await expect(text(page, 'Phones · 3 waiting')).toBeVisible();
   await button(page, 'Approve').first().click();
   await button(page, 'Approve').last().click();
@@ -153,7 +151,7 @@ test('the finance member sees the monthly list price, and no phone is asked for 
   const phones = phoneRequests(page);
   await openHome(page, demoAccounts.finance);
 
-  await expect(page.getByRole('heading', { name: 'Hello, Farah' })).toBeVisible();
+  await expect(heading(page, 'Hello, Farah')).toBeVisible();
   await expect(text(page, 'Monthly list price')).toHaveCount(1);
   await expect(text(page, /^₹[\d,]+$/)).toBeVisible();
   await expect(text(page, 'What running plans cost per month. Not money received.')).toBeVisible();
@@ -167,11 +165,8 @@ test('the finance member sees the monthly list price, and no phone is asked for 
 
   // The Businesses card opens the Businesses tab, from the keyboard too.
   await page.getByRole('button', { name: /new in 30 days/ }).press('Enter');
-  await expect(page.getByRole('tab', { name: 'Businesses', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(page.getByLabel('Find by name or code')).toBeVisible();
+  await expect(tab(page, 'Businesses')).toHaveAttribute('aria-selected', 'true');
+  await expect(field(page, 'Find by name or code')).toBeVisible();
 });
 
 test('a platform that is down shows its banner first, then the others, then the newest request', async ({

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
-import { button, tab, text } from './support/locators';
+import { expectDialogStays } from './support/dialogs';
+import { button, field, tab, text } from './support/locators';
 
 /**
  * The app by keyboard: the tab list, modal dialogs with Escape and the focus coming back,
@@ -146,7 +147,7 @@ test('Escape closes the reason dialog but never the temporary password', async (
   await setBusinesses(320);
   await signIn(page, await createAccount('super_admin'));
   await tab(page, 'Businesses').click();
-  await page.getByLabel('Find by name or code', { exact: true }).fill('Sri Lakshmi Chit Funds');
+  await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
   await text(page, 'Sri Lakshmi Chit Funds').click();
 
   const suspend = button(page, 'Suspend business');
@@ -170,8 +171,7 @@ test('Escape closes the reason dialog but never the temporary password', async (
   await expect(secret).toBeVisible();
   await expectFocused(secret.getByRole('button', { name: 'Copy' }));
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
-  await expect(secret).toBeVisible();
+  await expectDialogStays(secret);
   // The backdrop is for pointer taps: Tab never reaches it.
   for (const name of ['Done', 'Copy', 'Done']) {
     await page.keyboard.press('Tab');

@@ -2,18 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setLatency, test } from './support';
-import { button, field } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 /** A support member on the New business page, with a copy of the seed this journey may change. */
 async function openNewBusiness(page: Page) {
   await setBusinesses(320);
   await signIn(page, await createAccount('platform_support'));
-  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await tab(page, 'Businesses').click();
   // The header's figure comes with the list and moves the button down: a tap before it may
   // land where the button was.
   await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
   await button(page, 'New business').click();
-  await expect(page.getByRole('heading', { name: 'New business', exact: true })).toBeVisible();
+  await expect(heading(page, 'New business')).toBeVisible();
 }
 
 /** The bodies of the create requests the page sends. */
@@ -43,8 +43,8 @@ test('a field error from the server, then a temporary password, and back to the 
   await field(page, 'Email').fill('  kaveri.rao@example.com ');
   await button(page, 'Create business').click();
 
-  await expect(page.getByText('Enter a mobile number of 10 digits.')).toBeVisible();
-  await expect(page.getByText('10 digits', { exact: true })).toHaveCount(0);
+  await expect(text(page, 'Enter a mobile number of 10 digits.')).toBeVisible();
+  await expect(text(page, '10 digits')).toHaveCount(0);
   await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
   await page.mouse.move(389, 843);
   await field(page, 'Mobile number').scrollIntoViewIfNeeded();
@@ -58,9 +58,10 @@ test('a field error from the server, then a temporary password, and back to the 
   await page.mouse.move(389, 843);
   await screenshot(page, 'new-business-busy');
 
-  await expect(page.getByText('Business created', { exact: true })).toBeVisible();
+  await expect(text(page, 'Business created')).toBeVisible();
   await expect(
-    page.getByText(
+    text(
+      page,
       'The owner signs in with kaveri.rao@example.com and this temporary password. It is shown only now.',
     ),
   ).toBeVisible();
@@ -68,9 +69,9 @@ test('a field error from the server, then a temporary password, and back to the 
   await setLatency({ fixed_ms: 0 });
   await button(page, 'Done').click();
 
-  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
-  await expect(page.getByText('321 in all', { exact: true })).toBeVisible();
-  await expect(page.getByText('Kaveri Lending House', { exact: true })).toBeVisible();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(text(page, '321 in all')).toBeVisible();
+  await expect(text(page, 'Kaveri Lending House')).toBeVisible();
   expect(sent).toEqual([
     {
       business_name: 'Kaveri Lending House',
@@ -110,11 +111,11 @@ test('the form by keyboard: Return moves on, Tab reaches the segments, Return in
   }
 
   await expect(
-    page.getByText('Business created. The owner signs in with the password you chose.'),
+    text(page, 'Business created. The owner signs in with the password you chose.'),
   ).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
-  await page.getByLabel('Find by name or code', { exact: true }).fill('godavari-chit-circle-2');
-  await expect(page.getByText('Godavari Chit Circle', { exact: true })).toBeVisible();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await field(page, 'Find by name or code').fill('godavari-chit-circle-2');
+  await expect(text(page, 'Godavari Chit Circle')).toBeVisible();
   expect(sent).toEqual([
     {
       business_name: 'Godavari Chit Circle',

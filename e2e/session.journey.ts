@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { signIn, signInScreens } from './support/sign-in';
 import { createAccount, expect, screenshot, setFaults, setHealth, test } from './support';
-import { tab } from './support/locators';
+import { button, heading, tab, text } from './support/locators';
 
 // The header figure draws a transparent copy of itself first, to measure its natural width;
 // the figure shown is the last of the two.
-const figure = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+const figure = (page: Page, value: string) => text(page, value).last();
 
 async function openSystemTab(page: Page) {
   await tab(page, 'System').click();
@@ -18,7 +18,7 @@ test('a reload restores the saved session and lands in the signed-in area', asyn
   await page.reload();
   // The web build has no device lock, so the lock screen lifts by itself.
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Locked', { exact: true })).toHaveCount(0);
+  await expect(text(page, 'Locked')).toHaveCount(0);
   await expect(signInScreens(page)).toHaveCount(0);
   await expect(page).toHaveTitle('Corvel Admin');
 });
@@ -27,33 +27,33 @@ test('a 401 brings back the sign-in screen with its notice', async ({ page }) =>
   await signIn(page, await createAccount('platform_support'));
   // Home asks for the health too: the 401 is meant for the System tab's request, so Home's
   // load (the phones of every business) has to end first.
-  await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+  await expect(text(page, 'Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
-  await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(text(page, 'Your session ended. Sign in again.')).toBeVisible();
+  await expect(button(page, 'Sign in')).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });
 
 test('sign-out from the System tab asks first, then shows the sign-in screen', async ({ page }) => {
   await signIn(page, await createAccount('platform_finance'));
   await openSystemTab(page);
-  const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+  const signOut = button(page, 'Sign out');
 
   await signOut.click();
-  await expect(page.getByText('Sign out?')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(page.getByText('Sign out?')).toHaveCount(0);
-  await expect(page.getByText('Your account')).toBeVisible();
+  await expect(text(page, 'Sign out?')).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(text(page, 'Sign out?')).toHaveCount(0);
+  await expect(text(page, 'Your account')).toBeVisible();
 
   await signOut.first().click();
-  await expect(page.getByText('You will need your password and code to come back.')).toBeVisible();
+  await expect(text(page, 'You will need your password and code to come back.')).toBeVisible();
   await signOut.last().click();
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(button(page, 'Sign in')).toBeVisible();
 
   // The saved session is gone: a reload stays signed out.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(button(page, 'Sign in')).toBeVisible();
 });
 
 test('the System tab shows the platform health, the releases and the account @themes', async ({
@@ -63,23 +63,23 @@ test('the System tab shows the platform health, the releases and the account @th
   await signIn(page, account);
   await openSystemTab(page);
 
-  await expect(page.getByText('Checks passing')).toBeVisible();
+  await expect(text(page, 'Checks passing')).toBeVisible();
   await expect(figure(page, '5/5')).toBeVisible();
-  await expect(page.getByText('Everything is working.')).toBeVisible();
+  await expect(text(page, 'Everything is working.')).toBeVisible();
   for (const label of ['Database', 'Cache', 'File storage', 'Background work', 'Timed jobs']) {
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(text(page, label)).toBeVisible();
   }
-  await expect(page.getByText('Working', { exact: true })).toHaveCount(5);
+  await expect(text(page, 'Working')).toHaveCount(5);
 
-  await expect(page.getByText('Version 3.6.0', { exact: true })).toBeVisible();
+  await expect(text(page, 'Version 3.6.0')).toBeVisible();
   await expect(page.getByText(/^Version /)).toHaveCount(5);
-  await expect(page.getByText('Latest', { exact: true })).toHaveCount(1);
-  await expect(page.getByText(account.name, { exact: true })).toBeVisible();
-  await expect(page.getByText('Super admin', { exact: true })).toBeVisible();
+  await expect(text(page, 'Latest')).toHaveCount(1);
+  await expect(text(page, account.name)).toBeVisible();
+  await expect(text(page, 'Super admin')).toBeVisible();
   await screenshot(page, 'system-tab');
 
-  await page.getByText('Your account').scrollIntoViewIfNeeded();
-  await expect(page.getByRole('button', { name: 'Sign out', exact: true })).toBeInViewport();
+  await text(page, 'Your account').scrollIntoViewIfNeeded();
+  await expect(button(page, 'Sign out')).toBeInViewport();
   await screenshot(page, 'system-tab-account');
 });
 
@@ -89,19 +89,19 @@ test('a platform that is down (503) still shows its checks @themes', async ({ pa
   await openSystemTab(page);
 
   await expect(figure(page, '4/5')).toBeVisible();
-  await expect(page.getByText('Something needs a look.')).toBeVisible();
-  await expect(page.getByText('Down', { exact: true })).toHaveCount(1);
-  await expect(page.getByText('Support', { exact: true })).toBeVisible();
+  await expect(text(page, 'Something needs a look.')).toBeVisible();
+  await expect(text(page, 'Down')).toHaveCount(1);
+  await expect(text(page, 'Support')).toBeVisible();
   await screenshot(page, 'system-tab-down');
 });
 
 // A web build unlocks at once, so the lock screen is looked at in the UI kit's gallery.
 test('the lock screen offers "Unlock" and "Sign out" @themes', async ({ page }) => {
   await page.goto('/?gallery=lock');
-  await expect(page.getByRole('heading', { name: 'Locked' })).toBeVisible();
-  await expect(page.getByText('Unlock with your phone’s fingerprint, face or PIN.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Unlock', exact: true })).toBeEnabled();
-  await expect(page.getByRole('button', { name: 'Sign out', exact: true })).toBeEnabled();
+  await expect(heading(page, 'Locked')).toBeVisible();
+  await expect(text(page, 'Unlock with your phone’s fingerprint, face or PIN.')).toBeVisible();
+  await expect(button(page, 'Unlock')).toBeEnabled();
+  await expect(button(page, 'Sign out')).toBeEnabled();
   await screenshot(page, 'lock-screen');
 });
 
@@ -124,10 +124,10 @@ test('a brand cover hides the signed-in area while the app is away @themes', asy
 
   await setPageHidden(page, true);
   await expect(cover).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'System' })).toHaveCount(0);
+  await expect(tab(page, 'System')).toHaveCount(0);
   await screenshot(page, 'privacy-cover');
 
   await setPageHidden(page, false);
   await expect(cover).toHaveCount(0);
-  await expect(page.getByText(account.name, { exact: true })).toBeVisible();
+  await expect(text(page, account.name)).toBeVisible();
 });

@@ -17,6 +17,7 @@ import {
   signInControls,
   submitCredentials,
 } from './support/sign-in';
+import { button, field, heading, text } from './support/locators';
 
 const NEW_PASSWORD = 'Corvel-fresh-2027';
 
@@ -36,12 +37,12 @@ test('the super admin signs in with the code from the authenticator @themes', as
   const account = await createAccount('super_admin', 'mfa');
   const controls = signInControls(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
+  await expect(heading(page, 'Corvel Admin')).toBeVisible();
   await expect(controls.signIn).toBeDisabled();
   await screenshotAtRest(page, 'sign-in');
 
   await submitCredentials(page, account);
-  await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+  await expect(heading(page, 'Your code')).toBeVisible();
   await controls.code.fill('12345');
   await expect(controls.continue).toBeDisabled();
   await screenshotAtRest(page, 'enter-code');
@@ -63,21 +64,21 @@ test('a support member replaces the temporary password and sets up a code @theme
   await page.goto('/');
   await submitCredentials(page, account);
 
-  await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
-  const save = page.getByRole('button', { name: 'Save password' });
-  await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('New password again', { exact: true }).fill(`${NEW_PASSWORD} `);
+  await expect(heading(page, 'New password')).toBeVisible();
+  const save = button(page, 'Save password');
+  await field(page, 'New password').fill(NEW_PASSWORD);
+  await field(page, 'New password again').fill(`${NEW_PASSWORD} `);
   await expect(save).toBeDisabled();
-  await page.getByLabel('New password again', { exact: true }).fill(NEW_PASSWORD);
+  await field(page, 'New password again').fill(NEW_PASSWORD);
   await screenshotAtRest(page, 'new-password');
   await save.click();
 
-  await expect(page.getByRole('heading', { name: 'Set up your code' })).toBeVisible();
+  await expect(heading(page, 'Set up your code')).toBeVisible();
   const secret = await shownKey(page);
-  await expect(page.getByRole('button', { name: 'Open authenticator' })).toBeVisible();
+  await expect(button(page, 'Open authenticator')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Copy key' }).click();
-  await expect(page.getByText('Key copied.')).toBeVisible();
+  await button(page, 'Copy key').click();
+  await expect(text(page, 'Key copied.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
   await screenshotAtRest(page, 'set-up-code');
 
@@ -97,7 +98,7 @@ test('a wrong password shows the server’s message and keeps the texts @themes'
   await page.goto('/');
   await submitCredentials(page, { ...demoAccounts.finance, password: 'not-the-password' });
 
-  await expect(page.getByText('Email or password is wrong.')).toBeVisible();
+  await expect(text(page, 'Email or password is wrong.')).toBeVisible();
   await expect(controls.email).toHaveValue(demoAccounts.finance.email);
   await expect(controls.password).toHaveValue('not-the-password');
   await expect(controls.signIn).toBeEnabled();
@@ -111,9 +112,7 @@ test('a dropped connection says the server cannot be reached', async ({ page }) 
   await page.goto('/');
   await submitCredentials(page, demoAccounts.finance);
 
-  await expect(
-    page.getByText('Cannot reach the server. Check the internet connection.'),
-  ).toBeVisible();
+  await expect(text(page, 'Cannot reach the server. Check the internet connection.')).toBeVisible();
   await expect(controls.signIn).toBeEnabled();
 
   await clearSwitches();
@@ -125,10 +124,10 @@ test('"Back to sign in" leaves the code screen for an empty sign-in screen', asy
   const controls = signInControls(page);
   await page.goto('/');
   await submitCredentials(page, demoAccounts.superAdmin);
-  await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+  await expect(heading(page, 'Your code')).toBeVisible();
 
   await controls.backToSignIn.click();
-  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
+  await expect(heading(page, 'Corvel Admin')).toBeVisible();
   await expect(controls.email).toHaveValue('');
   await expect(controls.password).toHaveValue('');
 });
@@ -138,24 +137,22 @@ test('five wrong codes end the sign-in: it starts again from the password', asyn
   const controls = signInControls(page);
   await page.goto('/');
   await submitCredentials(page, account);
-  await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+  await expect(heading(page, 'Your code')).toBeVisible();
   const wrong = totpFor(account.totpSecret ?? '') === '000000' ? '111111' : '000000';
   for (let attempt = 1; attempt <= 4; attempt++) {
     await controls.code.fill(wrong);
     await controls.continue.click();
-    await expect(page.getByText('That code is not right. Try the newest one.')).toBeVisible();
+    await expect(text(page, 'That code is not right. Try the newest one.')).toBeVisible();
   }
   await controls.code.fill(wrong);
   await controls.continue.click();
-  await expect(page.getByText('Too many wrong codes. Go back and sign in again.')).toBeVisible();
+  await expect(text(page, 'Too many wrong codes. Go back and sign in again.')).toBeVisible();
 
   await controls.code.fill(totpFor(account.totpSecret ?? ''));
   await controls.continue.click();
-  await expect(
-    page.getByText('This sign-in has expired. Go back and sign in again.'),
-  ).toBeVisible();
+  await expect(text(page, 'This sign-in has expired. Go back and sign in again.')).toBeVisible();
   await controls.backToSignIn.click();
-  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
+  await expect(heading(page, 'Corvel Admin')).toBeVisible();
 });
 
 test('the copied key leaves the clipboard a minute later, unless something else was copied', async ({
@@ -170,14 +167,14 @@ test('the copied key leaves the clipboard a minute later, unless something else 
   const secret = await shownKey(page);
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
-  await page.getByRole('button', { name: 'Copy key' }).click();
+  await button(page, 'Copy key').click();
   expect(await clipboard()).toBe(secret);
   await page.clock.fastForward(59_000);
   expect(await clipboard()).toBe(secret);
   await page.clock.fastForward(1_000);
   await expect.poll(clipboard).toBe('');
 
-  await page.getByRole('button', { name: 'Copy key' }).click();
+  await button(page, 'Copy key').click();
   await page.evaluate(() => navigator.clipboard.writeText('+91 98490 12345'));
   await page.clock.fastForward(61_000);
   expect(await clipboard()).toBe('+91 98490 12345');

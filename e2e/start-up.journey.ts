@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './support';
+import { button, field } from './support/locators';
 
 declare global {
   interface Window {
@@ -34,11 +35,9 @@ test('the app shows its loading page, then the page of the stage it reaches @the
 
   await page.goto('/');
 
-  const signedOutPage = page
-    .getByText('signedOut')
-    .or(page.getByRole('button', { name: 'Sign in' }));
+  const signedOutPage = page.getByText('signedOut').or(button(page, 'Sign in'));
   await expect(signedOutPage.first()).toBeVisible();
-  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  await expect(field(page, 'Loading')).toHaveCount(0);
   expect(await page.evaluate(() => window.loadingPageSeen)).toBe(true);
   await screenshot(page, 'start-up-signed-out');
 });
@@ -51,7 +50,7 @@ test('the sign-in screen fetches the two faces of DM Sans it draws, each once', 
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(button(page, 'Sign in')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 
   const names = fonts.map((path) =>

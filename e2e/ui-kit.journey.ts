@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './support';
+import { button, field, heading, text } from './support/locators';
 
 const expected = {
   light: { page: 'rgb(248, 246, 252)', card: 'rgb(255, 255, 255)' },
@@ -30,22 +31,20 @@ async function backgroundBehind(page: Page, text: string, skip = 0): Promise<str
 test('the UI kit draws its blocks in the phone’s theme @themes', async ({ page }, info) => {
   const theme = info.project.name === 'dark' ? 'dark' : 'light';
   await page.goto('/?gallery');
-  await expect(page.getByRole('heading', { name: 'Blocks' })).toBeVisible();
+  await expect(heading(page, 'Blocks')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'ui-kit-blocks');
 
   expect(await backgroundBehind(page, 'Monthly list price')).toBe(expected[theme].card);
   expect(await backgroundBehind(page, 'Monthly list price', 1)).toBe(expected[theme].page);
 
-  const signIn = page.getByRole('button', { name: 'Sign in' });
+  const signIn = button(page, 'Sign in');
   expect(await signIn.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(honey);
-  expect(
-    await page.getByText('Sign in', { exact: true }).evaluate((e) => getComputedStyle(e).color),
-  ).toBe(deepInk);
+  expect(await text(page, 'Sign in').evaluate((e) => getComputedStyle(e).color)).toBe(deepInk);
 
   const gradient = await page
     .locator('div')
-    .filter({ has: page.getByRole('heading', { name: 'Blocks' }) })
+    .filter({ has: heading(page, 'Blocks') })
     .evaluateAll((nodes) =>
       nodes
         .map((node) => getComputedStyle(node).backgroundImage)
@@ -55,24 +54,24 @@ test('the UI kit draws its blocks in the phone’s theme @themes', async ({ page
   expect(gradient).toContain('rgb(74, 31, 176)');
 
   // A typed value floats the label onto the outline.
-  await page.getByLabel('Find by name or code').fill('alpha');
-  await page.getByLabel('Reason').focus();
+  await field(page, 'Find by name or code').fill('alpha');
+  await field(page, 'Reason').focus();
   await screenshot(page, 'ui-kit-fields');
 
-  await page.getByText('Élan Finance').scrollIntoViewIfNeeded();
+  await text(page, 'Élan Finance').scrollIntoViewIfNeeded();
   await screenshot(page, 'ui-kit-rows');
-  await page.getByText('Blocks', { exact: true }).scrollIntoViewIfNeeded();
+  await text(page, 'Blocks').scrollIntoViewIfNeeded();
 
-  await page.getByRole('button', { name: 'Secret…' }).click();
-  await expect(page.getByText('Tmp-4821-xy')).toBeVisible();
-  await page.getByRole('button', { name: 'Copy' }).click();
-  await expect(page.getByText('Copied.')).toBeVisible();
+  await button(page, 'Secret…').click();
+  await expect(text(page, 'Tmp-4821-xy')).toBeVisible();
+  await button(page, 'Copy').click();
+  await expect(text(page, 'Copied.')).toBeVisible();
   await screenshot(page, 'ui-kit-secret');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('Tmp-4821-xy')).toBeHidden();
+  await button(page, 'Done').click();
+  await expect(text(page, 'Tmp-4821-xy')).toBeHidden();
 
-  await page.getByRole('button', { name: 'Brand page' }).click();
-  await expect(page.getByRole('heading', { name: 'Corvel Admin' })).toBeVisible();
+  await button(page, 'Brand page').click();
+  await expect(heading(page, 'Corvel Admin')).toBeVisible();
   await page
     .getByRole('img', { name: 'Corvel' })
     .locator('img')

@@ -2,7 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, test } from './support';
-import { button, tab, text } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 /**
  * What the browser lacks and the app makes up for: a "Refresh" button where a phone pulls
@@ -30,7 +30,7 @@ test('pages that a phone refreshes by pulling have a "Refresh" button in the bro
   await button(page, 'Refresh').click();
   await list;
 
-  await page.getByLabel('Find by name or code', { exact: true }).fill('Sri Lakshmi Chit Funds');
+  await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
   await text(page, 'Sri Lakshmi Chit Funds').click();
   await expect(text(page, 'In use')).toBeVisible();
   const detail = nextRead(page, 'platform/tenants/1');
@@ -57,7 +57,7 @@ test('"Open authenticator" says to copy the key, as the browser cannot tell whet
   await expect(text(page, 'Key')).toBeVisible();
   await button(page, 'Open authenticator').click();
   await expect(text(page, 'No authenticator app opened. Copy the key instead.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Set up your code' })).toBeVisible();
+  await expect(heading(page, 'Set up your code')).toBeVisible();
 });
 
 test('the sign-in fields sit in a form, and a page load logs no warning or error', async ({

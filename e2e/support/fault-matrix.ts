@@ -11,6 +11,7 @@ import {
 } from './platform';
 import { fillCredentials, signInControls } from './sign-in';
 import { test } from './test';
+import { button, field, heading, text } from './locators';
 
 /**
  * The fault matrix: each kind of request the app makes, broken in each way a server or a
@@ -133,7 +134,10 @@ export function testMatrix(rows: readonly MatrixRow[]): void {
 async function runCase(page: Page, row: MatrixRow, fault: MatrixFault): Promise<void> {
   const errors = collectErrors(page);
   const inFlight = requestsInFlight(page);
-  if (fault === 'hang') await page.clock.install();
+  if (fault === 'hang') {
+    await page.clock.install();
+    await countUnreadCalls(page);
+  }
   await row.prepare(page);
   await sendBroken(page, row, fault, inFlight);
 
@@ -170,17 +174,87 @@ async function sendBroken(
   };
   await expect.poll(heldAlone, { message: 'the held request alone is on its way' }).toBe(true);
   const [held] = inFlight;
-  // The app reads each of the other answers' bodies within a time limit of its own; a moment
-  // lets those reads end, so that the jump ends the held request alone.
-  await page.waitForTimeout(50);
+  // The app reads each of the other answers' bodies within a time limit of its own; once those
+  // reads have ended, the jump ends the held request alone.
+  const unread = () => page.evaluate(() => (window as UnreadCalls).unreadApiCalls);
+  await expect.poll(unread, { message: 'the other answers were read to their end' }).toBe(1);
   await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 100);
-  await page.waitForTimeout(50);
+  // A call the app gives up fails within the jump: its abort rejects the call at once.
+  expect(await unread(), 'the held request still waits just before the limit').toBe(1);
   expect(heldAlone(), 'the held request still waits just before the limit').toBe(true);
   await page.clock.fastForward(100);
   await expect
     .poll(() => inFlight.has(held!), { message: 'the held request was given up at the limit' })
     .toBe(false);
   await page.clock.resume();
+}
+
+type UnreadCalls = Window & { unreadApiCalls?: number };
+
+/**
+ * Counts, in the page, the API calls whose answer the app has not read to its end: a call
+ * counts from `fetch` until its body reader reports the end, is cancelled or fails, or until
+ * the call itself fails. The network's view (`requestsInFlight`) ends earlier, when the bytes
+ * have arrived, before the app has read them and stopped its timer for them.
+ */
+async function countUnreadCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as UnreadCalls;
+    counted.unreadApiCalls = 0;
+    const unread = new WeakMap<ReadableStream, () => void>();
+    const track = () => {
+      counted.unreadApiCalls! += 1;
+      let open = true;
+      return () => {
+        if (open) counted.unreadApiCalls! -= 1;
+        open = false;
+      };
+    };
+
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      if (!String(input instanceof Request ? input.url : input).includes('/api/v1/')) {
+        return fetch(input, init);
+      }
+      const end = track();
+      return fetch(input, init).then(
+        (response) => {
+          if (response.body) unread.set(response.body, end);
+          else end();
+          return response;
+        },
+        (error) => {
+          end();
+          throw error;
+        },
+      );
+    };
+
+    const getReader = ReadableStream.prototype.getReader;
+    ReadableStream.prototype.getReader = function (this: ReadableStream, ...options: []) {
+      const reader = getReader.apply(this, options) as ReadableStreamDefaultReader;
+      const end = unread.get(this);
+      if (!end) return reader;
+      const read = reader.read.bind(reader);
+      const cancel = reader.cancel.bind(reader);
+      reader.read = () =>
+        read().then(
+          (chunk) => {
+            if (chunk.done) end();
+            return chunk;
+          },
+          (error) => {
+            end();
+            throw error;
+          },
+        );
+      reader.cancel = (reason) => {
+        end();
+        return cancel(reason);
+      };
+      return reader;
+    } as typeof ReadableStream.prototype.getReader;
+  });
 }
 
 /** The API requests of the page that have not ended yet. */
@@ -213,30 +287,30 @@ function isTargeted(request: Request, target: RequestTarget): boolean {
 
 async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
   if (typeof outcome === 'string') {
-    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(button(page, 'Sign in')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
-    const notice = page.getByText(SESSION_ENDED, { exact: true });
+    const notice = text(page, SESSION_ENDED);
     if (outcome === 'session ended') await expect(notice).toBeVisible();
     else await expect(notice).toHaveCount(0);
     return;
   }
   if ('fieldError' in outcome) {
     // Under its field, and in no banner.
-    const { label, text } = outcome.fieldError;
-    const error = page.getByText(text, { exact: true });
+    const { label, text: said } = outcome.fieldError;
+    const error = text(page, said);
     await expect(error).toBeVisible();
     await expect(error).toHaveCount(1);
-    const field = await page.getByLabel(label, { exact: true }).boundingBox();
+    const above = await field(page, label).boundingBox();
     const under = await error.boundingBox();
-    expect(under!.y - (field!.y + field!.height), 'space between field and error').toBeLessThan(40);
-    expect(under!.y).toBeGreaterThan(field!.y);
+    expect(under!.y - (above!.y + above!.height), 'space between field and error').toBeLessThan(40);
+    expect(under!.y).toBeGreaterThan(above!.y);
     return;
   }
-  const text =
+  const shown =
     'banner' in outcome ? outcome.banner : 'message' in outcome ? outcome.message : outcome.shows;
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(text(page, shown)).toBeVisible();
   if ('banner' in outcome) {
-    const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    const retry = button(page, 'Try again');
     await expect(retry).toHaveCount(outcome.retry ? 1 : 0);
   }
 }
@@ -276,7 +350,7 @@ export async function typeFreshSignIn(page: Page, role: Role): Promise<Account> 
 export async function signInToHome(page: Page, role: Role): Promise<Account> {
   const account = await typeFreshSignIn(page, role);
   await signInControls(page).signIn.click();
-  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
+  await expect(heading(page, 'Businesses')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   return account;
 }

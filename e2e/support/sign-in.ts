@@ -2,16 +2,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Account } from './platform';
 import { totpFor } from './platform';
+import { button, field, heading, text } from './locators';
 
 /** The controls of the sign-in screens, found as a user finds them. */
 export const signInControls = (page: Page) => ({
-  email: page.getByLabel('Email', { exact: true }),
-  password: page.getByLabel('Password', { exact: true }),
-  signIn: page.getByRole('button', { name: 'Sign in', exact: true }),
-  code: page.getByLabel('6-digit code', { exact: true }),
-  continue: page.getByRole('button', { name: 'Continue', exact: true }),
-  confirm: page.getByRole('button', { name: 'Confirm', exact: true }),
-  backToSignIn: page.getByRole('button', { name: 'Back to sign in', exact: true }),
+  email: field(page, 'Email'),
+  password: field(page, 'Password'),
+  signIn: button(page, 'Sign in'),
+  code: field(page, '6-digit code'),
+  continue: button(page, 'Continue'),
+  confirm: button(page, 'Confirm'),
+  backToSignIn: button(page, 'Back to sign in'),
 });
 
 /** The titles of the four sign-in screens. */
@@ -52,7 +53,7 @@ export async function shownKey(page: Page): Promise<string> {
  * the bare stage name of a root that does not show the signed-in area yet.
  */
 export async function expectSignedIn(page: Page): Promise<void> {
-  const signedInArea = page.getByRole('tablist').or(page.getByText('signedIn', { exact: true }));
+  const signedInArea = page.getByRole('tablist').or(text(page, 'signedIn'));
   await expect(signedInArea.first()).toBeVisible();
   await expect(signInScreens(page)).toHaveCount(0);
 }
@@ -67,7 +68,7 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await submitCredentials(page, account);
   if (account.totpSecret !== null) {
     const controls = signInControls(page);
-    await expect(page.getByRole('heading', { name: 'Your code' })).toBeVisible();
+    await expect(heading(page, 'Your code')).toBeVisible();
     await controls.code.fill(totpFor(account.totpSecret));
     await controls.continue.click();
   }

@@ -1,30 +1,21 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { ApiError, SessionProvider } from '@/core';
 import { ScriptedSession, type Answer } from '@/core/testing';
-import { renderWithUi } from '@/ui/testing';
+import { renderHookWithUi } from '@/ui/testing';
 
 import { useBusinessActions, type BusinessActions } from './business-actions';
 
-let actions: BusinessActions;
+let actions: { current: BusinessActions };
 
-function Page() {
-  const bound = useBusinessActions();
-  useEffect(() => {
-    actions = bound;
-  }, [bound]);
-  return null;
-}
-
+/** A page that uses the actions, on a session that gives these answers. */
 function showPage(answers: Record<string, Answer> = {}) {
   const session = new ScriptedSession(answers);
-  const rendered = renderWithUi(
-    <SessionProvider session={session}>
-      <Page />
-    </SessionProvider>,
-  );
-  return { session, ...rendered };
+  const page = renderHookWithUi(useBusinessActions, (children) => (
+    <SessionProvider session={session}>{children}</SessionProvider>
+  ));
+  actions = page.result;
+  return { session, ...page };
 }
 
 /** Starts an action without waiting for it, and lets its dialog appear. */
@@ -57,22 +48,21 @@ describe('suspendBusiness', () => {
     ['  abcde  ', true],
   ])('with the reason %j, "Suspend" is enabled: %s', async (reason, enabled) => {
     showPage();
-    await start(() => actions.suspendBusiness('42', jest.fn()));
+    await start(() => actions.current.suspendBusiness('42', jest.fn()));
     expect(screen.getByText('Suspend this business?')).toBeOnTheScreen();
     expect(
       screen.getByText('Staff can look but not change anything, and their phones are signed out.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Recorded in the audit log.')).toBeOnTheScreen();
     fireEvent.changeText(reasonField(), reason);
-    if (enabled) expect(button('Suspend')).toBeEnabled();
-    else expect(button('Suspend')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Suspend', disabled: !enabled })).toBeOnTheScreen();
     expect(screen.getByText(`${reason.length}/255`)).toBeOnTheScreen();
   });
 
   it('sends the trimmed reason, says so and reloads', async () => {
     const { session } = showPage({ 'platform/tenants/42/suspend': { data: {} } });
     const reload = jest.fn(() => Promise.resolve());
-    const ended = await start(() => actions.suspendBusiness('42', reload));
+    const ended = await start(() => actions.current.suspendBusiness('42', reload));
     await userEvent.type(reasonField(), '  Unpaid fees  ');
     await press('Suspend');
     expect(session.onlyRequest).toEqual({
@@ -88,7 +78,7 @@ describe('suspendBusiness', () => {
 
   it('takes no more than 255 characters', async () => {
     showPage();
-    await start(() => actions.suspendBusiness('42', jest.fn()));
+    await start(() => actions.current.suspendBusiness('42', jest.fn()));
     fireEvent.changeText(reasonField(), 'x'.repeat(255));
     await userEvent.type(reasonField(), 'y');
     expect(reasonField()).toHaveDisplayValue('x'.repeat(255));
@@ -101,7 +91,7 @@ describe('suspendBusiness', () => {
   ])('closed by %s, sends nothing', async (_, close) => {
     const { session } = showPage();
     const reload = jest.fn();
-    const ended = await start(() => actions.suspendBusiness('42', reload));
+    const ended = await start(() => actions.current.suspendBusiness('42', reload));
     fireEvent.changeText(reasonField(), 'Unpaid fees');
     await close();
     expect(screen.queryByText('Suspend this business?')).not.toBeOnTheScreen();
@@ -113,7 +103,7 @@ describe('suspendBusiness', () => {
   it('shows the field error of a refusal, and does not reload', async () => {
     showPage({ 'platform/tenants/42/suspend': refusedReason });
     const reload = jest.fn();
-    await start(() => actions.suspendBusiness('42', reload));
+    await start(() => actions.current.suspendBusiness('42', reload));
     fireEvent.changeText(reasonField(), 'Unpaid fees');
     await press('Suspend');
     expect(screen.getByText('Give a reason of 5 to 255 characters.')).toBeOnTheScreen();
@@ -125,7 +115,7 @@ describe('reactivateBusiness', () => {
   it('asks, reactivates, says so and reloads', async () => {
     const { session } = showPage({ 'platform/tenants/42/reactivate': { data: {} } });
     const reload = jest.fn(() => Promise.resolve());
-    await start(() => actions.reactivateBusiness('42', reload));
+    await start(() => actions.current.reactivateBusiness('42', reload));
     expect(screen.getByText('Reactivate this business?')).toBeOnTheScreen();
     expect(
       screen.getByText('Its staff can change data again and phones can sign in.'),
@@ -143,7 +133,7 @@ describe('reactivateBusiness', () => {
   it('sends nothing when the question is closed by a tap outside', async () => {
     const { session } = showPage();
     const reload = jest.fn();
-    await start(() => actions.reactivateBusiness('42', reload));
+    await start(() => actions.current.reactivateBusiness('42', reload));
     await tapOutside();
     expect(session.requests).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
@@ -159,7 +149,7 @@ describe('approvePhone', () => {
     [{ id: 3 }, 'Padma Goud', 'Unknown phone for Padma Goud.'],
   ])('asks about %j of %s', async (device, person, opening) => {
     showPage();
-    await start(() => actions.approvePhone('42', device, person));
+    await start(() => actions.current.approvePhone('42', device, person));
     expect(screen.getByText('Approve this phone?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -170,23 +160,31 @@ describe('approvePhone', () => {
 
   it('approves the phone by its id in its own segment, and answers yes', async () => {
     const { session } = showPage({ [phonePath]: { data: {} } });
-    const answer = await start(() => actions.approvePhone('42', { id: '7/../x' }, 'Uma Shetty'));
+    const answer = await start(() =>
+      actions.current.approvePhone('42', { id: '7/../x' }, 'Uma Shetty'),
+    );
     await press('Approve');
     expect(session.onlyRequest).toEqual({ method: 'POST', path: phonePath, body: {} });
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
     expect(answer()).toEqual({ value: true });
   });
 
-  it.each<[string, Answer | null]>([
-    ['a refusal', new ApiError(409, 'device_revoked', 'This phone was taken away.')],
-    ['"Cancel"', null],
-  ])('answers no after %s', async (_, refusal) => {
-    const { session } = showPage(refusal ? { [phonePath]: refusal } : {});
-    const answer = await start(() => actions.approvePhone('42', { id: '7/../x' }, 'Uma Shetty'));
-    await press(refusal ? 'Approve' : 'Cancel');
+  it.each<[string, Record<string, Answer>, string, (session: ScriptedSession) => void]>([
+    [
+      'a refusal',
+      { [phonePath]: new ApiError(409, 'device_revoked', 'This phone was taken away.') },
+      'Approve',
+      () => expect(screen.getByText('This phone was taken away.')).toBeOnTheScreen(),
+    ],
+    ['"Cancel"', {}, 'Cancel', (session) => expect(session.requests).toEqual([])],
+  ])('answers no after %s', async (_, answers, pressed, expectAfter) => {
+    const { session } = showPage(answers);
+    const answer = await start(() =>
+      actions.current.approvePhone('42', { id: '7/../x' }, 'Uma Shetty'),
+    );
+    await press(pressed);
     expect(answer()).toEqual({ value: false });
-    if (refusal) expect(screen.getByText('This phone was taken away.')).toBeOnTheScreen();
-    else expect(session.requests).toEqual([]);
+    expectAfter(session);
   });
 });
 
@@ -198,7 +196,7 @@ describe('resetOwnerPassword', () => {
     const { session } = showPage({
       [resetPath]: { data: { owner_temporary_password: 'Tq7-mVx2-Kp9' } },
     });
-    const ended = await start(() => actions.resetOwnerPassword('42', owner));
+    const ended = await start(() => actions.current.resetOwnerPassword('42', owner));
     expect(screen.getByText('Reset the owner’s password?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -223,7 +221,7 @@ describe('resetOwnerPassword', () => {
 
   it('speaks of "the owner" when the owner has no name', async () => {
     showPage({ [resetPath]: { data: { owner_temporary_password: 'Tq7-mVx2-Kp9' } } });
-    await start(() => actions.resetOwnerPassword('42', { name: null }));
+    await start(() => actions.current.resetOwnerPassword('42', { name: null }));
     expect(screen.getByText(/^Check that it is really the owner asking\./)).toBeOnTheScreen();
     await press('Reset');
     expect(
@@ -237,7 +235,7 @@ describe('resetOwnerPassword', () => {
     ['no "data" object', { data: 'Tq7-mVx2-Kp9' }],
   ])('says the answer could not be read when it has %s', async (_, answer) => {
     showPage({ [resetPath]: answer });
-    await start(() => actions.resetOwnerPassword('42', owner));
+    await start(() => actions.current.resetOwnerPassword('42', owner));
     await press('Reset');
     expect(screen.queryByText('Temporary password')).not.toBeOnTheScreen();
     expect(
@@ -246,10 +244,10 @@ describe('resetOwnerPassword', () => {
   });
 
   it('shows no password once its page has closed', async () => {
-    const { session, rerender } = showPage();
-    const ended = await start(() => actions.resetOwnerPassword('42', owner));
+    const { session, closePage } = showPage();
+    const ended = await start(() => actions.current.resetOwnerPassword('42', owner));
     await press('Reset');
-    await act(async () => rerender(<></>));
+    await closePage();
     await act(async () =>
       session.answer(session.onlyRequest, { data: { owner_temporary_password: 'Tq7-mVx2-Kp9' } }),
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/root/testing';
 import { ApiError, type JsonObject } from '@/core';
-import { ScriptedSession, fakeLifecycle } from '@/core/testing';
+import { ScriptedSession, fakeLifecycle, type FakeLifecycle } from '@/core/testing';
 import type { Palette } from '@/ui';
 import { lightPalette } from '@/ui/testing';
 
@@ -53,6 +53,13 @@ const rowTitles = () =>
   tenants
     .map((tenant) => String(tenant.business_name))
     .filter((name) => screen.queryByText(name) !== null);
+
+/** What takes the app away from an open business's page, as it waits for its answer. */
+type LeaveDetail = (
+  session: ScriptedSession,
+  detail: ScriptedSession['requests'][number],
+  lifecycle: FakeLifecycle,
+) => Promise<void>;
 
 // The fields' label animation and the tab pills run on timers; fake ones keep them still.
 beforeEach(() => jest.useFakeTimers());
@@ -158,35 +165,41 @@ describe('BusinessListScreen', () => {
     expect(screen.getByText('2 in all')).toBeOnTheScreen();
   });
 
-  it.each(['the session ends', 'the app locks'])(
-    'reads nothing more when %s while a business is open',
-    async (cause) => {
-      const lifecycle = fakeLifecycle();
-      const session = await showBusinesses('super_admin', {
-        appLifecycle: lifecycle.source,
-        authenticate: () => new Promise<boolean>(() => {}),
-      });
-      await answerList(session);
-      fireEvent.press(screen.getByText('Medak Startup Lenders'));
-      const detail = session.requests.at(-1)!;
-      expect(detail.path).toBe('platform/tenants/7');
-
-      if (cause === 'the session ends') {
-        await act(async () => session.answer(detail, new ApiError(401, 'unauthenticated', 'No.')));
-        expect(screen.getByText('Your session ended. Sign in again.')).toBeOnTheScreen();
-      } else {
+  it.each<[string, LeaveDetail, string]>([
+    [
+      'the session ends',
+      (session, detail) =>
+        act(async () => session.answer(detail, new ApiError(401, 'unauthenticated', 'No.'))),
+      'Your session ended. Sign in again.',
+    ],
+    [
+      'the app locks',
+      async (_session, _detail, lifecycle) => {
         // Within an asynchronous act, as on a phone: what a change settles runs before React
         // draws again.
         await act(async () => lifecycle.emit('background'));
         jest.setSystemTime(Date.now() + 300_001);
         await act(async () => lifecycle.emit('active'));
-        expect(screen.getByText('Locked')).toBeOnTheScreen();
-      }
-      await act(async () => {});
-      const sentSince = session.requests.slice(session.requests.indexOf(detail) + 1);
-      expect(sentSince.map((request) => request.path)).toEqual([]);
-    },
-  );
+      },
+      'Locked',
+    ],
+  ])('reads nothing more when %s while a business is open', async (_, leave, shown) => {
+    const lifecycle = fakeLifecycle();
+    const session = await showBusinesses('super_admin', {
+      appLifecycle: lifecycle.source,
+      authenticate: () => new Promise<boolean>(() => {}),
+    });
+    await answerList(session);
+    fireEvent.press(screen.getByText('Medak Startup Lenders'));
+    const detail = session.requests.at(-1)!;
+    expect(detail.path).toBe('platform/tenants/7');
+
+    await leave(session, detail, lifecycle);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    await act(async () => {});
+    const sentSince = session.requests.slice(session.requests.indexOf(detail) + 1);
+    expect(sentSince.map((request) => request.path)).toEqual([]);
+  });
 
   it('starts over in a new loader when New business closes, keeping the search', async () => {
     const session = await showBusinesses();

@@ -337,7 +337,7 @@ describe('a create that went through', () => {
     expect(screen.getByText('Tmp-4821-xq')).toBeOnTheScreen();
     // The page stays open, busy, under the dialog, which keeps it from screen readers.
     expect(screen.queryByRole('button', { name: /^(Create business|Creating…)$/ })).toBeNull();
-    expect(screen.getByText('Creating…', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Creating…', { includeHiddenElements: true })).toBeOnTheScreen();
 
     expect(mockClosePage).not.toHaveBeenCalled();
 

@@ -389,8 +389,10 @@ describe('the waiting phones', () => {
         },
       }),
     );
-    fireEvent.press(button('Approve phone'));
-    await screen.findByText('Approve this phone?');
+    // Within act, not polled for: the list's next batch of rows, due while a query polls on
+    // real timers, would draw outside act().
+    await act(async () => fireEvent.press(button('Approve phone')));
+    expect(screen.getByText('Approve this phone?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(button('Approve')));
     expect(screen.getByText('Nobody is waiting on you.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Approve phone' })).toBeNull();

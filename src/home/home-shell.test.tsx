@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
 import { PageStackContext, SessionProvider } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
-import { renderWithUi } from '@/ui/testing';
+import { itOn } from '@/core/testing/platforms';
+import { brand, withAlpha } from '@/ui';
+import { lightPalette, renderWithUi } from '@/ui/testing';
 
 import { HomeShell } from './home-shell';
 
@@ -16,7 +19,14 @@ jest.mock('./home-screen', () => {
         (globalThis as { homeCreated?: number }).homeCreated =
           ((globalThis as { homeCreated?: number }).homeCreated ?? 0) + 1;
       });
-      return <Button title="Open businesses" onPress={onOpenBusinesses} />;
+      // Android draws a button's title in capitals; the label keeps the name as written.
+      return (
+        <Button
+          title="Open businesses"
+          accessibilityLabel="Open businesses"
+          onPress={onOpenBusinesses}
+        />
+      );
     },
   };
 });
@@ -80,6 +90,18 @@ describe('HomeShell', () => {
     await showShell();
     fireEvent.press(screen.getByRole('button', { name: 'Open businesses' }));
     expect(tab('Businesses')).toBeSelected();
+  });
+
+  itOn('android').each([
+    ['the selected', 'Home', brand.white],
+    ['an unselected', 'Businesses', lightPalette.ink],
+  ])('ripples within %s tab’s pill, in the colour of what it shows', async (_, name, colour) => {
+    await showShell();
+    expect(tab(name).props.nativeBackgroundAndroid).toMatchObject({
+      type: 'RippleAndroid',
+      borderless: false,
+      color: processColor(withAlpha(colour, 31)),
+    });
   });
 
   it('shows the System screen, which loads the platform health', async () => {

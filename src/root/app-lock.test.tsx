@@ -29,7 +29,12 @@ function SignedInStandIn() {
   return (
     <>
       <Text>Signed-in area</Text>
-      <Button title="Open detail" onPress={() => void stack.push(<Text>Detail page</Text>)} />
+      {/* Android draws a button's title in capitals; the label keeps the name as written. */}
+      <Button
+        title="Open detail"
+        accessibilityLabel="Open detail"
+        onPress={() => void stack.push(<Text>Detail page</Text>)}
+      />
     </>
   );
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Button, Text } from 'react-native';
+import { BackHandler, Button, Text } from 'react-native';
 
 import { Session, Stage, usePageStack, useSessionState, type SessionSnapshot } from '@/core';
 import { memoryStore } from '@/core/testing';
+import { itOn, pressBack } from '@/core/testing/platforms';
 import { HeaderPage } from '@/ui';
 
 import { AdminApp, type StageScreens } from './admin-app';
@@ -38,6 +39,8 @@ function SignedInStandIn() {
   return (
     <Button
       title="Open detail"
+      // Android draws a button's title in capitals; the label keeps the name as written.
+      accessibilityLabel="Open detail"
       onPress={() => {
         const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
         void stack.push(detail).then((closing) => {
@@ -146,6 +149,28 @@ describe('pushed pages', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
     expect((globalThis as { detailClosed?: string }).detailClosed).toBe('wentBack');
+  });
+
+  itOn('android')(
+    'goes back from the pushed page with the back button, as with "Back"',
+    async () => {
+      await signedInWithDetailOpen();
+      await pressBack();
+      await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
+      expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+      expect((globalThis as { detailClosed?: string }).detailClosed).toBe('wentBack');
+    },
+  );
+
+  itOn('android')('leaves the back button to the system on the first page', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    const session = sessionWith();
+    await showApp(session);
+    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+    exitApp.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
+import { act, render, renderHook, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -34,6 +34,29 @@ export function renderWithUi(element: ReactElement, { brightness, ...options }: 
       <UiTestProviders brightness={brightness}>{children}</UiTestProviders>
     ),
   });
+}
+
+/**
+ * Renders a hook as the page that uses it, inside the kit's providers and whatever `around`
+ * adds. `closePage` takes the page away and leaves the rest, as when the user leaves a page
+ * while the app goes on: what the page left open must go with it.
+ */
+export function renderHookWithUi<Result>(
+  hook: () => Result,
+  around: (page: ReactNode) => ReactNode = (page) => page,
+) {
+  let pageShown = true;
+  const rendered = renderHook(hook, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <UiTestProviders>{around(pageShown ? children : null)}</UiTestProviders>
+    ),
+  });
+  const closePage = () =>
+    act(async () => {
+      pageShown = false;
+      rendered.rerender(undefined);
+    });
+  return { ...rendered, closePage };
 }
 
 // A page's list draws the rows of a change in batches, each this long after the one before

@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 /**
  * A component test fails when React or React Native prints a warning while it runs (an update
  * outside act(), a missing key, a bad prop): such a warning means the test did not see what a
@@ -27,5 +29,11 @@ function failOnPrintedWarnings() {
   throw new Error(`React printed ${found.length} warning(s):\n\n${found.join('\n\n')}`);
 }
 
-afterEach(failOnPrintedWarnings);
+// The test's trees are taken down first thing, before the library's own clean-up, which first
+// lets due timers run: a list's next batch of rows, due just then on a busy machine, would draw
+// outside act() after the test had ended and be blamed on the next test.
+afterEach(async () => {
+  await cleanupAsync();
+  failOnPrintedWarnings();
+});
 afterAll(failOnPrintedWarnings);

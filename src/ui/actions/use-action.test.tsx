@@ -1,20 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { ApiError } from '@/core';
 import { deferred } from '@/core/testing';
 
-import { renderWithUi } from '../testing';
+import { renderHookWithUi } from '../testing';
 import { useAction, type RunAction } from './use-action';
 
-let runAction: RunAction;
+let runAction: { current: RunAction };
 
-function Page() {
-  const bound = useAction();
-  useEffect(() => {
-    runAction = bound;
-  }, [bound]);
-  return null;
+function showPage() {
+  const page = renderHookWithUi(useAction);
+  runAction = page.result;
+  return page;
 }
 
 const refused = new ApiError(
@@ -26,24 +23,24 @@ const refused = new ApiError(
 
 describe('useAction', () => {
   it('shows an ApiError as its text on the page', async () => {
-    renderWithUi(<Page />);
-    await act(() => runAction(() => Promise.reject(refused)));
+    showPage();
+    await act(() => runAction.current(() => Promise.reject(refused)));
     expect(screen.getByText('Give a reason.')).toBeOnTheScreen();
   });
 
   it('passes any other error on, and shows nothing', async () => {
-    renderWithUi(<Page />);
+    showPage();
     const bug = new TypeError('undefined is not a function');
-    await act(() => expect(runAction(() => Promise.reject(bug))).rejects.toBe(bug));
+    await act(() => expect(runAction.current(() => Promise.reject(bug))).rejects.toBe(bug));
     expect(screen.queryByText(bug.message)).not.toBeOnTheScreen();
   });
 
   it('shows nothing once the page it ran from has closed', async () => {
-    const { rerender } = renderWithUi(<Page />);
+    const { closePage } = showPage();
     const request = deferred();
     let ended = false;
-    void runAction(() => request.promise).then(() => (ended = true));
-    await act(async () => rerender(<></>));
+    void runAction.current(() => request.promise).then(() => (ended = true));
+    await closePage();
     await act(async () => request.reject(refused));
     expect(ended).toBe(true);
     expect(screen.queryByText('Give a reason.')).not.toBeOnTheScreen();

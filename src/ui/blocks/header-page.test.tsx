@@ -32,8 +32,8 @@ describe('HeaderPage', () => {
         buttons: [<HeaderButton key="r" icon="refresh" label="Refresh" onPress={() => {}} />],
       }),
     );
-    expect(screen.getByRole('header', { name: 'Businesses' })).toBeTruthy();
-    expect(screen.getByLabelText('Refresh')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Businesses' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Refresh')).toBeOnTheScreen();
   });
 
   it('shows "Back" only above another page, and going back closes it', () => {
@@ -60,7 +60,7 @@ describe('HeaderPage', () => {
       }),
     );
     const drawn = screen.queryAllByText(/^Business \d+$/).length;
-    expect(screen.getByText('Business 0')).toBeTruthy();
+    expect(screen.getByText('Business 0')).toBeOnTheScreen();
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);
     expect(screen.queryByText('Business 499')).toBeNull();

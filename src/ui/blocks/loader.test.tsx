@@ -53,9 +53,9 @@ describe('Loader', () => {
     const { load, settle } = controlledLoad();
     renderWithUi(<Screen load={load} />);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settle(0, 'first');
-    expect(screen.getByText('Data: first')).toBeTruthy();
+    expect(screen.getByText('Data: first')).toBeOnTheScreen();
   });
 
   it('offers "Try again" after a first failure and keeps the banner until the retry ends', async () => {
@@ -64,17 +64,17 @@ describe('Loader', () => {
     await settle(0, networkError());
     expect(
       screen.getByText('Cannot reach the server. Check the internet connection.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(2);
     expect(
       screen.getByText('Cannot reach the server. Check the internet connection.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     await settle(1, 'second');
     expect(screen.queryByText(/Cannot reach the server/)).toBeNull();
-    expect(screen.getByText('Data: second')).toBeTruthy();
+    expect(screen.getByText('Data: second')).toBeOnTheScreen();
   });
 
   it('keeps the data through a failed reload and shows the banner without a button', async () => {
@@ -83,8 +83,8 @@ describe('Loader', () => {
     await settle(0, 'first');
     pressReload();
     await settle(1, refused());
-    expect(screen.getByText('Data: first')).toBeTruthy();
-    expect(screen.getByText('The platform is busy.')).toBeTruthy();
+    expect(screen.getByText('Data: first')).toBeOnTheScreen();
+    expect(screen.getByText('The platform is busy.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
@@ -96,7 +96,7 @@ describe('Loader', () => {
     pressReload();
     await settle(2, 'third');
     await settle(1, 'second');
-    expect(screen.getByText('Data: second')).toBeTruthy();
+    expect(screen.getByText('Data: second')).toBeOnTheScreen();
   });
 
   it('ignores a result that arrives after it left the screen', async () => {
@@ -116,7 +116,7 @@ describe('Loader', () => {
     rerender(<Screen key={1} load={load} />);
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Data: first')).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
   it('does not swallow failures other than ApiError', async () => {
@@ -127,7 +127,7 @@ describe('Loader', () => {
     pressReload();
     await settle(1, new TypeError('bug'));
     expect(onReloadFailed).toHaveBeenCalledWith(new TypeError('bug'));
-    expect(screen.getByText('Data: first')).toBeTruthy();
+    expect(screen.getByText('Data: first')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -25,10 +25,10 @@ describe('TextField', () => {
     renderWithUi(<Reason />);
     const field = screen.getByLabelText('Reason');
     expect(field.props.maxLength).toBe(255);
-    expect(screen.getByText('0/255')).toBeTruthy();
+    expect(screen.getByText('0/255')).toBeOnTheScreen();
     fireEvent.changeText(field, 'Unpaid');
-    expect(screen.getByText('6/255')).toBeTruthy();
-    expect(screen.getByText('Recorded in the audit log.')).toBeTruthy();
+    expect(screen.getByText('6/255')).toBeOnTheScreen();
+    expect(screen.getByText('Recorded in the audit log.')).toBeOnTheScreen();
   });
 
   it('outlines 1 wide in line colour, 2 wide in accent while focused', () => {
@@ -46,7 +46,7 @@ describe('TextField', () => {
     renderWithUi(
       <TextField label="Email" value="" note="Work address" error="Email is required." />,
     );
-    expect(screen.getByText('Email is required.')).toBeTruthy();
+    expect(screen.getByText('Email is required.')).toBeOnTheScreen();
     expect(screen.queryByText('Work address')).toBeNull();
   });
 });

@@ -1,31 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { copySecret } from '@/core/platform';
+import { itOn, pressBack } from '@/core/testing/platforms';
 
-import { renderWithUi } from '../testing';
+import { renderHookWithUi } from '../testing';
 import { useDialogs, type Dialogs } from './use-dialogs';
 
 jest.mock('@/core/platform/clipboard', () => ({ copySecret: jest.fn(() => Promise.resolve()) }));
 
-let dialogs: Dialogs;
-
-function Page() {
-  const bound = useDialogs();
-  useEffect(() => {
-    dialogs = bound;
-  }, [bound]);
-  return null;
-}
+let dialogs: { current: Dialogs };
 
 function showPage() {
-  return renderWithUi(<Page />);
+  const page = renderHookWithUi(useDialogs);
+  dialogs = page.result;
+  return page;
 }
 
 async function ask() {
   let answer: boolean | undefined;
   await act(async () => {
-    void dialogs
+    void dialogs.current
       .confirmAction('Its staff can change data again.', 'Reactivate this business?', 'Reactivate')
       .then((value) => (answer = value));
   });
@@ -38,9 +32,9 @@ describe('confirmAction', () => {
   it('shows title, text and both buttons', async () => {
     showPage();
     await ask();
-    expect(screen.getByText('Reactivate this business?')).toBeTruthy();
-    expect(screen.getByText('Its staff can change data again.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByText('Reactivate this business?')).toBeOnTheScreen();
+    expect(screen.getByText('Its staff can change data again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -59,10 +53,18 @@ describe('confirmAction', () => {
     expect(screen.queryByText('Reactivate this business?')).toBeNull();
   });
 
-  it('answers no and closes when its page goes away', async () => {
-    const { rerender } = showPage();
+  itOn('android')('answers no after the back button', async () => {
+    showPage();
     const answer = await ask();
-    await act(async () => rerender(<></>));
+    await pressBack();
+    expect(answer()).toBe(false);
+    expect(screen.queryByText('Reactivate this business?')).toBeNull();
+  });
+
+  it('answers no and closes when its page goes away', async () => {
+    const { closePage } = showPage();
+    const answer = await ask();
+    await closePage();
     expect(screen.queryByText('Reactivate this business?')).toBeNull();
     expect(answer()).toBe(false);
   });
@@ -79,7 +81,7 @@ describe('showSecretOnce', () => {
   async function showSecret() {
     let closed = false;
     await act(async () => {
-      void dialogs
+      void dialogs.current
         .showSecretOnce('Give this to Asha privately.', 'Tmp-4821-xy', 'Temporary password')
         .then(() => (closed = true));
     });
@@ -89,21 +91,29 @@ describe('showSecretOnce', () => {
   it('stays open on a tap outside and on "Copy", and closes on "Done"', async () => {
     showPage();
     const closed = await showSecret();
-    expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
+    expect(screen.getByText('Tmp-4821-xy')).toBeOnTheScreen();
 
     await act(async () => tapOutside());
-    expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
+    expect(screen.getByText('Tmp-4821-xy')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
     expect(copySecret).toHaveBeenCalledWith('Tmp-4821-xy');
     // The open dialog is modal to screen readers, so the message under it counts as hidden.
-    expect(screen.getByText('Copied.', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Tmp-4821-xy')).toBeTruthy();
+    expect(screen.getByText('Copied.', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Tmp-4821-xy')).toBeOnTheScreen();
     expect(closed()).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(closed()).toBe(true);
     expect(screen.queryByText('Tmp-4821-xy')).toBeNull();
+  });
+
+  itOn('android')('stays open after the back button', async () => {
+    showPage();
+    const closed = await showSecret();
+    await pressBack();
+    expect(screen.getByText('Tmp-4821-xy')).toBeOnTheScreen();
+    expect(closed()).toBe(false);
   });
 });
 
@@ -113,19 +123,19 @@ describe('showMessage', () => {
 
   it('goes by itself after 4 seconds', async () => {
     showPage();
-    act(() => dialogs.showMessage('Key copied.'));
-    expect(screen.getByText('Key copied.')).toBeTruthy();
+    act(() => dialogs.current.showMessage('Key copied.'));
+    expect(screen.getByText('Key copied.')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(3900));
-    expect(screen.getByText('Key copied.')).toBeTruthy();
+    expect(screen.getByText('Key copied.')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Key copied.')).toBeNull();
   });
 
   it('goes with its page', async () => {
-    const { rerender } = showPage();
-    act(() => dialogs.showMessage('Phone approved.'));
-    expect(screen.getByText('Phone approved.')).toBeTruthy();
-    await act(async () => rerender(<></>));
+    const { closePage } = showPage();
+    act(() => dialogs.current.showMessage('Phone approved.'));
+    expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
+    await closePage();
     expect(screen.queryByText('Phone approved.')).toBeNull();
   });
 });

@@ -1,26 +1,19 @@
 import { preventScreenCaptureAsync } from 'expo-screen-capture';
+import { Platform } from 'react-native';
 
 import { fakeLifecycle } from '@/core/testing/fake-lifecycle';
+import { itOn } from '@/core/testing/platforms';
 
 import { protectScreenContent } from './screen-protection';
 
-let mockOs = 'android';
-jest.mock('react-native', () => ({
-  Platform: {
-    get OS() {
-      return mockOs;
-    },
-  },
-}));
 jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => {}) }));
 
 const prevent = jest.mocked(preventScreenCaptureAsync);
 
 beforeEach(() => prevent.mockClear());
 
-describe('screen protection', () => {
-  it('on Android: set at start-up and again on every return to the foreground', async () => {
-    mockOs = 'android';
+describe(`screen protection on ${Platform.OS}`, () => {
+  itOn('android')('is set at start-up and again on every return to the foreground', async () => {
     prevent.mockRejectedValueOnce(new Error('Current activity is no longer available'));
     const lifecycle = fakeLifecycle();
     protectScreenContent(lifecycle.source);
@@ -33,8 +26,7 @@ describe('screen protection', () => {
     expect(new Set(prevent.mock.calls.map(([key]) => key)).size).toBe(3);
   });
 
-  it('on iOS: nothing, the cover does it', () => {
-    mockOs = 'ios';
+  itOn('ios')('is not set: the cover does it', () => {
     const lifecycle = fakeLifecycle();
     protectScreenContent(lifecycle.source);
     expect(prevent).not.toHaveBeenCalled();
