@@ -38,10 +38,11 @@ const folders = {
 
 // What a folder offers the others: its barrel and a few entry points of its own. The root
 // has no barrel: nothing imports it but the screens' tests, through its test render. The
-// businesses' data has its own entry, free of screens, for logic that runs under Node.
+// businesses' data and the kit's formatting have their own entries, free of components, for
+// logic that runs under Node.
 const entryPoints = {
   core: ['@/core', '@/core/platform', '@/core/testing'],
-  ui: ['@/ui', '@/ui/gallery', '@/ui/testing'],
+  ui: ['@/ui', '@/ui/format', '@/ui/gallery', '@/ui/testing'],
   root: ['@/root/testing'],
   'sign-in': ['@/sign-in'],
   home: ['@/home'],
