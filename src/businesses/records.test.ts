@@ -49,7 +49,9 @@ describe('requesterName', () => {
   it.each([
     ['a name', { user: { name: 'Kavya Reddy' } }, 'Kavya Reddy'],
     ['a name that is a number', { user: { name: 4012 } }, '4012'],
-    ['an empty name', { user: { name: '' } }, ''],
+    ['an empty name', { user: { name: '' } }, 'Staff member'],
+    ['a name of direction controls only', { user: { name: '\u202E\u2066' } }, 'Staff member'],
+    ['a name with an override', { user: { name: 'Ravi Kumar\u202E' } }, 'Ravi Kumar'],
     ['a null name', { user: { name: null } }, 'Staff member'],
     ['no name', { user: { id: 7 } }, 'Staff member'],
     ['no user', { id: 3 }, 'Staff member'],

@@ -1,6 +1,7 @@
 import { apiErrorFromAnswer, networkError } from '@/core/api-error';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { httpFetch, type HttpFetch, type HttpRequest } from '@/core/platform/http-client';
+import type { RequestPath } from '@/core/request-path';
 import { requestUrl } from '@/core/request-url';
 
 export type RequestMethod = 'GET' | 'POST';
@@ -11,21 +12,22 @@ export type RequestOptions = {
   query?: Record<string, string>;
   /** Sent as the JSON body when given; without it the request has no body, also for POST. */
   body?: JsonObject;
+  /**
+   * Statuses of 300 or more whose body is still the answer the caller wants (a health report
+   * sent with 503); every other one is an `ApiError`.
+   */
+  answerStatuses?: readonly number[];
 };
 
 export type ApiRequest = RequestOptions & {
   baseUrl: string;
   method: RequestMethod;
-  path: string;
+  path: RequestPath;
   /** How long to wait for the answer's status and headers, redirects included. */
   timeoutMs: number;
   /** How long reading the body may take once the headers are in. */
   bodyTimeoutMs: number;
 };
-
-/** The health report comes with 503 when a service is down, and is still worth showing. */
-const HEALTH_PATH = 'platform/health';
-const HEALTH_DOWN_STATUS = 503;
 
 /** Redirects followed for one request; one more is the "network" error. */
 export const MAX_REDIRECTS = 5;
@@ -55,7 +57,7 @@ export async function sendRequest(
   const origin = new URL(request.baseUrl).origin;
   const { status, bytes } = await exchange(first, origin, request, fetchAnswer);
   const answer = decodeBody(bytes);
-  if (status >= 300 && !(path === HEALTH_PATH && status === HEALTH_DOWN_STATUS)) {
+  if (status >= 300 && !(request.answerStatuses ?? []).includes(status)) {
     throw apiErrorFromAnswer(status, answer);
   }
   return isJsonObject(answer) ? answer : {};

@@ -7,9 +7,17 @@ const RLO = '\u202E';
 describe('displayText', () => {
   test.each([
     ['plain text stays as it is', 'Sri Lakshmi Chit Funds', 'Sri Lakshmi Chit Funds'],
-    ['an override at the end is removed', `Pixel 8 for Ravi Kumar (owner)${RLO}`, 'Pixel 8 for Ravi Kumar (owner)'],
+    [
+      'an override at the end is removed',
+      `Pixel 8 for Ravi Kumar (owner)${RLO}`,
+      'Pixel 8 for Ravi Kumar (owner)',
+    ],
     ['an override inside is removed', `Pixel${RLO} 8`, 'Pixel 8'],
-    ['embeddings and marks are removed', '\u202Aa\u202Bb\u202Cc\u202Dd\u200Ee\u200Ff\u061Cg', 'abcdefg'],
+    [
+      'embeddings and marks are removed',
+      '\u202Aa\u202Bb\u202Cc\u202Dd\u200Ee\u200Ff\u061Cg',
+      'abcdefg',
+    ],
     ['a stray isolate cannot close the one around it', `Ravi${PDI}${FSI}\u2066\u2067`, 'Ravi'],
     ['right-to-left letters are isolated', 'שלום', `${FSI}שלום${PDI}`],
     ['Arabic digits are isolated', '١٢ ٣٤', `${FSI}١٢ ٣٤${PDI}`],

@@ -17,7 +17,8 @@ const directionControls = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
 
 // Letters of right-to-left scripts and the Arabic digits, which turn the app's own words and
 // punctuation around them when they stand next to each other on one line.
-const rightToLeft = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[\uD802-\uD803\uD83A-\uD83B][\uDC00-\uDFFF]/;
+const rightToLeft =
+  /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[\uD802-\uD803\uD83A-\uD83B][\uDC00-\uDFFF]/;
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
