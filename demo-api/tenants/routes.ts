@@ -29,6 +29,7 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
 
   tenants.post('/', async (c) => {
     requireRole(c, OPERATORS);
+    state.creations.take(c.get('scope'), c.get('staff').id);
     const request = parseNewTenant(await readJsonObject(c));
     refuseDuplicates(state.tenantsFor(c.get('scope')), request);
     const temporary = request.owner.password === null ? temporaryPassword() : null;
