@@ -29,9 +29,9 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
 
   tenants.post('/', async (c) => {
     requireRole(c, OPERATORS);
-    state.creations.take(c.get('scope'), c.get('staff').id);
     const request = parseNewTenant(await readJsonObject(c));
     refuseDuplicates(state.tenantsFor(c.get('scope')), request);
+    state.creations.take(c.get('scope'), c.get('staff').id);
     const temporary = request.owner.password === null ? temporaryPassword() : null;
     const ownerPassword = temporary ?? (request.owner.password as string);
     const tenant = state.addTenant(c.get('scope'), await newTenant(state, request, ownerPassword));
