@@ -163,11 +163,11 @@ describe('what the platform answers at all', () => {
     ['its name on another port', (port: number) => `127.0.0.1:${port + 1}`, true],
     ['no port', () => 'localhost', true],
     ['a name that only starts like its own', (port: number) => `localhost.example:${port}`, true],
-  ])('Host %s, refused with 421: %s', async (_case, host, refused) => {
+  ])('Host %s', async (_case, host, refused) => {
     const answer = await raw('GET', 'platform/health', {
       headers: { Host: host(client.api.port) },
     });
-    expect(answer.status).toBe(status);
+    expect(answer.status === 421).toBe(refused);
   });
 
   it.each([
