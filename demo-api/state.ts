@@ -112,6 +112,24 @@ export class DemoState {
     this.switches.setTenants(scope, this.freshSeed(count).tenants);
   }
 
+  /**
+   * A phone that waits for approval in one of the scope's businesses, asked for now, so it is
+   * the newest request. The scope gets businesses of its own first, so no other journey sees it.
+   */
+  addPendingPhone(scope: string, businessId: string, phone: { model: string; name: string }) {
+    if (!this.switches.ownsTenants(scope)) this.setTenantCount(scope, this.data.tenants.length);
+    const tenant = this.tenant(scope, businessId);
+    const id = Math.max(0, ...tenant.devices.map((device) => device.id)) + 1;
+    tenant.devices.push({
+      id,
+      status: 'pending',
+      user: { id: 10_000 + id, name: phone.name },
+      model: phone.model,
+      app_version: '3.2.0',
+      requested_at: this.now().toISOString(),
+    });
+  }
+
   now(): Date {
     return new Date(this.clock());
   }
