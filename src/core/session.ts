@@ -32,10 +32,10 @@ export type SessionOptions = {
   restoreTimeoutMs?: number;
 };
 
-/** What the interface reads; a new object after every notification, the same one otherwise. */
 /** What an authenticated GET may carry besides its path. */
 export type GetOptions = Pick<RequestOptions, 'query' | 'answerStatuses'>;
 
+/** What the interface reads; a new object after every notification, the same one otherwise. */
 export type SessionSnapshot = {
   readonly stage: Stage;
   readonly user: SessionUser | null;
