@@ -77,8 +77,11 @@ const verify = (partial: string, code: string, from = '127.0.0.1') =>
     from,
   });
 
+/** Failed logins sent side by side: each costs the password hashing of a real one. */
 async function failLogins(count: number, email: string, from?: string, scope?: string) {
-  for (let i = 0; i < count; i++) await login(email, 'Wrong-password-1', from, scope);
+  await Promise.all(
+    Array.from({ length: count }, () => login(email, 'Wrong-password-1', from, scope)),
+  );
 }
 
 const waiting = (answer: Raw) => ({
@@ -118,8 +121,11 @@ describe('guessing at sign-in', () => {
   });
 
   it('counts per client address across accounts', async () => {
-    for (let i = 0; i < 11; i++)
-      await login(`nobody${i}@corvel.test`, 'Wrong-password-1', '127.0.0.7');
+    await Promise.all(
+      Array.from({ length: 11 }, (_, i) =>
+        login(`nobody${i}@corvel.test`, 'Wrong-password-1', '127.0.0.7'),
+      ),
+    );
     expect(waiting(await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.7')).status).toBe(429);
     expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.8')).status).toBe(200);
   });
