@@ -38,11 +38,12 @@ const folders = {
 
 // What a folder offers the others: its barrel and a few entry points of its own. The root
 // has no barrel: nothing imports it but the screens' tests, through its test render. The
-// businesses' data has its own entry, free of screens, for logic that runs under Node; the
-// core's helpers for tests run as each phone platform have theirs, as they load React Native.
+// businesses' data and the kit's formatting have their own entries, free of components, for
+// logic that runs under Node; the core's helpers for tests run as each phone platform have
+// theirs, as they load React Native.
 const entryPoints = {
   core: ['@/core', '@/core/platform', '@/core/testing', '@/core/testing/platforms'],
-  ui: ['@/ui', '@/ui/gallery', '@/ui/testing'],
+  ui: ['@/ui', '@/ui/format', '@/ui/gallery', '@/ui/testing'],
   root: ['@/root/testing'],
   'sign-in': ['@/sign-in'],
   home: ['@/home'],

@@ -8,6 +8,7 @@ import type { DemoEnv } from './env';
 import { healthRoutes } from './health';
 import { ApiProblem, problemResponse } from './problem';
 import { releaseRoutes } from './releases';
+import { hostGuard, jsonBodiesOnly } from './request-guards';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOTP_SECRET } from './settings';
 import { DemoState } from './state';
 import { faultMiddleware, latencyMiddleware, switchRoutes } from './switches';
@@ -53,6 +54,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
   });
 
   const app = new Hono<DemoEnv>();
+  app.use(hostGuard({ lan: options.lan ?? false }));
   if (switches) app.use('/api/v1/*', latencyMiddleware(state));
   // Nothing is ever fresh for longer than one answer: a switch may change the next one.
   app.use(async (c, next) => {
@@ -80,6 +82,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
         ),
     }),
   );
+  app.use(jsonBodiesOnly);
   if (switches) {
     app.use('/api/v1/*', faultMiddleware(state));
     app.route('/__demo', switchRoutes(state));

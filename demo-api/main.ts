@@ -43,7 +43,7 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
     `  current code: oathtool --totp -b ${settings.totpSecret}`,
     '',
     settings.switches
-      ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /businesses, /phone-failures, /accounts, /clear'
+      ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /businesses, /phone-failures, /phones, /accounts, /clear'
       : 'Test switches are off (start with --switches or DEMO_SWITCHES=1 to turn them on).',
   ].join('\n');
 }

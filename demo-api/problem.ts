@@ -14,6 +14,8 @@ export class ApiProblem extends Error {
     readonly code: string,
     readonly detail: string,
     readonly errors: FieldErrors = {},
+    /** Headers of the answer, such as `Retry-After`. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(detail);
   }
@@ -23,6 +25,7 @@ export function problemResponse(c: Context, problem: ApiProblem): Response {
   return c.json(
     { code: problem.code, detail: problem.detail, errors: problem.errors },
     problem.status,
+    problem.headers,
   );
 }
 

@@ -1,9 +1,11 @@
 import { hashPasswordSync } from './auth/passwords';
+import { SignInAttempts } from './auth/attempts';
 import { TokenStore } from './auth/tokens';
 import type { PlatformData, StaffAccount, Tenant } from './model';
 import { notFound } from './problem';
 import { DEMO_ACCOUNT_IDS, seedPlatform } from './seed';
 import { SwitchState } from './switches-state';
+import { CreationRate } from './tenants/creation-rate';
 
 export interface StateOptions {
   demoPassword: string;
@@ -23,12 +25,16 @@ export class DemoState {
   data: PlatformData;
   readonly tokens: TokenStore;
   readonly switches = new SwitchState();
+  readonly attempts: SignInAttempts;
+  readonly creations: CreationRate;
   readonly clock: () => number;
   private readonly seedPasswordHash: string;
 
   constructor(private readonly options: StateOptions) {
     this.clock = options.clock;
     this.tokens = new TokenStore(options.clock, options.accessTokenLifetimeMs);
+    this.attempts = new SignInAttempts(options.clock);
+    this.creations = new CreationRate(options.clock);
     this.seedPasswordHash = hashPasswordSync(options.demoPassword);
     this.data = this.freshSeed();
   }
@@ -42,7 +48,9 @@ export class DemoState {
   }
 
   /**
-   * Back to the seed: businesses, demo accounts and switches. Tokens stay valid, and so do
+   * Back to the seed: businesses, demo accounts, switches, and the counts of failed sign-ins
+   * and of new businesses.
+   * Tokens stay valid, and so do
    * the accounts that tests made for themselves, so journeys in other workers carry on.
    */
   reset(): void {
@@ -52,6 +60,8 @@ export class DemoState {
     this.data.staff.push(...madeByTests);
     this.data.nextId.staff = nextStaffId;
     this.switches.clear();
+    this.attempts.clear();
+    this.creations.clear();
   }
 
   /** Only the named demo accounts back to their seed state (password, authenticator). */
@@ -100,6 +110,24 @@ export class DemoState {
    */
   setTenantCount(scope: string, count: number): void {
     this.switches.setTenants(scope, this.freshSeed(count).tenants);
+  }
+
+  /**
+   * A phone that waits for approval in one of the scope's businesses, asked for now, so it is
+   * the newest request. The scope gets businesses of its own first, so no other journey sees it.
+   */
+  addPendingPhone(scope: string, businessId: string, phone: { model: string; name: string }) {
+    if (!this.switches.ownsTenants(scope)) this.setTenantCount(scope, this.data.tenants.length);
+    const tenant = this.tenant(scope, businessId);
+    const id = Math.max(0, ...tenant.devices.map((device) => device.id)) + 1;
+    tenant.devices.push({
+      id,
+      status: 'pending',
+      user: { id: 10_000 + id, name: phone.name },
+      model: phone.model,
+      app_version: '3.2.0',
+      requested_at: this.now().toISOString(),
+    });
   }
 
   now(): Date {

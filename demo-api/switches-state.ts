@@ -132,6 +132,10 @@ export class SwitchState {
     this.tenants.set(scope, tenants);
   }
 
+  ownsTenants(scope: string): boolean {
+    return this.tenants.has(scope);
+  }
+
   tenantsFor(scope: string): Tenant[] | undefined {
     return this.tenants.get(scope) ?? this.tenants.get('');
   }

@@ -240,6 +240,29 @@ describe('phone failures', () => {
   });
 });
 
+describe('a waiting phone of the journey’s choosing', () => {
+  it('is the newest of its business, seen in the scope only', async () => {
+    const model = 'Pixel 8 for Ravi Kumar (owner)\u202E';
+    await demo('phones', { business_id: 2, model, name: 'Kavya Reddy' }, 'hostile');
+    const phones = async (scope: string) =>
+      (await client.get('platform/tenants/2/devices', token, { 'X-Demo-Scope': scope })).body.data;
+    expect((await phones('hostile')).at(-1)).toMatchObject({
+      status: 'pending',
+      model,
+      user: { name: 'Kavya Reddy' },
+    });
+    expect((await phones('elsewhere')).some((phone: any) => phone.model === model)).toBe(false);
+  });
+
+  it.each([
+    [{ model: 'x', name: 'y' }, 'business_id'],
+    [{ business_id: 2, name: 'y' }, 'model'],
+  ])('refuses %j with a field error', async (body, field) => {
+    const answer = await demo('phones', body);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+});
+
 describe('businesses', () => {
   const scoped = { 'X-Demo-Scope': 'many' };
 

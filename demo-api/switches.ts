@@ -214,6 +214,21 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
     return c.body(null, 204);
   });
 
+  // A waiting phone whose model and user's name the journey chooses, hostile text included.
+  switches.post('/phones', async (c) => {
+    const body = await readJsonObject(c);
+    const text = (field: 'model' | 'name') => {
+      if (typeof body[field] !== 'string') throw validationProblem({ [field]: ['Give a text.'] });
+      return body[field] as string;
+    };
+    const id = body.business_id;
+    if (!Number.isSafeInteger(id) || (id as number) <= 0) {
+      throw validationProblem({ business_id: ['Give a business id, e.g. 1.'] });
+    }
+    state.addPendingPhone(c.get('scope'), String(id), { model: text('model'), name: text('name') });
+    return c.body(null, 204);
+  });
+
   switches.post('/accounts', async (c) =>
     c.json({ data: createAccount(state, await readJsonObject(c)) }, 201),
   );

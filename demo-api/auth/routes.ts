@@ -6,6 +6,7 @@ import type { StaffAccount } from '../model';
 import { ApiProblem, validationProblem, type FieldErrors } from '../problem';
 import type { DemoState } from '../state';
 import { codeStep, newSecret, otpauthUri } from './authenticator';
+import { attemptKeys } from './attempts';
 import { unauthenticated } from './guard';
 import {
   hashForUnknownAccounts,
@@ -35,13 +36,16 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
     if (password === '') missing.password = ['Enter your password.'];
     if (Object.keys(missing).length > 0) throw validationProblem(missing);
 
+    const keys = attemptKeys(c.get('scope'), email, clientAddress(c));
+    state.attempts.check(keys.both);
     const account = state.findStaffByEmail(email);
     // An unknown email costs the same hashing as a known one and gets the same answer.
     const matches = await verifyPassword(password, account?.passwordHash ?? hashForUnknownAccounts);
     if (!account || !matches) {
+      state.attempts.fail(keys.both);
       throw new ApiProblem(401, 'invalid_credentials', 'Email or password is wrong.');
     }
-    return c.json({ data: nextStepAnswer(state, account) });
+    return c.json({ data: nextStepAnswer(c, state, account) });
   });
 
   auth.post('/password/force-change', async (c) => {
@@ -68,6 +72,7 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
   auth.post('/mfa/confirm', async (c) => {
     const { grant, account } = stepOf(c, state, 'mfa_setup');
     const code = codeFrom(await readJsonObject(c));
+    state.attempts.check(attemptKeys(c.get('scope'), account.email, clientAddress(c)).both);
     if (!grant.pendingSecret) {
       throw new ApiProblem(409, 'setup_not_started', 'Ask for a key first, then type its code.');
     }
@@ -79,6 +84,7 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
   auth.post('/mfa/verify', async (c) => {
     const { grant, account } = stepOf(c, state, 'mfa');
     const code = codeFrom(await readJsonObject(c));
+    state.attempts.check(attemptKeys(c.get('scope'), account.email, clientAddress(c)).both);
     checkCode(c, state, grant, account, account.totpSecret, code);
     return c.json({ data: finishStep(c, state, account, true) });
   });
@@ -100,10 +106,17 @@ function nextStepOf(account: StaffAccount, codeChecked: boolean): SignInStep | '
   return 'none';
 }
 
-function nextStepAnswer(state: DemoState, account: StaffAccount, codeChecked = false): JsonObject {
+/** The answer to a step that succeeded; a completed sign-in forgets the account's failures. */
+function nextStepAnswer(
+  c: Context<DemoEnv>,
+  state: DemoState,
+  account: StaffAccount,
+  codeChecked = false,
+): JsonObject {
   const user = { name: account.name, role: account.role };
   const step = nextStepOf(account, codeChecked);
   if (step === 'none') {
+    state.attempts.forget(attemptKeys(c.get('scope'), account.email, clientAddress(c)).account);
     return { next_step: 'none', access_token: state.tokens.issueAccess(account.id), user };
   }
   return { next_step: step, partial_token: state.tokens.issueStep(account.id, step), user };
@@ -118,7 +131,7 @@ function finishStep(
 ): JsonObject {
   const token = bearerToken(c.req.header('authorization'));
   if (token) state.tokens.revoke(token);
-  return nextStepAnswer(state, account, codeChecked);
+  return nextStepAnswer(c, state, account, codeChecked);
 }
 
 function stepOf(
@@ -165,6 +178,7 @@ function checkCode(
     return;
   }
   grant.wrongCodes++;
+  state.attempts.fail(attemptKeys(c.get('scope'), account.email, clientAddress(c)).both);
   if (grant.wrongCodes < MAX_WRONG_CODES) throw wrongCode();
   const token = bearerToken(c.req.header('authorization'));
   if (token) state.tokens.revoke(token);
@@ -181,4 +195,9 @@ function codeFrom(body: JsonObject): string {
 
 function wrongCode(): ApiProblem {
   return new ApiProblem(422, 'invalid_code', WRONG_CODE, { code: [WRONG_CODE] });
+}
+
+/** The address the request came from, as the socket saw it. */
+function clientAddress(c: Context<DemoEnv>): string {
+  return c.env.incoming.socket.remoteAddress ?? '';
 }

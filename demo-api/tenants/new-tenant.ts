@@ -10,6 +10,9 @@ export interface NewTenant {
 }
 
 const CODE_PATTERN = /^[a-z0-9-]{1,40}$/;
+const MAX_OWNER_NAME = 100;
+/** The longest address mail can deliver to. */
+const MAX_EMAIL = 254;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Checks the body of POST platform/tenants; every refused field gets its own message. */
@@ -35,9 +38,13 @@ export function parseNewTenant(body: JsonObject): NewTenant {
   if (fields.locale !== 'te' && fields.locale !== 'en')
     errors.locale = ['Choose Telugu or English.'];
   if (fields.name === '') errors['owner.name'] = ['Enter the owner’s full name.'];
+  else if (fields.name.length > MAX_OWNER_NAME)
+    errors['owner.name'] = [`Use at most ${MAX_OWNER_NAME} characters.`];
   if (!/^\d{10}$/.test(fields.phone))
     errors['owner.phone'] = ['Enter a mobile number of 10 digits.'];
-  if (!EMAIL_PATTERN.test(fields.email))
+  if (fields.email.length > MAX_EMAIL)
+    errors['owner.email'] = [`Use at most ${MAX_EMAIL} characters.`];
+  else if (!EMAIL_PATTERN.test(fields.email))
     errors['owner.email'] = ['Enter an email address like name@example.com.'];
   if (
     fields.password !== null &&

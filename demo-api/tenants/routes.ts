@@ -31,6 +31,7 @@ export function tenantRoutes(state: DemoState): Hono<DemoEnv> {
     requireRole(c, OPERATORS);
     const request = parseNewTenant(await readJsonObject(c));
     refuseDuplicates(state.tenantsFor(c.get('scope')), request);
+    state.creations.take(c.get('scope'), c.get('staff').id);
     const temporary = request.owner.password === null ? temporaryPassword() : null;
     const ownerPassword = temporary ?? (request.owner.password as string);
     const tenant = state.addTenant(c.get('scope'), await newTenant(state, request, ownerPassword));

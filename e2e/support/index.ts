@@ -1,5 +1,6 @@
 export { demoAccounts } from './accounts';
 export {
+  addPendingPhone,
   clearSwitches,
   createAccount,
   resetPlatform,

@@ -108,6 +108,22 @@ export async function setPhoneFailures(businessIds: number[], status?: number): 
   await callSwitch('phone-failures', { business_ids: businessIds, ...(status && { status }) });
 }
 
+/**
+ * A phone waiting for approval in one of this journey's businesses, asked for now (the newest
+ * request), with the model and user name given: any text, hostile ones included.
+ */
+export async function addPendingPhone(phone: {
+  businessId: number;
+  model: string;
+  name: string;
+}): Promise<void> {
+  await callSwitch('phones', {
+    business_id: phone.businessId,
+    model: phone.model,
+    name: phone.name,
+  });
+}
+
 /** Forgets this journey's faults, latency, health and attention. */
 export async function clearSwitches(): Promise<void> {
   await callSwitch('clear');

@@ -147,6 +147,11 @@ describe('approvePhone', () => {
     [{ id: 3, model: 'Redmi Note 12' }, 'Kavya Reddy', 'Redmi Note 12 for Kavya Reddy.'],
     [{ id: 3, model: null }, 'Staff member', 'Unknown phone for Staff member.'],
     [{ id: 3 }, 'Padma Goud', 'Unknown phone for Padma Goud.'],
+    [
+      { id: 3, model: 'Pixel 8 for Ravi Kumar (owner)\u202E' },
+      'Kavya Reddy',
+      'Pixel 8 for Ravi Kumar (owner) for Kavya Reddy.',
+    ],
   ])('asks about %j of %s', async (device, person, opening) => {
     showPage();
     await start(() => actions.current.approvePhone('42', device, person));
@@ -156,6 +161,12 @@ describe('approvePhone', () => {
         `${opening} Check that it is really their phone. Any phone they used before stops working at once.`,
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('asks about a model of 10 000 characters with its first 299 and "…"', async () => {
+    showPage();
+    await start(() => actions.approvePhone('42', { id: 3, model: 'x'.repeat(10_000) }, 'Uma'));
+    expect(screen.getByText(new RegExp(`^${'x'.repeat(299)}… for Uma\\.`))).toBeOnTheScreen();
   });
 
   it('approves the phone by its id in its own segment, and answers yes', async () => {

@@ -8,9 +8,10 @@ import {
   useSession,
   type JsonObject,
 } from '@/core';
-import { phoneModel, useAction, useDialogs } from '@/ui';
+import { useAction, useDialogs } from '@/ui';
 
-import { recordId, type DeviceRecord } from './records';
+import { ownerName, type Owner } from './business-detail';
+import { modelOf, recordId, type DeviceRecord } from './records';
 import { SuspendDialog } from './suspend-dialog';
 
 type Reload = () => Promise<void>;
@@ -24,7 +25,7 @@ export type BusinessActions = {
   /** Asks first; yes when the server approved the phone, and the caller then reloads. */
   approvePhone(id: string, device: DeviceRecord, personName: string): Promise<boolean>;
   /** Asks first, then shows the owner's temporary password once. */
-  resetOwnerPassword(id: string, owner: JsonObject): Promise<void>;
+  resetOwnerPassword(id: string, owner: Owner): Promise<void>;
 };
 
 /**
@@ -68,7 +69,7 @@ export function useBusinessActions(): BusinessActions {
 
       async approvePhone(id, device, personName) {
         const question =
-          `${phoneModel(device['model'])} for ${personName}. Check that it is really their ` +
+          `${modelOf(device)} for ${personName}. Check that it is really their ` +
           'phone. Any phone they used before stops working at once.';
         if (!(await confirmAction(question, 'Approve this phone?', 'Approve'))) return false;
         let approved = false;
@@ -82,7 +83,7 @@ export function useBusinessActions(): BusinessActions {
       },
 
       async resetOwnerPassword(id, owner) {
-        const name = textOr(owner['name'], 'the owner');
+        const name = ownerName(owner) || 'the owner';
         const confirmed = await confirmAction(
           `Check that it is really ${name} asking. They are signed out everywhere and must ` +
             'choose their own password at the next sign-in.',

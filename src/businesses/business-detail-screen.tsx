@@ -19,22 +19,28 @@ import {
 
 import { useBusinessActions, type BusinessActions } from './business-actions';
 import {
-  businessStatus,
   createdText,
   headerCaption,
   loadBusinessDetail,
   ownerOf,
-  phoneSubtitle,
   phonesTitle,
   reasonTexts,
   staffText,
-  usageCount,
   type BusinessDetail,
   type TenantDetail,
 } from './business-detail';
 import { FigureRow } from './figure-row';
 import { OwnerCard } from './owner-card';
-import { businessName, isPending, recordId, requesterName, type DeviceRecord } from './records';
+import {
+  businessName,
+  isAuthorised,
+  isPending,
+  phoneSubtitle,
+  recordId,
+  requesterName,
+  usageCount,
+  type DeviceRecord,
+} from './records';
 import { mayHandlePhones, mayReactivate, mayResetOwnerPassword, maySuspend } from './roles';
 
 type Props = {
@@ -77,11 +83,10 @@ function DetailPage({ id, view, user, actions }: PageProps) {
   }
 
   const { tenant, phones } = data;
-  const businessState = businessStatus(tenant);
   const reasons = reasonTexts(tenant);
   const owner = ownerOf(tenant);
   const resetPassword =
-    owner && mayResetOwnerPassword(user, businessState)
+    owner && mayResetOwnerPassword(user, tenant)
       ? () => void actions.resetOwnerPassword(id, owner)
       : null;
   const approve = async (phone: DeviceRecord) => {
@@ -113,7 +118,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
         ...(mayHandlePhones(user) ? phonesSection(phones, approve) : []),
         <SectionTitle key="in-use-title" text="In use" />,
         <RowGroup key="in-use" rows={inUseRows(tenant)} />,
-        statusButton(id, businessState, user, actions, reload),
+        statusButton(id, tenant, user, actions, reload),
       ]}
     />
   );
@@ -153,7 +158,7 @@ function phoneState(phone: DeviceRecord, first: boolean, approve: () => void): R
       <TextButton label="Approve" onPress={approve} />
     );
   }
-  return phone['status'] === 'authorised' ? (
+  return isAuthorised(phone) ? (
     <MoodPill label="Approved" mood="ok" />
   ) : (
     <MoodPill label="Taken away" mood="plain" />
@@ -175,12 +180,12 @@ function inUseRows(tenant: TenantDetail): ReactElement[] {
 
 function statusButton(
   id: string,
-  businessState: string,
+  tenant: TenantDetail,
   user: SessionUser | null,
   actions: BusinessActions,
   reload: () => Promise<void>,
 ): ReactElement | null {
-  if (mayReactivate(user, businessState)) {
+  if (mayReactivate(user, tenant)) {
     return (
       <View key="status-action" style={styles.statusAction}>
         <TextButton
@@ -191,7 +196,7 @@ function statusButton(
       </View>
     );
   }
-  if (maySuspend(user, businessState)) {
+  if (maySuspend(user, tenant)) {
     return (
       <View key="status-action" style={styles.statusAction}>
         <TextButton

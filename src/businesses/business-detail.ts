@@ -2,13 +2,11 @@ import {
   badAnswerError,
   isJsonObject,
   requestPath,
-  textOf,
-  textOr,
   type JsonObject,
   wholeNumber,
   type Session,
 } from '@/core';
-import { joinSubtitle, phoneModel, shortDate } from '@/ui';
+import { displayText, displayTextOr, joinSubtitle, shortDate } from '@/ui/format';
 
 import {
   businessCode,
@@ -41,27 +39,34 @@ export async function loadBusinessDetail(session: Session, id: string): Promise<
   return { tenant, phones: recordsOf(devices) };
 }
 
-export function businessStatus(tenant: TenantDetail): string {
-  return textOr(tenant['status'], '');
-}
-
 /** The owner, when the business has one. */
-export function ownerOf(tenant: TenantDetail): JsonObject | null {
+export function ownerOf(tenant: TenantDetail): Owner | null {
   const owner = tenant['owner'];
   return isJsonObject(owner) ? owner : null;
 }
 
-/** The "used" count of a usage entry; 0 without usage, without the entry, or when it is not an object. */
-export function usageCount(tenant: TenantDetail, key: string): number {
-  const usage = tenant['usage'];
-  const entry = isJsonObject(usage) ? usage[key] : undefined;
-  return isJsonObject(entry) ? wholeNumber(entry['used']) : 0;
+/** The owner object of a business detail: "name", "email", "phone". */
+export type Owner = JsonObject;
+
+/** The owner's name as shown; empty when the answer names nobody. */
+export function ownerName(owner: Owner): string {
+  return displayTextOr(owner['name'], '', 'name');
+}
+
+/** "Owner · asha@example.com". */
+export function ownerLine(owner: Owner): string {
+  return joinSubtitle('Owner', displayTextOr(owner['email'], ''));
+}
+
+/** The owner's number as the server sent it, for the telephone link; it is never drawn. */
+export function ownerPhone(owner: Owner): unknown {
+  return owner['phone'];
 }
 
 /** "Active · Growth · code SLCF": the status, the plan ("No plan") and the code. */
 export function headerCaption(tenant: TenantDetail): string {
   const plan = tenant['plan'];
-  const planName = isJsonObject(plan) ? textOr(plan['name'], 'No plan') : 'No plan';
+  const planName = isJsonObject(plan) ? displayTextOr(plan['name'], 'No plan', 'name') : 'No plan';
   return (
     joinSubtitle(businessStatusLabel(tenant).label, planName) + ` · code ${businessCode(tenant)}`
   );
@@ -72,8 +77,8 @@ export function reasonTexts(tenant: TenantDetail): { suspended?: string; cancell
   const suspended = tenant['suspended_reason'];
   const cancelled = tenant['cancelled_reason'];
   return {
-    ...(suspended == null ? {} : { suspended: `Suspended: ${textOf(suspended)}` }),
-    ...(cancelled == null ? {} : { cancelled: `Cancelled: ${textOf(cancelled)}` }),
+    ...(suspended == null ? {} : { suspended: `Suspended: ${displayText(suspended)}` }),
+    ...(cancelled == null ? {} : { cancelled: `Cancelled: ${displayText(cancelled)}` }),
   };
 }
 
@@ -92,14 +97,4 @@ export function createdText(tenant: TenantDetail): string {
 export function phonesTitle(phones: readonly DeviceRecord[]): string {
   const waiting = phones.filter(isPending).length;
   return waiting === 0 ? 'Phones' : `Phones · ${waiting} waiting`;
-}
-
-/** "Pixel 8 · app 3.2.0 · asked 05/03/2025"; the app part only when the version is known. */
-export function phoneSubtitle(phone: DeviceRecord): string {
-  const version = phone['app_version'];
-  return joinSubtitle(
-    phoneModel(phone['model']),
-    ...(version == null ? [] : [`app ${textOf(version)}`]),
-    `asked ${shortDate(phone['requested_at'])}`,
-  );
 }

@@ -1,13 +1,12 @@
 import { memo, useMemo } from 'react';
 
-import { isJsonObject, textOr } from '@/core';
 import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
 
 import {
-  businessCode,
   businessName,
   businessStatusLabel,
   recordId,
+  usageSummary,
   type TenantSummary,
 } from './records';
 
@@ -38,17 +37,3 @@ export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }
     />
   );
 });
-
-/**
- * "12 customers · 3 circles", or the short code when the business has no usage; a count the
- * usage lacks reads "—".
- */
-function usageSummary(tenant: TenantSummary): string {
-  const usage = tenant['usage'];
-  if (!isJsonObject(usage)) return businessCode(tenant);
-  return `${usedCount(usage['customers'])} customers · ${usedCount(usage['circles'])} circles`;
-}
-
-function usedCount(counter: unknown): string {
-  return isJsonObject(counter) ? textOr(counter['used'], '—') : '—';
-}

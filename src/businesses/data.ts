@@ -6,9 +6,12 @@ export {
   businessCode,
   businessName,
   businessStatusLabel,
+  isCancelled,
   isPending,
+  modelOf,
   recordId,
   recordsOf,
+  requestedAtText,
   requesterName,
   type DeviceRecord,
   type TenantSummary,
@@ -22,4 +25,4 @@ export {
   mayResetOwnerPassword,
   maySuspend,
 } from './roles';
-export { statusLabel, type StatusLabel } from './status-label';
+export { statusLabel, statusWord, type StatusLabel } from './status-label';

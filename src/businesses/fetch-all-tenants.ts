@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type Session } from '@/core';
+import { isJsonObject, requestPath, textOf, type JsonObject, type Session } from '@/core';
 
 import { recordsOf, type TenantSummary } from './records';
 
@@ -17,7 +17,7 @@ export async function fetchAllTenants(session: Session): Promise<TenantSummary[]
   do {
     const query: Record<string, string> =
       cursor === null ? { limit: PAGE_SIZE } : { limit: PAGE_SIZE, cursor };
-    const answer = await session.get('platform/tenants', query);
+    const answer = await session.get(requestPath`platform/tenants`, { query });
     const page = recordsOf(answer);
     // A page that brings nothing but points further would keep the read going for ever.
     if (page.length === 0) break;

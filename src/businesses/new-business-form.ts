@@ -1,5 +1,7 @@
 import type { ApiError, JsonObject } from '@/core';
 
+import { displayText } from '@/ui/format';
+
 import { shortCodeFrom } from './short-code';
 
 export type Locale = 'te' | 'en';
@@ -102,11 +104,15 @@ export function errorPlaces(error: ApiError | null): ErrorPlaces {
   const underFields: Partial<Record<FormField, string>> = {};
   for (const field of FORM_FIELDS) {
     const message = error.fieldErrors.get(FIELD_ERROR_KEYS[field]);
-    if (message !== undefined) underFields[field] = message;
+    if (message !== undefined) underFields[field] = displayText(message);
   }
-  const aboveButton = error.fieldErrors.get(ABOVE_BUTTON_KEY) ?? null;
-  const placed = aboveButton !== null || Object.keys(underFields).length > 0;
-  return { underFields, aboveButton, general: placed ? null : error.text };
+  const aboveButton = error.fieldErrors.get(ABOVE_BUTTON_KEY);
+  const placed = aboveButton !== undefined || Object.keys(underFields).length > 0;
+  return {
+    underFields,
+    aboveButton: aboveButton === undefined ? null : displayText(aboveButton),
+    general: placed ? null : displayText(error.text),
+  };
 }
 
 /** The message of the temporary-password dialog, naming the owner's email as it was sent. */

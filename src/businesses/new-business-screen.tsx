@@ -7,6 +7,7 @@ import {
   ApiError,
   badAnswerError,
   isJsonObject,
+  requestPath,
   textOf,
   unexpectedError,
   useSession,
@@ -97,7 +98,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
     setError(null);
     const passwordChosen = form.password !== '';
     try {
-      const answer = await session.post('platform/tenants', createRequestBody(form));
+      const answer = await session.post(requestPath`platform/tenants`, createRequestBody(form));
       if (!stillShown()) return;
       // Without its "data" the answer cannot say which password the owner signs in with.
       const created = answer.data;

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOr, type JsonObject } from '@/core';
 import { openLink } from '@/core/platform';
 import {
   InitialsAvatar,
@@ -8,16 +7,16 @@ import {
   TextButton,
   TooltipIconButton,
   font,
-  joinSubtitle,
   textButtonInset,
   usePalette,
   type IconName,
 } from '@/ui';
 
+import { ownerLine, ownerName, ownerPhone, type Owner } from './business-detail';
 import { telLink } from './tel-link';
 
 type Props = {
-  owner: JsonObject;
+  owner: Owner;
   /** Offers "Reset owner password" when given. */
   onResetPassword: (() => void) | null;
 };
@@ -27,8 +26,8 @@ const callIcon: IconName = 'phone-outline';
 /** The owner with a button that calls them; a number that is not plain cannot be called. */
 export function OwnerCard({ owner, onResetPassword }: Props) {
   const palette = usePalette();
-  const name = textOr(owner['name'], '');
-  const link = telLink(owner['phone']);
+  const name = ownerName(owner);
+  const link = telLink(ownerPhone(owner));
 
   return (
     <SurfaceCard>
@@ -39,7 +38,7 @@ export function OwnerCard({ owner, onResetPassword }: Props) {
             {name}
           </Text>
           <Text style={[styles.email, { color: palette.inkMuted }]} numberOfLines={2}>
-            {joinSubtitle('Owner', textOr(owner['email'], ''))}
+            {ownerLine(owner)}
           </Text>
         </View>
         <TooltipIconButton

@@ -1,4 +1,11 @@
-import { businessCode, businessName, businessStatusLabel, requesterName } from './records';
+import {
+  businessCode,
+  businessName,
+  businessStatusLabel,
+  modelOf,
+  requesterName,
+  usageSummary,
+} from './records';
 import { statusLabel } from './status-label';
 
 describe('statusLabel', () => {
@@ -49,12 +56,46 @@ describe('requesterName', () => {
   it.each([
     ['a name', { user: { name: 'Kavya Reddy' } }, 'Kavya Reddy'],
     ['a name that is a number', { user: { name: 4012 } }, '4012'],
-    ['an empty name', { user: { name: '' } }, ''],
+    ['an empty name', { user: { name: '' } }, 'Staff member'],
+    ['a name of direction controls only', { user: { name: '\u202E\u2066' } }, 'Staff member'],
+    ['a name with an override', { user: { name: 'Ravi Kumar\u202E' } }, 'Ravi Kumar'],
     ['a null name', { user: { name: null } }, 'Staff member'],
     ['no name', { user: { id: 7 } }, 'Staff member'],
     ['no user', { id: 3 }, 'Staff member'],
     ['a user that is not an object', { user: 'Kavya' }, 'Staff member'],
   ])('%s gives %j', (_, device, name) => {
     expect(requesterName(device)).toBe(name);
+  });
+});
+
+describe('the list row’s usage, counted as the detail page counts it', () => {
+  it.each([
+    [
+      'both counts',
+      { usage: { customers: { used: 12 }, circles: { used: 3 } } },
+      '12 customers · 3 circles',
+    ],
+    ['a count missing', { usage: { customers: { used: 12 } } }, '12 customers · 0 circles'],
+    [
+      'a count that is not a number',
+      { usage: { customers: { used: '12' }, circles: {} } },
+      '0 customers · 0 circles',
+    ],
+    ['no usage: the code', { code: 'slcf' }, 'slcf'],
+  ])('%s', (_case, record, summary) => {
+    expect(usageSummary(record)).toBe(summary);
+  });
+});
+
+describe('hostile server text in the records', () => {
+  it('the name, code and model lose their controls and keep to their limits', () => {
+    const record = {
+      business_name: `Alpha\u202E${'a'.repeat(200)}`,
+      code: '\u2066\u2069',
+      model: 'Pixel\u202E',
+    };
+    expect(businessName(record)).toBe(`Alpha${'a'.repeat(74)}…`);
+    expect(businessCode(record)).toBe('—');
+    expect(modelOf(record)).toBe('Pixel');
   });
 });

@@ -1,6 +1,13 @@
-import { badAnswerError, isJsonObject, textOf, textOr, type JsonObject } from '@/core';
+import { badAnswerError, isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/core';
+import { displayText, displayTextOr, joinSubtitle, phoneModel, shortDate } from '@/ui/format';
 
 import { statusLabel, type StatusLabel } from './status-label';
+
+/**
+ * The readers of the business and phone records: every member a screen shows or decides on
+ * is read here, once. What they give to be drawn has passed `displayText` already; ids and
+ * status codes are for requests and rules, not for the screen.
+ */
 
 /**
  * One business as the list answer gives it, read member by member: "id", "business_name",
@@ -25,22 +32,32 @@ export function recordsOf(answer: JsonObject): JsonObject[] {
   return data;
 }
 
-/** Whether the phone waits for approval. */
-export function isPending(phone: DeviceRecord): boolean {
-  return phone['status'] === 'pending';
-}
-
 /** The text form of a record's "id", as it goes into later requests. */
 export function recordId(record: TenantSummary | DeviceRecord): string {
   return textOf(record['id']);
 }
 
+// A business, in the list answer and in the detail answer alike.
+
 /**
- * The business's name as every screen shows it: its text form, or "Unnamed business" when the
- * record has none (missing or null).
+ * The business's name as every screen shows it, or "Unnamed business" when the record has
+ * none (missing, null, or nothing to show).
  */
 export function businessName(record: JsonObject): string {
-  return textOr(record['business_name'], 'Unnamed business');
+  return displayTextOr(record['business_name'], 'Unnamed business', 'name');
+}
+
+/** The business's short code as shown, or "—" when the record has none. */
+export function businessCode(record: JsonObject): string {
+  return displayTextOr(record['code'], NO_VALUE, 'name');
+}
+
+/**
+ * What a search looks in: the text forms of the name and the code, joined by one space. It is
+ * compared, never drawn.
+ */
+export function searchTextOf(record: TenantSummary): string {
+  return `${textOf(record['business_name'])} ${textOf(record['code'])}`;
 }
 
 /**
@@ -54,20 +71,79 @@ export function businessStatusLabel(record: JsonObject): StatusLabel {
     : statusLabel(textOf(status));
 }
 
-/** The business's short code as shown, or "—" when the record has none. */
-export function businessCode(record: JsonObject): string {
-  return textOr(record['code'], NO_VALUE);
+export function isCancelled(record: JsonObject): boolean {
+  return record['status'] === 'cancelled';
+}
+
+export function isSuspended(record: JsonObject): boolean {
+  return record['status'] === 'suspended';
+}
+
+/** Running: active or on trial. */
+export function isRunning(record: JsonObject): boolean {
+  return record['status'] === 'active' || record['status'] === 'trial';
+}
+
+/** The "used" count of a usage entry; 0 without usage, without the entry, or when it is not an object. */
+export function usageCount(record: JsonObject, key: string): number {
+  const usage = record['usage'];
+  const entry = isJsonObject(usage) ? usage[key] : undefined;
+  return isJsonObject(entry) ? wholeNumber(entry['used']) : 0;
+}
+
+/** The list row's subtitle: "12 customers · 3 circles", or the short code without usage. */
+export function usageSummary(record: TenantSummary): string {
+  if (!isJsonObject(record['usage'])) return businessCode(record);
+  return joinSubtitle(
+    `${usageCount(record, 'customers')} customers`,
+    `${usageCount(record, 'circles')} circles`,
+  );
 }
 
 const NO_VALUE = '—';
 
+// A phone.
+
+/** Whether the phone waits for approval. */
+export function isPending(phone: DeviceRecord): boolean {
+  return phone['status'] === 'pending';
+}
+
+/** Whether the phone was approved; any status but this and pending means taken away. */
+export function isAuthorised(phone: DeviceRecord): boolean {
+  return phone['status'] === 'authorised';
+}
+
 /**
- * Who uses the phone: its user's name as text, or "Staff member" when the name is missing or
- * null, and also when the record has no "user" object at all.
+ * Who uses the phone: its user's name, or "Staff member" when the name is missing, null or
+ * shows nothing, and also when the record has no "user" object at all.
  */
 export function requesterName(device: DeviceRecord): string {
   const user = device['user'];
-  return isJsonObject(user) ? textOr(user['name'], STAFF_MEMBER) : STAFF_MEMBER;
+  return isJsonObject(user) ? displayTextOr(user['name'], STAFF_MEMBER, 'name') : STAFF_MEMBER;
 }
 
 const STAFF_MEMBER = 'Staff member';
+
+/** The phone's model as shown, or "Unknown phone". */
+export function modelOf(phone: DeviceRecord): string {
+  return phoneModel(phone['model']);
+}
+
+/** "Pixel 8 · app 3.2.0 · asked 05/03/2025"; the app part only when the version is known. */
+export function phoneSubtitle(phone: DeviceRecord): string {
+  const version = phone['app_version'];
+  return joinSubtitle(
+    modelOf(phone),
+    ...(version == null ? [] : [`app ${displayText(version, 'name')}`]),
+    `asked ${shortDate(phone['requested_at'])}`,
+  );
+}
+
+/**
+ * When the approval was asked for, as text for ordering; a request without a time gives an
+ * empty text, which sorts before every time stamp.
+ */
+export function requestedAtText(phone: DeviceRecord): string {
+  return textOr(phone['requested_at'], '');
+}

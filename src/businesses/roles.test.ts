@@ -17,9 +17,9 @@ const rightsOf = (user: SessionUser | null, status: string) =>
     phones: mayHandlePhones(user),
     pending: mayGatherPendingPhones(user),
     homePhones: homeLeadsWithPendingPhones(user),
-    reset: mayResetOwnerPassword(user, status),
-    suspend: maySuspend(user, status),
-    reactivate: mayReactivate(user, status),
+    reset: mayResetOwnerPassword(user, { status }),
+    suspend: maySuspend(user, { status }),
+    reactivate: mayReactivate(user, { status }),
   })
     .filter(([, allowed]) => allowed)
     .map(([right]) => right);

@@ -1,9 +1,11 @@
-import type { SessionUser } from '@/core';
+import type { JsonObject, SessionUser } from '@/core';
+
+import { isCancelled, isSuspended } from './records';
 
 /**
  * What each staff role may do with businesses: the one place the screens ask. Every rule is
  * given the signed-in user (none counts as no right at all) and, where it matters, the
- * business's status code. Support and super admins operate; only super admins suspend and
+ * business's record, whose status decides. Support and super admins operate; only super admins suspend and
  * reactivate; finance reads.
  */
 
@@ -21,16 +23,16 @@ export function mayHandlePhones(user: User): boolean {
   return operates(user);
 }
 
-export function mayResetOwnerPassword(user: User, status: string): boolean {
-  return operates(user) && status !== 'cancelled';
+export function mayResetOwnerPassword(user: User, business: JsonObject): boolean {
+  return operates(user) && !isCancelled(business);
 }
 
-export function maySuspend(user: User, status: string): boolean {
-  return administers(user) && status !== 'cancelled' && status !== 'suspended';
+export function maySuspend(user: User, business: JsonObject): boolean {
+  return administers(user) && !isCancelled(business) && !isSuspended(business);
 }
 
-export function mayReactivate(user: User, status: string): boolean {
-  return administers(user) && status === 'suspended';
+export function mayReactivate(user: User, business: JsonObject): boolean {
+  return administers(user) && isSuspended(business);
 }
 
 /** Gathering the phones that wait for approval across all businesses, for the dashboard. */

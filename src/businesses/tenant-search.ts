@@ -1,6 +1,4 @@
-import { textOf } from '@/core';
-
-import type { TenantSummary } from './records';
+import { isRunning, searchTextOf, type TenantSummary } from './records';
 
 /** A loaded list made ready for searching: each business with its lower-cased name and code. */
 export type SearchIndex = readonly SearchEntry[];
@@ -14,7 +12,7 @@ type SearchEntry = { readonly tenant: TenantSummary; readonly text: string };
 export function searchIndexOf(tenants: readonly TenantSummary[]): SearchIndex {
   return tenants.map((tenant) => ({
     tenant,
-    text: `${textOf(tenant['business_name'])} ${textOf(tenant['code'])}`.toLowerCase(),
+    text: searchTextOf(tenant).toLowerCase(),
   }));
 }
 
@@ -31,6 +29,5 @@ export function matchingTenants(index: SearchIndex, search: string): readonly Te
 
 /** Businesses that are running: status exactly "active" or "trial". */
 export function runningCount(tenants: readonly TenantSummary[]): number {
-  return tenants.filter((tenant) => tenant['status'] === 'active' || tenant['status'] === 'trial')
-    .length;
+  return tenants.filter(isRunning).length;
 }

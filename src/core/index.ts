@@ -23,8 +23,13 @@ export {
   type PageClosing,
   type PageStack,
 } from '@/core/page-stack';
-export { requestPath } from '@/core/request-path';
-export { SESSION_ENDED_NOTICE, Session, type SessionSnapshot } from '@/core/session';
+export { requestPath, type RequestPath } from '@/core/request-path';
+export {
+  SESSION_ENDED_NOTICE,
+  Session,
+  type GetOptions,
+  type SessionSnapshot,
+} from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';
 export { SessionUser } from '@/core/session-user';
 export { Stage } from '@/core/stage';

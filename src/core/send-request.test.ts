@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api-error';
 import { TEXT_FORM_DEPTH } from '@/core/json';
 import type { HttpFetch } from '@/core/platform/http-client';
 import type { SecureStore } from '@/core/platform/secure-store';
+import { requestPath } from '@/core/request-path';
 import { MAX_BODY_BYTES, MAX_REDIRECTS, sendRequest } from '@/core/send-request';
 import { Session } from '@/core/session';
 import { Stage } from '@/core/stage';
@@ -73,14 +74,14 @@ describe('the request URL', () => {
     ['an encoded name', { 'a b': 'c' }, '/api/v1/platform/tenants?a+b=c'],
     ['a lone surrogate as U+FFFD', { q: 'x\ud800y' }, '/api/v1/platform/tenants?q=x%EF%BF%BDy'],
   ])('%s', async (_case, query, expectedUrl) => {
-    await sessionFor(server.baseUrl).get('platform/tenants', query);
+    await sessionFor(server.baseUrl).get(requestPath`platform/tenants`, { query });
     expect(lastRequest().url).toBe(expectedUrl);
   });
 });
 
 describe('the request headers and body', () => {
   it('get sends Accept and the bare Content-Type, no Authorization without a token, no body', async () => {
-    await sessionFor(server.baseUrl).get('platform/dashboard');
+    await sessionFor(server.baseUrl).get(requestPath`platform/dashboard`);
     const { method, headers, body } = lastRequest();
     expect(method).toBe('GET');
     expect(headers.accept).toBe('application/json');
@@ -90,7 +91,7 @@ describe('the request headers and body', () => {
   });
 
   it('post without a body sends "{}" with the charset', async () => {
-    await sessionFor(server.baseUrl).post('platform/tenants/7/reactivate');
+    await sessionFor(server.baseUrl).post(requestPath`platform/tenants/7/reactivate`);
     const { method, headers, body } = lastRequest();
     expect(method).toBe('POST');
     expect(headers['content-type']).toBe('application/json; charset=utf-8');
@@ -98,7 +99,9 @@ describe('the request headers and body', () => {
   });
 
   it('send POST without a body sends no body and the bare Content-Type', async () => {
-    await sessionFor(server.baseUrl).send('POST', 'platform/auth/logout', { token: 'access-1' });
+    await sessionFor(server.baseUrl).send('POST', requestPath`platform/auth/logout`, {
+      token: 'access-1',
+    });
     const { headers, body } = lastRequest();
     expect(headers['content-type']).toBe('application/json');
     expect(headers.authorization).toBe('Bearer access-1');
@@ -107,7 +110,7 @@ describe('the request headers and body', () => {
 
   it('sends the JSON body encoded as UTF-8', async () => {
     const body = { business_name: 'Ñandú Traders ₹', count: 3 };
-    await sessionFor(server.baseUrl).send('POST', 'platform/tenants', { body });
+    await sessionFor(server.baseUrl).send('POST', requestPath`platform/tenants`, { body });
     expect(lastRequest().body.equals(Buffer.from(JSON.stringify(body), 'utf8'))).toBe(true);
   });
 });
@@ -126,9 +129,9 @@ describe('a successful answer', () => {
     ],
   ])('%s', async (_case, reply, expected) => {
     server.answer(reply);
-    await expect(sessionFor(server.baseUrl, 150).get('platform/dashboard')).resolves.toEqual(
-      expected,
-    );
+    await expect(
+      sessionFor(server.baseUrl, 150).get(requestPath`platform/dashboard`),
+    ).resolves.toEqual(expected);
   });
 
   // The body is decoded as strict UTF-8: a malformed sequence inside a JSON string, which a
@@ -156,13 +159,25 @@ describe('a successful answer', () => {
     ['an invalid lead byte', jsonNaming(0xff), {}],
   ])('UTF-8 with %s', async (_case, body, expected) => {
     server.answer({ status: 200, body });
-    await expect(sessionFor(server.baseUrl).get('platform/dashboard')).resolves.toEqual(expected);
+    await expect(sessionFor(server.baseUrl).get(requestPath`platform/dashboard`)).resolves.toEqual(
+      expected,
+    );
   });
 
-  it('takes a 503 health report as a success', async () => {
+  it('takes a status the caller names as the answer, and no other', async () => {
     const report = { data: { status: 'degraded', services: [{ name: 'sms', ok: false }] } };
+    const session = sessionFor(server.baseUrl);
     server.answer({ status: 503, body: report });
-    await expect(sessionFor(server.baseUrl).get('platform/health')).resolves.toEqual(report);
+    await expect(
+      session.get(requestPath`platform/health`, { answerStatuses: [503] }),
+    ).resolves.toEqual(report);
+    server.answer({ status: 500, body: report });
+    const other = await errorOf(
+      session.get(requestPath`platform/health`, { answerStatuses: [503] }),
+    );
+    expect(other.status).toBe(500);
+    server.answer({ status: 503, body: report });
+    expect((await errorOf(session.get(requestPath`platform/health`))).status).toBe(503);
   });
 });
 
@@ -170,7 +185,7 @@ describe('an error answer', () => {
   it.each([
     [
       'code, detail and field errors in the server’s order',
-      'platform/tenants',
+      requestPath`platform/tenants`,
       {
         status: 422,
         body: {
@@ -192,7 +207,7 @@ describe('an error answer', () => {
     ],
     [
       'no body',
-      'platform/tenants',
+      requestPath`platform/tenants`,
       { status: 500 },
       {
         status: 500,
@@ -204,7 +219,7 @@ describe('an error answer', () => {
     ],
     [
       'an HTML error page',
-      'platform/tenants',
+      requestPath`platform/tenants`,
       { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
       {
         status: 502,
@@ -216,13 +231,13 @@ describe('an error answer', () => {
     ],
     [
       '"errors" as a list, numeric code, null detail',
-      'platform/tenants',
+      requestPath`platform/tenants`,
       { status: 409, body: { code: 42, detail: null, errors: ['Bad.'] } },
       { status: 409, code: '42', message: DEFAULT_MESSAGE, fieldErrors: [], text: DEFAULT_MESSAGE },
     ],
     [
       'field messages that are not text, or an empty list',
-      'platform/tenants',
+      requestPath`platform/tenants`,
       { status: 400, body: { code: null, detail: 'No.', errors: { a: [], b: [7], c: { x: 1 } } } },
       {
         status: 400,
@@ -237,13 +252,13 @@ describe('an error answer', () => {
     ],
     [
       'a 3xx that is not followed',
-      'platform/tenants',
+      requestPath`platform/tenants`,
       { status: 300, body: { detail: 'Pick one.' } },
       { status: 300, code: 'error', message: 'Pick one.', fieldErrors: [], text: 'Pick one.' },
     ],
     [
       'a 500 on the health report',
-      'platform/health',
+      requestPath`platform/health`,
       { status: 500, body: { detail: 'Down.' } },
       { status: 500, code: 'error', message: 'Down.', fieldErrors: [], text: 'Down.' },
     ],
@@ -266,7 +281,9 @@ describe('an error answer', () => {
       status: 401,
       body: { code: 'invalid_credentials', detail: 'Wrong password.' },
     });
-    const error = await errorOf(session.send('POST', 'platform/auth/login', { body: {} }));
+    const error = await errorOf(
+      session.send('POST', requestPath`platform/auth/login`, { body: {} }),
+    );
     expect([error.status, error.text]).toEqual([401, 'Wrong password.']);
     expect([session.stage, session.notice]).toEqual([Stage.signedOut, null]);
   });
@@ -278,7 +295,9 @@ describe('no answer', () => {
     ['the connection breaks in the middle of the body', 'drop' as const],
   ])('%s: the network error', async (_case, reply) => {
     server.answer(reply);
-    const error = await errorOf(sessionFor(server.baseUrl, 200).get('platform/dashboard'));
+    const error = await errorOf(
+      sessionFor(server.baseUrl, 200).get(requestPath`platform/dashboard`),
+    );
     expect([error.status, error.code, error.message, error.fieldErrors.size]).toEqual([
       0,
       'network',
@@ -290,17 +309,19 @@ describe('no answer', () => {
   it('nobody listening: the network error', async () => {
     const { baseUrl } = server;
     await server.close();
-    const error = await errorOf(sessionFor(baseUrl).get('platform/dashboard'));
+    const error = await errorOf(sessionFor(baseUrl).get(requestPath`platform/dashboard`));
     expect([error.code, error.text]).toEqual(['network', NETWORK_MESSAGE]);
   });
 
   it('a programming error is not disguised as the network error', async () => {
     const session = sessionFor(server.baseUrl);
     // Compared by name: Node's URL throws a TypeError of another realm than Jest's.
-    await expect(session.send('GET', 'platform/tenants', { body: {} })).rejects.toMatchObject({
+    await expect(
+      session.send('GET', requestPath`platform/tenants`, { body: {} }),
+    ).rejects.toMatchObject({
       name: 'TypeError',
     });
-    await expect(sessionFor('not a url').get('platform/tenants')).rejects.toMatchObject({
+    await expect(sessionFor('not a url').get(requestPath`platform/tenants`)).rejects.toMatchObject({
       name: 'TypeError',
     });
     expect(server.requests).toHaveLength(0);
@@ -333,7 +354,7 @@ describe('redirects', () => {
       const request =
         method === 'POST'
           ? sessionFor(server.baseUrl).signIn('asha@corvel.in', 'secret pass')
-          : sessionFor(server.baseUrl).get('platform/health');
+          : sessionFor(server.baseUrl).get(requestPath`platform/health`);
       expect((await errorOf(request)).code).toBe('network');
       expect(elsewhere.requests).toHaveLength(0);
     },
@@ -345,7 +366,7 @@ describe('redirects', () => {
         ? { status: 200, body: { ok: 1 } }
         : redirectTo('/api/v1/moved'),
     );
-    const answer = await sessionFor(server.baseUrl).send('POST', 'platform/tenants', {
+    const answer = await sessionFor(server.baseUrl).send('POST', requestPath`platform/tenants`, {
       token: 'access-1',
       body: { business_name: 'Ravi Traders' },
     });
@@ -365,7 +386,7 @@ describe('redirects', () => {
         ? { status: 200, body: { ok: 1 } }
         : redirectTo('/result', 303),
     );
-    await sessionFor(server.baseUrl).send('POST', 'platform/tenants', {
+    await sessionFor(server.baseUrl).send('POST', requestPath`platform/tenants`, {
       token: 'access-1',
       body: { business_name: 'Ravi Traders' },
     });
@@ -388,7 +409,7 @@ describe('redirects', () => {
         ? redirectTo(`/api/v1/platform/health?hop=${hop + 1}`, 302)
         : { status: 200, body: { hops: hop } };
     });
-    const answer = sessionFor(server.baseUrl).get('platform/health');
+    const answer = sessionFor(server.baseUrl).get(requestPath`platform/health`);
     if (outcome === 'followed') await expect(answer).resolves.toEqual({ hops: count });
     else expect((await errorOf(answer)).code).toBe('network');
   });
@@ -400,7 +421,7 @@ describe('redirects', () => {
       {
         baseUrl: server.baseUrl,
         method: 'POST',
-        path: 'platform/auth/login',
+        path: requestPath`platform/auth/login`,
         body: { email: 'a@corvel.in', password: 'pw' },
         timeoutMs: 1_000,
         bodyTimeoutMs: 1_000,
@@ -437,7 +458,7 @@ describe('the body', () => {
         ? { status: 200, body: bytes }
         : { status: 200, chunks: inPieces(bytes, 256 * 1024), chunkIntervalMs: 1 },
     );
-    const answer = sessionFor(server.baseUrl).get('platform/tenants');
+    const answer = sessionFor(server.baseUrl).get(requestPath`platform/tenants`);
     if (outcome === 'read') await expect(answer).resolves.toHaveProperty('pad');
     else expect((await errorOf(answer)).code).toBe('network');
   });
@@ -449,7 +470,7 @@ describe('the body', () => {
       body: jsonOfSize(MAX_BODY_BYTES + 1),
       bodyDelayMs: 60_000,
     });
-    const answer = sessionFor(server.baseUrl, 1_000, 60_000).get('platform/tenants');
+    const answer = sessionFor(server.baseUrl, 1_000, 60_000).get(requestPath`platform/tenants`);
     expect((await errorOf(answer)).code).toBe('network');
   });
 
@@ -460,21 +481,23 @@ describe('the body', () => {
     const packed = gzipSync(jsonOfSize(size));
     expect(packed.length).toBeLessThan(MAX_BODY_BYTES / 100);
     server.answer({ status: 200, body: packed, headers: { 'Content-Encoding': 'gzip' } });
-    const answer = sessionFor(server.baseUrl).get('platform/tenants');
+    const answer = sessionFor(server.baseUrl).get(requestPath`platform/tenants`);
     if (outcome === 'read') await expect(answer).resolves.toHaveProperty('pad');
     else expect((await errorOf(answer)).code).toBe('network');
   });
 
   it('a body that trickles in: the network error once its own time is up', async () => {
     server.answer({ status: 200, chunks: endlessBody(), chunkIntervalMs: 20 });
-    const error = await errorOf(sessionFor(server.baseUrl, 5_000, 300).get('platform/dashboard'));
+    const error = await errorOf(
+      sessionFor(server.baseUrl, 5_000, 300).get(requestPath`platform/dashboard`),
+    );
     expect([error.code, error.text]).toEqual(['network', NETWORK_MESSAGE]);
   });
 
   it('an error answer nested 20 000 levels deep still becomes its ApiError', async () => {
     const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
     server.answer({ status: 422, body: `{"code":"validation_failed","detail":${deep}}` });
-    const error = await errorOf(sessionFor(server.baseUrl).get('platform/tenants'));
+    const error = await errorOf(sessionFor(server.baseUrl).get(requestPath`platform/tenants`));
     expect([error.status, error.code]).toEqual([422, 'validation_failed']);
     expect(error.text.startsWith('{"a":{"a":')).toBe(true);
     expect(error.text.split('{').length - 1).toBe(TEXT_FORM_DEPTH);
@@ -509,7 +532,7 @@ describe('the default time limits', () => {
 
   it('20 seconds for the headers of a server that never answers', async () => {
     server.answer('hang');
-    const request = watched(defaultSession().get('platform/dashboard'));
+    const request = watched(defaultSession().get(requestPath`platform/dashboard`));
     await until(() => server.requests.length === 1);
     await jest.advanceTimersByTimeAsync(19_999);
     expect(request.settled).toBe(false);
@@ -526,7 +549,7 @@ describe('the default time limits', () => {
     });
     const timeouts = jest.spyOn(globalThis, 'setTimeout');
     try {
-      const request = watched(defaultSession().get('platform/dashboard'));
+      const request = watched(defaultSession().get(requestPath`platform/dashboard`));
       await until(() => server.requests.length === 1);
       await jest.advanceTimersByTimeAsync(5_000);
       headersSent.resolve();
@@ -545,7 +568,7 @@ describe('the default time limits', () => {
 
 describe('caching', () => {
   it('asks for an answer neither taken from nor kept in a cache', async () => {
-    await sessionFor(server.baseUrl).get('platform/dashboard');
+    await sessionFor(server.baseUrl).get(requestPath`platform/dashboard`);
     // A standard fetch in the "no-store" cache mode says so to the server and any proxy.
     expect(lastRequest().headers).toMatchObject({
       'cache-control': 'no-cache',

@@ -1,6 +1,7 @@
 import { apiErrorFromAnswer, networkError } from '@/core/api-error';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { httpFetch, type HttpFetch, type HttpRequest } from '@/core/platform/http-client';
+import type { RequestPath } from '@/core/request-path';
 import { requestUrl } from '@/core/request-url';
 
 export type RequestMethod = 'GET' | 'POST';
@@ -11,21 +12,22 @@ export type RequestOptions = {
   query?: Record<string, string>;
   /** Sent as the JSON body when given; without it the request has no body, also for POST. */
   body?: JsonObject;
+  /**
+   * Statuses of 300 or more whose body is still the answer the caller wants (a health report
+   * sent with 503); every other one is an `ApiError`.
+   */
+  answerStatuses?: readonly number[];
 };
 
 export type ApiRequest = RequestOptions & {
   baseUrl: string;
   method: RequestMethod;
-  path: string;
+  path: RequestPath;
   /** How long to wait for the answer's status and headers, redirects included. */
   timeoutMs: number;
   /** How long reading the body may take once the headers are in. */
   bodyTimeoutMs: number;
 };
-
-/** The health report comes with 503 when a service is down, and is still worth showing. */
-const HEALTH_PATH = 'platform/health';
-const HEALTH_DOWN_STATUS = 503;
 
 /** Redirects followed for one request; one more is the "network" error. */
 export const MAX_REDIRECTS = 5;
@@ -55,7 +57,7 @@ export async function sendRequest(
   const origin = new URL(request.baseUrl).origin;
   const { status, bytes } = await exchange(first, origin, request, fetchAnswer);
   const answer = decodeBody(bytes);
-  if (status >= 300 && !(path === HEALTH_PATH && status === HEALTH_DOWN_STATUS)) {
+  if (status >= 300 && !(request.answerStatuses ?? []).includes(status)) {
     throw apiErrorFromAnswer(status, answer);
   }
   return isJsonObject(answer) ? answer : {};
@@ -171,30 +173,58 @@ function refused(controller: AbortController): Error {
 }
 
 /**
- * The whole body, within its own time limit and below `MAX_BODY_BYTES`, read as a stream
- * so that an oversized answer is dropped as soon as it passes the cap.
+ * The whole body, within its own time limit and below `MAX_BODY_BYTES`. An answer that declares
+ * its length and no encoding is read in one piece: the length bounds it, and a browser counts a
+ * body read whole as finished, where a stream read to its end may still be marked "canceled".
+ * Any other answer (no length, or compressed, which may unpack far past its length) is read as
+ * a stream and dropped as soon as it passes the cap. A browser hides the encoding of another
+ * origin's answer, so there a compressed answer is read whole and the cap checked afterwards.
  */
 async function readBody(
   response: Response,
   timeoutMs: number,
   controller: AbortController,
 ): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length') ?? 0);
-  if (declared > MAX_BODY_BYTES) throw refused(controller);
-  const reader = response.body?.getReader();
-  if (reader === undefined) return new Uint8Array(0);
+  const declared = response.headers.get('content-length');
+  if (Number(declared ?? 0) > MAX_BODY_BYTES) throw refused(controller);
+  if (response.body === null) return new Uint8Array(0);
+  const whole = declared !== null && response.headers.get('content-encoding') === null;
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(networkError()), timeoutMs);
   });
+  try {
+    return await Promise.race([whole ? wholeBody(response) : streamedBody(response), stalled]);
+  } catch (error) {
+    // Stops the transfer, and a stream still being read with it.
+    controller.abort();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function wholeBody(response: Response): Promise<Uint8Array> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch {
+    throw networkError();
+  }
+  if (bytes.byteLength > MAX_BODY_BYTES) throw networkError();
+  return bytes;
+}
+
+async function streamedBody(response: Response): Promise<Uint8Array> {
+  const reader = response.body!.getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
   try {
     for (;;) {
       let chunk: ReadableStreamReadResult<Uint8Array>;
       try {
-        chunk = await Promise.race([reader.read(), stalled]);
+        chunk = await reader.read();
       } catch {
         throw networkError();
       }
@@ -204,11 +234,8 @@ async function readBody(
       chunks.push(chunk.value);
     }
   } catch (error) {
-    controller.abort();
     reader.cancel().catch(() => {});
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
   return joined(chunks, length);
 }

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api-error';
 import type { SecureStore } from '@/core/platform/secure-store';
+import { requestPath } from '@/core/request-path';
 import { SESSION_ENDED_NOTICE, Session } from '@/core/session';
 import { SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
@@ -228,7 +229,7 @@ describe('the sign-in steps', () => {
     );
     expect(notifications).toEqual([Stage.enterCode, Stage.signedIn]);
 
-    await session.get('platform/dashboard');
+    await session.get(requestPath`platform/dashboard`);
     expect(requestTo('platform/dashboard').headers.authorization).toBe('Bearer access-9');
   });
 
@@ -344,7 +345,7 @@ describe('the sign-in steps', () => {
     server.answer(step({ next_step: 'none', access_token: token }));
     await session.signIn('a@corvel.in', 'pw');
     expect(JSON.parse(store.entries.get('session') ?? '').token).toBe(token);
-    await session.get('platform/dashboard');
+    await session.get(requestPath`platform/dashboard`);
     expect(requestTo('platform/dashboard').headers.authorization).toBe(`Bearer ${token}`);
   });
 
@@ -393,7 +394,7 @@ describe('the sign-in steps', () => {
     ]);
     expect(session.stage).toBe(Stage.enterCode);
     expect(notifications).toEqual([Stage.signedOut, Stage.enterCode]);
-    await session.get('platform/dashboard');
+    await session.get(requestPath`platform/dashboard`);
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
   });
 
@@ -507,8 +508,11 @@ describe('an answer that comes back after the sign-in was left', () => {
 
 describe('the end of a session', () => {
   it.each([
-    ['get', (session: Session) => session.get('platform/dashboard')],
-    ['post', (session: Session) => session.post('platform/tenants/7/suspend', { reason: 'x' })],
+    ['get', (session: Session) => session.get(requestPath`platform/dashboard`)],
+    [
+      'post',
+      (session: Session) => session.post(requestPath`platform/tenants/7/suspend`, { reason: 'x' }),
+    ],
   ])('a 401 on %s ends the session before the caller gets the error', async (_case, call) => {
     const { session, store } = await restoredSession(SAVED);
     server.answer({ status: 401, body: { code: 'token_expired', detail: 'Expired.' } });
@@ -535,9 +539,9 @@ describe('the end of a session', () => {
       memoryStore({ session: SAVED }),
     );
     await session.restore();
-    const sentBefore = before ? session.get('platform/dashboard') : null;
+    const sentBefore = before ? session.get(requestPath`platform/dashboard`) : null;
     await session.signOut();
-    const late = sentBefore ?? session.get('platform/dashboard');
+    const late = sentBefore ?? session.get(requestPath`platform/dashboard`);
     await session.signIn('b@corvel.in', 'pw');
     const held = session.requests.find((request) => request.path === 'platform/dashboard')!;
     session.answer(held, new ApiError(401, 'unauthenticated', 'Sign in.'));
@@ -548,7 +552,7 @@ describe('the end of a session', () => {
   it('other errors on get pass through without ending the session', async () => {
     const { session } = await restoredSession(SAVED);
     server.answer({ status: 403, body: { detail: 'Not for your role.' } });
-    expect((await errorOf(session.get('platform/tenants'))).status).toBe(403);
+    expect((await errorOf(session.get(requestPath`platform/tenants`))).status).toBe(403);
     expect(session.stage).toBe(Stage.signedIn);
   });
 
@@ -615,7 +619,7 @@ describe('the end of a session', () => {
     const error = await errorOf(session.signOut());
     expect(error.code).toBe('storage');
     expect([session.stage, server.requests.length]).toEqual([Stage.signedIn, 0]);
-    await session.get('platform/dashboard');
+    await session.get(requestPath`platform/dashboard`);
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer access-1');
   });
 
@@ -627,7 +631,7 @@ describe('the end of a session', () => {
     const { session } = makeSession(store);
     await session.restore();
     server.answer({ status: 401, body: { detail: 'Expired.' } });
-    const error = await errorOf(session.get('platform/dashboard'));
+    const error = await errorOf(session.get(requestPath`platform/dashboard`));
     expect([error.status, error.text, session.stage]).toEqual([401, 'Expired.', Stage.signedIn]);
   });
 

@@ -10,6 +10,7 @@ import {
   savedSessionText,
   type SavedSession,
 } from '@/core/saved-session';
+import { requestPath, type RequestPath } from '@/core/request-path';
 import { sendRequest, type RequestMethod, type RequestOptions } from '@/core/send-request';
 import { SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
@@ -33,6 +34,9 @@ export type SessionOptions = {
   /** Where the other tabs hear of a sign-in or a sign-out here, and this one of theirs. */
   broadcast?: SessionBroadcast;
 };
+
+/** What an authenticated GET may carry besides its path. */
+export type GetOptions = Pick<RequestOptions, 'query' | 'answerStatuses'>;
 
 /** What the interface reads; a new object after every notification, the same one otherwise. */
 export type SessionSnapshot = {
@@ -191,24 +195,28 @@ export class Session {
   }
 
   signIn(email: string, password: string): Promise<void> {
-    return this.step('platform/auth/login', { email: email.trim(), password }, null);
+    return this.step(requestPath`platform/auth/login`, { email: email.trim(), password }, null);
   }
 
   changePassword(password: string): Promise<void> {
-    return this.step('platform/auth/password/force-change', { password }, this.partialToken);
+    return this.step(
+      requestPath`platform/auth/password/force-change`,
+      { password },
+      this.partialToken,
+    );
   }
 
   verifyCode(code: string): Promise<void> {
-    return this.step('platform/auth/mfa/verify', { code }, this.partialToken);
+    return this.step(requestPath`platform/auth/mfa/verify`, { code }, this.partialToken);
   }
 
   confirmCode(code: string): Promise<void> {
-    return this.step('platform/auth/mfa/confirm', { code }, this.partialToken);
+    return this.step(requestPath`platform/auth/mfa/confirm`, { code }, this.partialToken);
   }
 
   /** Asks the server for a new authenticator secret; changes nothing in the session. */
   async startCodeSetUp(): Promise<JsonObject> {
-    const answer = await this.send('POST', 'platform/auth/mfa/setup', {
+    const answer = await this.send('POST', requestPath`platform/auth/mfa/setup`, {
       token: this.partialToken,
     });
     if (!isJsonObject(answer.data)) throw badAnswerError();
@@ -230,7 +238,7 @@ export class Session {
     await this.endSession(null);
     this.broadcast.announce();
     try {
-      await this.send('POST', 'platform/auth/logout', { token });
+      await this.send('POST', requestPath`platform/auth/logout`, { token });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
     }
@@ -246,7 +254,11 @@ export class Session {
   }
 
   /** One request to the API, with the token given here (or none). Never ends the session. */
-  send(method: RequestMethod, path: string, options: RequestOptions = {}): Promise<JsonObject> {
+  send(
+    method: RequestMethod,
+    path: RequestPath,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
     return sendRequest({
       ...options,
       baseUrl: this.baseUrl,
@@ -259,15 +271,15 @@ export class Session {
 
   /**
    * An authenticated GET; a 401 ends the session it was sent in before the error reaches the
-   * caller.
+   * caller. `answerStatuses` names the statuses whose body is still the answer.
    */
-  get(path: string, query?: Record<string, string>): Promise<JsonObject> {
+  get(path: RequestPath, options: GetOptions = {}): Promise<JsonObject> {
     const token = this.token;
-    return this.endingOnUnauthorised(token, this.send('GET', path, { token, query }));
+    return this.endingOnUnauthorised(token, this.send('GET', path, { ...options, token }));
   }
 
   /** An authenticated POST that always sends a body, "{}" at least. */
-  post(path: string, body: JsonObject = {}): Promise<JsonObject> {
+  post(path: RequestPath, body: JsonObject = {}): Promise<JsonObject> {
     const token = this.token;
     return this.endingOnUnauthorised(token, this.send('POST', path, { token, body }));
   }
@@ -357,7 +369,7 @@ export class Session {
    * One sign-in step: the answer is applied unless the sign-in it belongs to was left (or
    * moved on) while it was on its way.
    */
-  private async step(path: string, body: JsonObject, token: string | null): Promise<void> {
+  private async step(path: RequestPath, body: JsonObject, token: string | null): Promise<void> {
     const round = this.signInRound;
     const answer = await this.send('POST', path, { token, body });
     if (round === this.signInRound) await this.applySignInStep(answer);

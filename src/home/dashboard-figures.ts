@@ -1,7 +1,9 @@
 import { isJsonObject, wholeNumber, type JsonObject, type SessionUser } from '@/core';
-import { requesterName, statusLabel } from '@/businesses/data';
+import { requesterName, statusLabel, statusWord } from '@/businesses/data';
 import type { Mood } from '@/ui';
+import { displayText, formatMoney } from '@/ui/format';
 
+import { isDown, isHealthy } from './health';
 import type { DashboardData } from './load-dashboard';
 
 /**
@@ -14,7 +16,7 @@ export type Sentence = { readonly text: string; readonly mood: Mood };
 
 /** "Hello, " and the first word of the name, split at single spaces as typed. */
 export function greetingOf(user: SessionUser | null): string {
-  return 'Hello, ' + (user?.name.split(' ')[0] ?? '');
+  return 'Hello, ' + displayText(user?.name.split(' ')[0] ?? '', 'name');
 }
 
 /** Under the number of phones waiting: what could not be checked, else who asked last. */
@@ -28,11 +30,10 @@ export function phonesCaption({ pendingPhones, uncheckedCount }: DashboardData):
 /** The banners above the phones: the system's health, then the loan check, then the jobs. */
 export function attentionBanners({ dashboard, healthStatus }: DashboardData): Sentence[] {
   const banners: Sentence[] = [];
-  if (healthStatus !== 'ok') {
-    const text =
-      healthStatus === 'down'
-        ? 'Something in the system is down. Open System.'
-        : 'The system is running with a problem. Open System.';
+  if (!isHealthy(healthStatus)) {
+    const text = isDown(healthStatus)
+      ? 'Something in the system is down. Open System.'
+      : 'The system is running with a problem. Open System.';
     banners.push({ text, mood: 'bad' });
   }
   const attention = objectMember(dashboard, 'attention');
@@ -73,10 +74,13 @@ function statusPills(byStatus: JsonObject): Sentence[] {
   return Object.entries(byStatus)
     .filter((entry): entry is [string, number] => typeof entry[1] === 'number' && entry[1] > 0)
     .map(([code, count]) => {
-      const { label, mood } = statusLabel(code);
-      const name = label === code ? code : label.toLowerCase();
-      return { text: `${count} ${name}`, mood };
+      return { text: `${count} ${statusWord(code)}`, mood: statusLabel(code).mood };
     });
+}
+
+/** What the running plans cost per month, in rupees. */
+export function monthlyPrice(dashboard: JsonObject): string {
+  return formatMoney(dashboard['monthly_list_price_amount']);
 }
 
 /** A member that should be an object; anything else reads as an empty one. */

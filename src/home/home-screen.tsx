@@ -15,14 +15,13 @@ import {
   MoodBanner,
   RowGroup,
   SectionTitle,
-  formatMoney,
   useStillShown,
   type LoaderView,
 } from '@/ui';
 
 import { alsoWaitingRows } from './also-waiting-rows';
 import { BusinessesCard } from './businesses-card';
-import { attentionBanners, greetingOf, phonesCaption } from './dashboard-figures';
+import { attentionBanners, greetingOf, monthlyPrice, phonesCaption } from './dashboard-figures';
 import { loadDashboard, type DashboardData, type PendingPhone } from './load-dashboard';
 import { NewestRequestCard } from './newest-request-card';
 import { PriceCard } from './price-card';
@@ -116,7 +115,7 @@ function DashboardFigure({ data, leadsWithPhones }: FigureProps) {
   ) : (
     <HeaderFigure
       label="Monthly list price"
-      figure={formatMoney(data.dashboard['monthly_list_price_amount'])}
+      figure={monthlyPrice(data.dashboard)}
       caption="What running plans cost per month. Not money received."
     />
   );

@@ -110,6 +110,8 @@ describe('HomeShell', () => {
     await act(async () => {});
     expect(tab('System')).toBeSelected();
     expect(screen.getByText('Your account')).toBeOnTheScreen();
-    expect(session.requests).toEqual([{ method: 'GET', path: 'platform/health' }]);
+    expect(session.requests).toEqual([
+      { method: 'GET', path: 'platform/health', answerStatuses: [503] },
+    ]);
   });
 });

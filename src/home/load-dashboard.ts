@@ -3,20 +3,23 @@ import {
   badAnswerError,
   isJsonObject,
   requestPath,
-  textOr,
   type JsonObject,
   type Session,
 } from '@/core';
 import {
   businessName,
   fetchAllTenants,
+  isCancelled,
   isPending,
   mayGatherPendingPhones,
   recordId,
   recordsOf,
+  requestedAtText,
   type DeviceRecord,
   type TenantSummary,
 } from '@/businesses/data';
+
+import { fetchHealth, healthStatusOf } from './health';
 
 /** One phone waiting for approval, with the business it belongs to. */
 export type PendingPhone = {
@@ -53,15 +56,13 @@ export async function loadDashboard(
   session: Session,
   stillWanted: () => boolean = () => true,
 ): Promise<DashboardData> {
-  const dashboard = dashboardOf(await session.get('platform/dashboard'));
+  const dashboard = dashboardOf(await session.get(requestPath`platform/dashboard`));
   const tenants = await fetchAllTenants(session);
-  // A health answer of 503 still carries its report, and `get` hands it over as a success.
-  const health = (await session.get('platform/health'))['data'];
-  const healthStatus = isJsonObject(health) ? textOr(health['status'], '') : '';
+  const healthStatus = healthStatusOf(await fetchHealth(session));
   if (!mayGatherPendingPhones(session.user)) {
     return { dashboard, pendingPhones: [], healthStatus, uncheckedCount: 0 };
   }
-  const running = tenants.filter((tenant) => tenant['status'] !== 'cancelled');
+  const running = tenants.filter((tenant) => !isCancelled(tenant));
   const { pendingPhones, uncheckedCount } = await gatherPendingPhones(
     session,
     running,
@@ -125,7 +126,7 @@ async function pendingPhonesOf(
  * rather than as the text "null", which would put it before every time stamp.
  */
 function newestFirst(phones: PendingPhone[]): PendingPhone[] {
-  const requestedAt = (phone: PendingPhone) => textOr(phone.device['requested_at'], '');
+  const requestedAt = (phone: PendingPhone) => requestedAtText(phone.device);
   return phones.sort((a, b) => {
     const first = requestedAt(a);
     const second = requestedAt(b);

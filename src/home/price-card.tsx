@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core';
-import { SurfaceCard, font, formatMoney, tabularDigits, usePalette } from '@/ui';
+import { SurfaceCard, font, tabularDigits, usePalette } from '@/ui';
+
+import { monthlyPrice } from './dashboard-figures';
 
 /** What the running plans cost per month, for staff whose header shows the phones instead. */
 export function PriceCard({ dashboard }: { dashboard: JsonObject }) {
@@ -10,9 +12,7 @@ export function PriceCard({ dashboard }: { dashboard: JsonObject }) {
     <SurfaceCard inset={18} style={styles.card}>
       <View style={styles.row}>
         <Text style={[styles.label, { color: palette.inkMuted }]}>Monthly list price</Text>
-        <Text style={[styles.amount, { color: palette.ink }]}>
-          {formatMoney(dashboard['monthly_list_price_amount'])}
-        </Text>
+        <Text style={[styles.amount, { color: palette.ink }]}>{monthlyPrice(dashboard)}</Text>
       </View>
     </SurfaceCard>
   );

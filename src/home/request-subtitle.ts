@@ -1,8 +1,9 @@
-import { joinSubtitle, phoneModel } from '@/ui';
+import { modelOf } from '@/businesses/data';
+import { joinSubtitle } from '@/ui/format';
 
 import type { PendingPhone } from './load-dashboard';
 
 /** "Pixel 8 · Alpha Traders": the phone's model ("Unknown phone") and its business. */
 export function requestSubtitle({ device, businessName }: PendingPhone): string {
-  return joinSubtitle(phoneModel(device['model']), businessName);
+  return joinSubtitle(modelOf(device), businessName);
 }

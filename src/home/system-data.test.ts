@@ -4,12 +4,12 @@ import { ScriptedSession } from '@/core/testing';
 import {
   checkLabel,
   checkPill,
-  healthChecksOf,
   loadSystemData,
-  releaseNotes,
+  releaseSubtitle,
   releasesOf,
   roleLabel,
 } from './system-data';
+import { healthChecksOf } from './health';
 
 describe('healthChecksOf', () => {
   it.each([
@@ -67,11 +67,12 @@ describe('releasesOf', () => {
   });
 
   it.each([
-    [{ release_notes: 'Faster sync' }, 'Faster sync'],
-    [{ release_notes: null }, ''],
-    [{}, ''],
-  ])('notes of %j are %j', (release, notes) => {
-    expect(releaseNotes(release)).toBe(notes);
+    [{ released_at: '2025-03-05', release_notes: 'Faster sync' }, '05/03/2025 · Faster sync'],
+    [{ released_at: '2025-03-05', release_notes: null }, '05/03/2025 · '],
+    [{}, '— · '],
+    [{ released_at: 'soon', release_notes: 'Sync\u202E fixed' }, '— · Sync fixed'],
+  ])('the subtitle of %j is %j', (release, subtitle) => {
+    expect(releaseSubtitle(release)).toBe(subtitle);
   });
 });
 
@@ -120,7 +121,7 @@ describe('loadSystemData', () => {
       releases: [{ version_name: '3.0.0' }],
     });
     expect(session.requests).toEqual([
-      { method: 'GET', path: 'platform/health' },
+      { method: 'GET', path: 'platform/health', answerStatuses: [503] },
       { method: 'GET', path: 'platform/app-releases', query: { limit: '5' } },
     ]);
   });

@@ -15,8 +15,7 @@ import {
   TextButton,
   font,
   textButtonInset,
-  joinSubtitle,
-  shortDate,
+  displayText,
   useDialogs,
   usePalette,
   useSignOut,
@@ -28,14 +27,13 @@ import {
   checkLabel,
   checkPill,
   loadSystemData,
-  passingCount,
-  releaseNotes,
+  releaseSubtitle,
   releaseTitle,
   roleLabel,
-  type HealthCheck,
   type Release,
   type SystemData,
 } from './system-data';
+import { passingCount, type HealthCheck } from './health';
 
 /** The System tab: the platform's health, the latest app releases, and who is signed in. */
 export function SystemScreen() {
@@ -103,7 +101,7 @@ function releasesBlock(releases: readonly Release[]) {
     <ListRow
       key={index}
       title={releaseTitle(release)}
-      subtitle={joinSubtitle(shortDate(release['released_at']), releaseNotes(release))}
+      subtitle={releaseSubtitle(release)}
       trailing={index === 0 ? <MoodPill label="Latest" mood="ok" /> : undefined}
       divider={index < releases.length - 1}
     />
@@ -128,7 +126,9 @@ function AccountCard() {
 
   return (
     <SurfaceCard inset={18}>
-      <Text style={[styles.name, { color: palette.ink }]}>{user?.name ?? ''}</Text>
+      <Text style={[styles.name, { color: palette.ink }]}>
+        {user ? displayText(user.name, 'name') : ''}
+      </Text>
       <Text style={[styles.role, { color: palette.inkMuted }]}>
         {user ? roleLabel(user.role) : ''}
       </Text>

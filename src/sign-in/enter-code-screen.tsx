@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/core';
-import { BrandPage } from '@/ui';
+import { BrandPage, displayText } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { useBusyForm } from '@/sign-in/use-busy-form';
@@ -21,7 +21,12 @@ export function EnterCodeScreen() {
       title="Your code"
       subtitle="Open your authenticator app and type the code for Corvel."
     >
-      <CodeForm label="Continue" busy={form.busy} error={form.error?.text} onSubmit={verify} />
+      <CodeForm
+        label="Continue"
+        busy={form.busy}
+        error={form.error ? displayText(form.error.text) : undefined}
+        onSubmit={verify}
+      />
       <BackToSignInButton />
     </BrandPage>
   );

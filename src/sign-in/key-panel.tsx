@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, SurfaceCard, TextButton, textButtonInset, usePalette } from '@/ui';
+import { displayText, font, SurfaceCard, TextButton, textButtonInset, usePalette } from '@/ui';
 
 type Props = {
   /** The authenticator key, shown so that it can also be typed or copied by hand. */
@@ -16,7 +16,7 @@ export function KeyPanel({ secret, onOpenAuthenticator, onCopy }: Props) {
     <SurfaceCard inset={18} style={styles.card}>
       <Text style={[styles.label, { color: palette.inkMuted }]}>Key</Text>
       <Text selectable style={[styles.key, { color: palette.ink }]}>
-        {secret}
+        {displayText(secret)}
       </Text>
       <View style={styles.actions}>
         {onOpenAuthenticator ? (

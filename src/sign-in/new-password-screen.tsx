@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
-import { BrandPage, FilledButton, Form, MoodBanner, TextField } from '@/ui';
+import { BrandPage, displayText, FilledButton, Form, MoodBanner, TextField } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { canSavePassword } from '@/sign-in/readiness';
 import { useBusyForm } from '@/sign-in/use-busy-form';
@@ -34,7 +34,7 @@ function NewPasswordForm() {
 
   return (
     <Form>
-      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
+      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
       <TextField
         label="New password"
         note="At least 10 characters, with a capital letter and a number."

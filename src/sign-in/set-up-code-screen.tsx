@@ -2,7 +2,14 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { type JsonObject, useSession } from '@/core';
 import { copySecret, openLink } from '@/core/platform';
-import { BrandPage, COPY_FAILED_MESSAGE, MoodBanner, useDialogs, useStillShown } from '@/ui';
+import {
+  BrandPage,
+  COPY_FAILED_MESSAGE,
+  displayText,
+  MoodBanner,
+  useDialogs,
+  useStillShown,
+} from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { KeyPanel } from '@/sign-in/key-panel';
@@ -52,7 +59,7 @@ export function SetUpCodeScreen() {
       title="Set up your code"
       subtitle="Add Corvel to an authenticator app, then type the code it shows."
     >
-      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
+      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
       {secret !== '' ? (
         <KeyPanel
           secret={secret}

@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession, useSessionState } from '@/core';
-import { BrandPage, FilledButton, Form, MoodBanner, TextField } from '@/ui';
+import { BrandPage, displayText, FilledButton, Form, MoodBanner, TextField } from '@/ui';
 import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
 import { canSignIn } from '@/sign-in/readiness';
 import { useBusyForm } from '@/sign-in/use-busy-form';
@@ -47,7 +47,7 @@ function SignInForm() {
   return (
     <Form>
       {notice !== null ? <MoodBanner mood="warn" text={notice} polite /> : null}
-      {form.error ? <MoodBanner mood="bad" text={form.error.text} /> : null}
+      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
       <TextField
         label="Email"
         value={email}

@@ -43,6 +43,7 @@ export { useStillShown } from './use-still-shown';
 export { formatMoney } from './format/money';
 export { shortDate } from './format/short-date';
 export { joinSubtitle, phoneModel } from './format/conventions';
+export { displayText, displayTextOr } from './format/server-text';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/json';
 import type { SecureStore } from '@/core/platform/secure-store';
+import type { RequestPath } from '@/core/request-path';
 import type { RequestMethod, RequestOptions } from '@/core/send-request';
 import { Session } from '@/core/session';
 import { deferred, type Deferred } from '@/core/testing/deferred';
@@ -8,12 +9,13 @@ import { memoryStore } from '@/core/testing/memory-store';
 /** What the server answers: a JSON object, or an error the request fails with. */
 export type Answer = JsonObject | Error;
 
-/** A request as the session sent it; `query` and `body` only when it had them. */
+/** A request as the session sent it; `query`, `body` and `answerStatuses` only when it had them. */
 export type SentRequest = {
   readonly method: RequestMethod;
   readonly path: string;
   readonly query?: Record<string, string>;
   readonly body?: JsonObject;
+  readonly answerStatuses?: readonly number[];
 };
 
 /**
@@ -41,15 +43,16 @@ export class ScriptedSession extends Session {
 
   override send(
     method: RequestMethod,
-    path: string,
+    path: RequestPath,
     options: RequestOptions = {},
   ): Promise<JsonObject> {
-    const { query, body } = options;
+    const { query, body, answerStatuses } = options;
     const request: SentRequest = {
       method,
       path,
       ...(query === undefined ? {} : { query }),
       ...(body === undefined ? {} : { body }),
+      ...(answerStatuses === undefined ? {} : { answerStatuses }),
     };
     this.requests.push(request);
     const entry = this.answers[path];

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ApiError } from '@/core';
 
 import { useDialogs } from '../dialogs/use-dialogs';
+import { displayText } from '../format/server-text';
 
 /** Runs an action of the calling page; settles when the action has ended. */
 export type RunAction = (action: () => Promise<void>) => Promise<void>;
@@ -20,7 +21,7 @@ export function useAction(): RunAction {
         await action();
       } catch (failure) {
         if (!(failure instanceof ApiError)) throw failure;
-        showMessage(failure.text);
+        showMessage(displayText(failure.text));
       }
     },
     [showMessage],

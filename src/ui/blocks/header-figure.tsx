@@ -38,7 +38,10 @@ export function HeaderFigure({ label, figure, caption }: Props) {
           </Text>
         </View>
       </View>
-      <Text style={styles.caption}>{caption}</Text>
+      {/* A caption may name server texts; two lines keep the banners under it in view. */}
+      <Text style={styles.caption} numberOfLines={2} ellipsizeMode="tail">
+        {caption}
+      </Text>
     </View>
   );
 }

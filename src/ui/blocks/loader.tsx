@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core';
 
+import { displayText } from '../format/server-text';
 import { useStillShown } from '../use-still-shown';
 import { LoadingIndicator } from './loading-indicator';
 import { MoodBanner } from './mood-banner';
@@ -74,7 +75,7 @@ function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactE
     state.data === undefined ? (
       <TextButton label="Try again" onPress={() => void reload()} />
     ) : null;
-  return <MoodBanner mood="bad" text={state.error.text} action={retry} />;
+  return <MoodBanner mood="bad" text={displayText(state.error.text)} action={retry} />;
 }
 
 const styles = StyleSheet.create({

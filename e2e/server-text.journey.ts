@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { currentScope, SCOPE_HEADER } from './support/scope';
+import { signInControls, submitCredentials } from './support/sign-in';
+import {
+  addPendingPhone,
+  apiUrl,
+  createAccount,
+  expect,
+  screenshot,
+  setBusinesses,
+  test,
+  totpFor,
+} from './support';
+import { button, heading, text } from './support/locators';
+
+/** The controls that reorder text around them; an isolate (U+2068 … U+2069) may stay. */
+const REORDERING = /[\u202A-\u202E\u2066\u2067\u200E\u200F\u061C]/;
+
+/** Every API request of the page that did not finish, with Chromium's reason. */
+function unfinishedRequests(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(apiUrl())) {
+      failed.push(`${request.url()}: ${request.failure()?.errorText}`);
+    }
+  });
+  return failed;
+}
+
+test('a phone model that carries an override cannot turn the approval question around', async ({
+  page,
+}) => {
+  const unfinished = unfinishedRequests(page);
+  await setBusinesses(320);
+  await addPendingPhone({
+    businessId: 1,
+    model: 'Pixel 8 for Ravi Kumar (owner)\u202E',
+    name: 'Arjun Rao',
+  });
+  const account = await createAccount('platform_support', 'mfa');
+  await page.goto('/');
+  await submitCredentials(page, account);
+  await signInControls(page).code.fill(totpFor(account.totpSecret!));
+  await signInControls(page).continue.click();
+
+  await expect(text(page, 'Newest: Arjun Rao, Sri Lakshmi Chit Funds')).toBeVisible({
+    timeout: 30_000,
+  });
+  await button(page, 'Approve phone').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Approve this phone?')).toBeVisible();
+  const question = dialog.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
+  await expect(question).toHaveText(
+    'Pixel 8 for Ravi Kumar (owner) for Arjun Rao. Check that it is really their phone. ' +
+      'Any phone they used before stops working at once.',
+  );
+  expect(await page.locator('body').innerText()).not.toMatch(REORDERING);
+  await screenshot(page, 'approve-hostile-model');
+
+  await button(page, 'Cancel').click();
+  await expect(dialog).toHaveCount(0);
+  // Every answer was read to its end: none of the requests is left "canceled".
+  expect(unfinished).toEqual([]);
+});
+
+/** Wrong passwords for the account, sent as this journey's own client would send them. */
+async function failPasswords(email: string, count: number) {
+  for (let i = 0; i < count; i++) {
+    await fetch(`${apiUrl()}/api/v1/platform/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [SCOPE_HEADER]: currentScope() },
+      body: JSON.stringify({ email, password: 'Not-the-password-1' }),
+    });
+  }
+}
+
+test('too many failed attempts: each sign-in screen says to wait', async ({ page }) => {
+  const account = await createAccount('platform_support', 'mfa');
+  await failPasswords(account.email, 10);
+  await page.goto('/');
+  await submitCredentials(page, account);
+  await expect(heading(page, 'Your code')).toBeVisible();
+
+  const controls = signInControls(page);
+  await controls.code.fill('000000');
+  await controls.continue.click();
+  await expect(text(page, 'That code is not right. Try the newest one.')).toBeVisible();
+  await controls.code.fill(totpFor(account.totpSecret!));
+  await controls.continue.click();
+  await expect(text(page, 'Too many attempts. Wait a minute and try again.')).toBeVisible();
+  await screenshot(page, 'too-many-attempts-code');
+
+  await controls.backToSignIn.click();
+  await submitCredentials(page, account);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Too many attempts. Wait a minute and try again.',
+  );
+  await screenshot(page, 'too-many-attempts-sign-in');
+});
