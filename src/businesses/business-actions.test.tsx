@@ -165,7 +165,9 @@ describe('approvePhone', () => {
 
   it('asks about a model of 10 000 characters with its first 299 and "…"', async () => {
     showPage();
-    await start(() => actions.approvePhone('42', { id: 3, model: 'x'.repeat(10_000) }, 'Uma'));
+    await start(() =>
+      actions.current.approvePhone('42', { id: 3, model: 'x'.repeat(10_000) }, 'Uma'),
+    );
     expect(screen.getByText(new RegExp(`^${'x'.repeat(299)}… for Uma\\.`))).toBeOnTheScreen();
   });
 

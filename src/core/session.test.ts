@@ -727,7 +727,10 @@ describe('tabs of one browser', () => {
 
     expect(JSON.parse(store.entries.get('session')!)).toMatchObject({ token: 'access-2' });
     server.answer({ status: 200, body: {} });
-    await Promise.all([older.get('platform/dashboard'), signedOut.get('platform/dashboard')]);
+    await Promise.all([
+      older.get(requestPath`platform/dashboard`),
+      signedOut.get(requestPath`platform/dashboard`),
+    ]);
     expect(server.requests.slice(-2).map((request) => request.headers.authorization)).toEqual([
       'Bearer access-2',
       'Bearer access-2',
@@ -743,7 +746,7 @@ describe('tabs of one browser', () => {
     store.entries.set('session', fresh);
 
     server.answer({ status: 401, body: { detail: 'Expired.' } });
-    await errorOf(stale.get('platform/dashboard'));
+    await errorOf(stale.get(requestPath`platform/dashboard`));
     expect([stale.stage, stale.notice, store.entries.get('session')]).toEqual([
       Stage.signedOut,
       SESSION_ENDED_NOTICE,
