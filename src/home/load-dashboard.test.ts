@@ -231,8 +231,10 @@ describe('loadDashboard', () => {
     await expect(load).rejects.toBeInstanceOf(ApiError);
     await expect(load).rejects.toMatchObject({ status: 401 });
     expect(session.stage).toBe(Stage.signedOut);
-    // The batch that met the 401 was the last one asked; give its other requests time to land.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The batch that met the 401 was the last one asked; its other requests may still be landing.
+    for (let tries = 0; visits.length < 6 && tries < 250; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     expect(visits.map((visit) => visit.path).sort()).toEqual(
       businesses.slice(0, 6).map((b) => phonesPath(b.id)),
     );
