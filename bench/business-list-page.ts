@@ -45,7 +45,7 @@ export async function openBusinessList(context: BenchContext, scope: string) {
   }
 }
 
-/** One business as the fixture's list shows it, worked out as the app's row does. */
+/** One business as the list fixture shows it, worked out as the app's row does. */
 export interface ListedBusiness {
   name: string;
   code: string;

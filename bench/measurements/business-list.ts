@@ -40,7 +40,7 @@ const KEYS = keysOf('guntru⌫⌫ur chit⌫⌫⌫⌫⌫⌫⌫⌫⌫⌫⌫kaveri 
  */
 export const businessList: Measurement = {
   id: 'business-list',
-  exports: bothExports('web'),
+  exports: [...bothExports('web'), { subject: 'list-fixture', platform: 'web' }],
   async run(context) {
     // The bench's own scope holds exactly this many businesses, so the list is read in full
     // (five pages at 500) whatever else the platform holds.
@@ -102,7 +102,7 @@ async function searchRound(context: BenchContext) {
   }
 }
 
-/** The same keys searching the same rows in the fixture's bare FlatList, in a fresh page. */
+/** The same keys searching the same rows in the list fixture's bare FlatList, in a fresh page. */
 async function fixtureSearchRound(
   context: BenchContext,
   businesses: ListedBusiness[],
@@ -114,7 +114,7 @@ async function fixtureSearchRound(
     await page.addInitScript((rows) => {
       globalThis.benchBusinesses = rows;
     }, businesses);
-    await page.goto(context.siteUrl('fixture'));
+    await page.goto(context.siteUrl('list-fixture'));
     const field = page.getByRole('textbox', { name: 'Find by name or code', exact: true });
     await field.waitFor();
     return await timeRowsPainted(page, field, KEYS);
@@ -157,11 +157,11 @@ function rowsPaintedRows(
   return [
     against(
       fixtureRow(`${figure}, median ${keysNote}`, appAt(50), fixtureAt(50)),
-      'fixture, bare FlatList',
+      'list fixture, bare FlatList',
     ),
     against(
       fixtureRow(`${figure}, 95th percentile ${keysNote}`, appAt(95), fixtureAt(95)),
-      'fixture, bare FlatList',
+      'list fixture, bare FlatList',
     ),
     against(
       fixtureRow(
