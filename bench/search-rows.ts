@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { textAfter } from './keystrokes';
+import { expectTyped } from './keystrokes';
 import { watchRowsOnScreen } from './search-rows-probes';
 
 /** How long a page must stay unchanged before the next key: the list's later work included. */
@@ -38,9 +38,6 @@ export async function timeRowsPainted(
     );
     if (time !== null) painted.push(time);
   }
-  const typed = await field.inputValue();
-  if (typed !== textAfter(keys)) {
-    throw new Error(`The field holds "${typed}" after typing, not "${textAfter(keys)}".`);
-  }
+  await expectTyped(field, keys);
   return { painted, keys: keys.length };
 }
