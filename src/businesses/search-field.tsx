@@ -11,7 +11,7 @@ type Props = {
 
 /**
  * The list's search box: one line, a search icon at its start, nothing corrected. It keeps
- * its own text, so a key is drawn in the box without waiting for whatever the search changes.
+ * its own text, so the page can hand it the same element on every change of the list.
  */
 export function SearchField({ initialText, onSearch }: Props) {
   const palette = usePalette();
