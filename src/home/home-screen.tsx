@@ -91,15 +91,13 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
             ]
           : [<Fragment key="status">{status}</Fragment>]
       }
-      list={
-        data
-          ? {
-              items: alsoWaitingRows(data.pendingPhones.slice(1), (id) => void openBusiness(id)),
-              keyOf: keyOfRow,
-              renderRow: (row) => row,
-            }
-          : undefined
-      }
+      list={{
+        items: data
+          ? alsoWaitingRows(data.pendingPhones.slice(1), (id) => void openBusiness(id))
+          : [],
+        keyOf: keyOfRow,
+        renderRow: (row) => row,
+      }}
       belowList={
         data
           ? [

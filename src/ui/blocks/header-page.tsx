@@ -16,6 +16,7 @@ import {
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -57,7 +58,10 @@ type Props<T> = {
   headerContent?: ReactNode;
   /** The page's elements, top to bottom, above its list. */
   body: readonly ReactNode[];
-  /** A long list of rows under the body. */
+  /**
+   * A long list of rows under the body; a page that may show one gives it from the start
+   * (with no items while it has none), so the page is not rebuilt when the rows come.
+   */
   list?: PageList<T>;
   /** Elements under the list. */
   belowList?: readonly ReactNode[];
@@ -75,7 +79,6 @@ const refreshIndicatorOffset = 96;
 const windowScreens = 1.5;
 
 const noNodes: readonly ReactNode[] = [];
-const noItems: readonly never[] = [];
 
 /** The page of every screen: a violet header that scrolls away, its body and a lazy list. */
 export function HeaderPage<T>({
@@ -98,36 +101,47 @@ export function HeaderPage<T>({
     [renderRow],
   );
 
+  const header = (
+    <View onLayout={getItemLayout?.headerLaidOut}>
+      <PageHeader title={title} buttons={buttons} content={headerContent} topInset={insets.top} />
+      <Blocks nodes={body} />
+    </View>
+  );
+  const footer = (
+    <>
+      <Blocks nodes={belowList} />
+      <View style={{ height: bottomSpace + insets.bottom }} />
+    </>
+  );
+  const scrolling = {
+    role: 'main',
+    style: { backgroundColor: palette.background },
+    refreshControl,
+    keyboardShouldPersistTaps: 'handled',
+    automaticallyAdjustKeyboardInsets: true,
+  } as const;
+
+  // A page without a list has nothing to window: a plain scroll view spares it the list's
+  // bookkeeping and the timers that follow each of its changes.
+  if (!list) {
+    return (
+      <ScrollView {...scrolling}>
+        {header}
+        {footer}
+      </ScrollView>
+    );
+  }
   return (
-    <RowsContext.Provider value={{ count: list?.items.length ?? 0, height: list?.rowHeight }}>
+    <RowsContext.Provider value={{ count: list.items.length, height: list.rowHeight }}>
       <FlatList
-        role="main"
-        style={{ backgroundColor: palette.background }}
-        data={list?.items ?? noItems}
-        keyExtractor={list?.keyOf}
+        {...scrolling}
+        data={list.items}
+        keyExtractor={list.keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout?.layout}
         CellRendererComponent={RowCell}
-        ListHeaderComponent={
-          <View onLayout={getItemLayout?.headerLaidOut}>
-            <PageHeader
-              title={title}
-              buttons={buttons}
-              content={headerContent}
-              topInset={insets.top}
-            />
-            <Blocks nodes={body} />
-          </View>
-        }
-        ListFooterComponent={
-          <>
-            <Blocks nodes={belowList} />
-            <View style={{ height: bottomSpace + insets.bottom }} />
-          </>
-        }
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={windowScreens}
