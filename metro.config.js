@@ -43,7 +43,18 @@ function withoutUnusedAssets(resolve) {
   };
 }
 
+/**
+ * Imports become plain requires (Babel's module transform rather than Metro's own import
+ * support), and each require runs where its module is first used rather than at the top of
+ * the file: at start-up a module runs only once something calls into it, so the code of
+ * screens and dialogs that the first screen never draws is not run before it.
+ */
+async function transformOptions() {
+  return { transform: { experimentalImportSupport: false, inlineRequires: true } };
+}
+
 const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = transformOptions;
 config.cacheVersion = `${config.cacheVersion}:${publicEnvironmentKey(process.env)}`;
 config.resolver.resolveRequest = withoutUnusedAssets(config.resolver.resolveRequest);
 

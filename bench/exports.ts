@@ -10,6 +10,7 @@ const OUTPUT_ROOT = join(REPO_ROOT, 'bench/.output');
 const PROJECT_ROOTS: Record<Subject, string> = {
   app: REPO_ROOT,
   fixture: join(REPO_ROOT, 'bench/fixture'),
+  'list-fixture': join(REPO_ROOT, 'bench/list-fixture'),
 };
 
 export function exportFolder(subject: Subject, platform: ExportPlatform): string {

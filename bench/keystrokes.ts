@@ -46,11 +46,16 @@ export async function timeKeydowns(
   // Event Timing hands entries over after the paint; give the last ones a moment.
   await page.waitForTimeout(300);
   const durations = await page.evaluate(takeKeydowns);
+  await expectTyped(field, keys);
+  return { durations, keys: keys.length };
+}
+
+/** Fails unless the field holds what typing `keys` into it empty leaves. */
+export async function expectTyped(field: Locator, keys: readonly string[]): Promise<void> {
   const typed = await field.inputValue();
   if (typed !== textAfter(keys)) {
     throw new Error(`The field holds "${typed}" after typing, not "${textAfter(keys)}".`);
   }
-  return { durations, keys: keys.length };
 }
 
 /** Times `keys` typed into the Email field of a subject's sign-in screen, in a fresh page. */

@@ -4,8 +4,12 @@ import type { ExportPlatform } from '../e2e/harness/web-export';
 import type { BenchOptions } from './options';
 import type { BenchPlatform } from './platform-process';
 
-/** The app under measurement and the one-screen fixture that stands for the framework's floor. */
-export type Subject = 'app' | 'fixture';
+/**
+ * The app under measurement, the one-screen fixture that stands for the framework's floor,
+ * and the list fixture: a bare FlatList, the reference for the app's list, in a project of
+ * its own so that the fixture's sizes and start-up stay the floor's.
+ */
+export type Subject = 'app' | 'fixture' | 'list-fixture';
 export type { ExportPlatform };
 
 export interface ExportNeed {

@@ -6,7 +6,7 @@ import {
   typeIntoEmail,
   type KeydownTimes,
 } from '../keystrokes';
-import { bothExports, type Measurement, type Subject } from '../measurement';
+import { bothExports, type Measurement } from '../measurement';
 
 // 42 keys, 10 of them Backspace, leaving "priya.sharma@corvel.in".
 const KEYS = keysOf('priya.sharma@corvle⌫⌫⌫vel.example⌫⌫⌫⌫⌫⌫⌫in');
@@ -19,7 +19,7 @@ export const signInKeystroke: Measurement = {
   id: 'sign-in-keystroke',
   exports: bothExports('web'),
   async run(context) {
-    const rounds: Record<Subject, KeydownTimes[]> = { app: [], fixture: [] };
+    const rounds: Record<'app' | 'fixture', KeydownTimes[]> = { app: [], fixture: [] };
     for (let round = 1; round <= context.options.keyRounds; round += 1) {
       for (const subject of ['app', 'fixture'] as const) {
         const times = await typeIntoEmail(context, subject, KEYS);

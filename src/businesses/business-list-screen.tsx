@@ -8,7 +8,6 @@ import {
   HeaderPage,
   Loader,
   MoodBanner,
-  RowGroup,
   font,
   useDialogs,
   usePalette,
@@ -17,7 +16,7 @@ import {
 } from '@/ui';
 
 import { BusinessDetailScreen } from './business-detail-screen';
-import { BusinessRow } from './business-row';
+import { BUSINESS_ROW_HEIGHT, BusinessRow } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
 import { NewBusinessScreen } from './new-business-screen';
 import type { TenantSummary } from './records';
@@ -28,7 +27,9 @@ import { matchingTenants, runningCount, searchIndexOf } from './tenant-search';
 /**
  * The Businesses tab: every business, searched in memory on every keystroke. The search text
  * lives above the `Loader`, so it stays in the box (and in force) when a closed New business
- * page replaces the `Loader` by a new one.
+ * page replaces the `Loader` by a new one. Each key filters and draws the list in its own
+ * handlers: the rows on the screen are painted in the key's own frame, which a list following
+ * in a transition or after the frame would paint a frame or more later.
  */
 export function BusinessListScreen() {
   const session = useSession();
@@ -111,8 +112,25 @@ function BusinessListPage({
     [onNewBusiness],
   );
 
-  const matches = searchIndex ? matchingTenants(searchIndex, search) : null;
+  const matches = useMemo(
+    () => (searchIndex ? matchingTenants(searchIndex, search) : null),
+    [searchIndex, search],
+  );
   const shown = matches !== null && matches.length > 0;
+  const renderRow = useCallback(
+    (tenant: TenantSummary, index: number) => (
+      <BusinessRow
+        tenant={tenant}
+        divider={index < (matches?.length ?? 0) - 1}
+        onOpen={openBusiness}
+      />
+    ),
+    [matches, openBusiness],
+  );
+  // Made once: the search box keeps its own text, so the list's changes need not draw it.
+  const [searchField] = useState(() => (
+    <SearchField key="search" initialText={search} onSearch={onSearch} />
+  ));
 
   return (
     <HeaderPage
@@ -123,7 +141,7 @@ function BusinessListPage({
       bottomSpace={110}
       body={[
         newButton,
-        <SearchField key="search" value={search} onChangeText={onSearch} />,
+        searchField,
         matches === null ? <Fragment key="status">{status}</Fragment> : null,
         matches?.length === 0 ? (
           <MoodBanner
@@ -132,23 +150,14 @@ function BusinessListPage({
             text={data?.length === 0 ? 'No business yet.' : 'Nothing matches that.'}
           />
         ) : null,
-        shown ? (
-          <RowGroup
-            key="list"
-            // Keyed by place: a keystroke gives the rows on screen other businesses to show,
-            // which redraws their texts instead of building new rows and dropping the old.
-            rows={matches.map((tenant, index) => (
-              <BusinessRow
-                key={index}
-                tenant={tenant}
-                divider={index < matches.length - 1}
-                onOpen={openBusiness}
-              />
-            ))}
-          />
-        ) : null,
-        shown ? countsOnlyNote : null,
       ]}
+      list={{
+        items: matches ?? noTenants,
+        keyOf: byPlace,
+        renderRow,
+        rowHeight: BUSINESS_ROW_HEIGHT,
+      }}
+      belowList={shown ? belowRows : noNotes}
     />
   );
 }
@@ -162,7 +171,15 @@ function CountsOnlyNote() {
   );
 }
 
-const countsOnlyNote = <CountsOnlyNote key="note" />;
+const belowRows = [<CountsOnlyNote key="note" />];
+const noNotes: readonly never[] = [];
+const noTenants: readonly TenantSummary[] = [];
+
+// Rows are kept by place: a keystroke gives the rows on screen other businesses to show,
+// which redraws their texts instead of building new rows and dropping the old.
+function byPlace(_: TenantSummary, index: number): string {
+  return String(index);
+}
 
 const styles = StyleSheet.create({
   newButton: { marginBottom: 16 },

@@ -10,6 +10,9 @@ import {
   type TenantSummary,
 } from './records';
 
+/** Every business row is this high, so the list places its rows without measuring them. */
+export const BUSINESS_ROW_HEIGHT = 72;
+
 type Props = {
   tenant: TenantSummary;
   divider: boolean;

@@ -1,4 +1,4 @@
-import { Fragment, useCallback } from 'react';
+import { Fragment, useCallback, type ReactElement } from 'react';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
 import {
@@ -13,7 +13,6 @@ import {
   HeaderPage,
   Loader,
   MoodBanner,
-  RowGroup,
   SectionTitle,
   useStillShown,
   type LoaderView,
@@ -87,7 +86,20 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
               ...attentionBanners(data).map(({ text, mood }) => (
                 <MoodBanner key={text} text={text} mood={mood} />
               )),
-              ...waitingPhones(data, approve, openBusiness),
+              ...waitingPhones(data, approve),
+            ]
+          : [<Fragment key="status">{status}</Fragment>]
+      }
+      list={{
+        items: data
+          ? alsoWaitingRows(data.pendingPhones.slice(1), (id) => void openBusiness(id))
+          : [],
+        keyOf: keyOfRow,
+        renderRow: (row) => row,
+      }}
+      belowList={
+        data
+          ? [
               <SectionTitle key="businesses-title" text="Businesses" />,
               <BusinessesCard
                 key="businesses"
@@ -96,7 +108,7 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
               />,
               leadsWithPhones ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
             ]
-          : [<Fragment key="status">{status}</Fragment>]
+          : undefined
       }
     />
   );
@@ -121,24 +133,22 @@ function DashboardFigure({ data, leadsWithPhones }: FigureProps) {
   );
 }
 
-/** The newest request on its card, and the others under "Also waiting". */
+/**
+ * The newest request on its card, and the title of the others, which the page lists under
+ * it as "Also waiting".
+ */
 function waitingPhones(
   { pendingPhones }: DashboardData,
   approve: (phone: PendingPhone) => Promise<void>,
-  openBusiness: (id: string) => Promise<void>,
 ) {
   const [newest, ...others] = pendingPhones;
   if (!newest) return [];
   return [
     <NewestRequestCard key="newest" phone={newest} onApprove={approve} />,
-    ...(others.length > 0
-      ? [
-          <SectionTitle key="also-waiting-title" text="Also waiting" />,
-          <RowGroup
-            key="also-waiting"
-            rows={alsoWaitingRows(others, (id) => void openBusiness(id))}
-          />,
-        ]
-      : []),
+    others.length > 0 ? <SectionTitle key="also-waiting-title" text="Also waiting" /> : null,
   ];
+}
+
+function keyOfRow(row: ReactElement, index: number): string {
+  return row.key ?? String(index);
 }

@@ -6,7 +6,6 @@ import { renderWithUi } from '../testing';
 import { HeaderButton } from './header-button';
 import { HeaderPage } from './header-page';
 import { ListRow } from './list-row';
-import { RowGroup } from './row-group';
 import { SectionTitle } from './section-title';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
@@ -50,15 +49,27 @@ describe('HeaderPage', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('draws only the rows near the screen of a 500-row group', () => {
-    const rows = Array.from({ length: 500 }, (_, index) => (
-      <ListRow key={index} title={`Business ${index}`} divider={index < 499} />
-    ));
+  it.each([
+    ['of a fixed height', 72],
+    ['measured one by one', undefined],
+  ])('draws only the rows near the screen of a 500-row list, rows %s', (_, rowHeight) => {
+    const names = Array.from({ length: 500 }, (_, index) => `Business ${index}`);
     renderWithUi(
-      page({
-        body: [<SectionTitle key="title" text="All" />, <RowGroup key="list" rows={rows} />],
-      }),
+      <HeaderPage
+        title="Businesses"
+        bottomSpace={32}
+        body={[<SectionTitle key="title" text="All" />]}
+        list={{
+          items: names,
+          keyOf: (name) => name,
+          renderRow: (name, index) => <ListRow title={name} divider={index < 499} />,
+          rowHeight,
+        }}
+        belowList={[<SectionTitle key="end" text="The end" />]}
+      />,
     );
+    expect(screen.getByText('All')).toBeTruthy();
+    expect(screen.getByText('The end')).toBeTruthy();
     const drawn = screen.queryAllByText(/^Business \d+$/).length;
     expect(screen.getByText('Business 0')).toBeOnTheScreen();
     expect(drawn).toBeGreaterThan(0);

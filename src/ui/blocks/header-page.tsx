@@ -3,17 +3,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   Fragment,
+  isValidElement,
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
+  useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -29,19 +32,41 @@ import { usePalette } from '../theme/current-palette';
 import { usePageColumnSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
 import { HeaderButton } from './header-button';
-import { bodyItems, type BodyItem } from './header-page-items';
-import { ListPlacement, ROW_MIN_HEIGHT } from './list-placement';
-import { RowGroupSegment } from './row-group';
+import { RowGroupSegment, segmentPosition } from './row-group';
 import { useSafeInsets } from './safe-insets';
 
-type Props = {
+/**
+ * The rows a page lists under its body, drawn as one card, each row only while it is near the
+ * screen. Rows are kept by their key: give the same key to the row that should be updated in
+ * place rather than built anew.
+ */
+export type PageList<T> = {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** Normally a `ListRow`; give every row but the last a divider. */
+  renderRow: (item: T, index: number) => ReactElement;
+  /**
+   * The height of every row, when they all have the same: the list then places them by it
+   * and measures none, and each row is held to it.
+   */
+  rowHeight?: number;
+};
+
+type Props<T> = {
   title: string;
   /** `HeaderButton`s at the right of the title row. */
   buttons?: readonly ReactNode[];
   /** Shown under the title row, e.g. a `HeaderFigure`. */
   headerContent?: ReactNode;
-  /** The page's elements, top to bottom; `RowGroup`s here are listed row by row. */
+  /** The page's elements, top to bottom, above its list. */
   body: readonly ReactNode[];
+  /**
+   * A long list of rows under the body; a page that may show one gives it from the start
+   * (with no items while it has none), so the page is not rebuilt when the rows come.
+   */
+  list?: PageList<T>;
+  /** Elements under the list. */
+  belowList?: readonly ReactNode[];
   /** Pull-to-refresh on phones; the indicator spins until the promise settles. */
   refresh?: () => Promise<unknown>;
   /** Space after the body: 110 on tab pages (clear of the tab bar), 32 elsewhere. */
@@ -51,122 +76,147 @@ type Props = {
 // The pull indicator starts over the header instead of at the very top of the page.
 const refreshIndicatorOffset = 96;
 
-const noButtons: readonly ReactNode[] = [];
+// How many screens' worth of rows the list keeps drawn, the one on show included: a quarter
+// of a screen above it and below, so that a search redraws little more than what shows.
+const windowScreens = 1.5;
 
-/** The page of every screen: a violet header that scrolls away with a lazily drawn body. */
-export function HeaderPage({
+const noNodes: readonly ReactNode[] = [];
+
+/** The page of every screen: a violet header that scrolls away, its body and a lazy list. */
+export function HeaderPage<T>({
   title,
-  buttons = noButtons,
+  buttons = noNodes,
   headerContent,
   body,
+  list,
+  belowList = noNodes,
   refresh,
   bottomSpace,
-}: Props) {
+}: Props<T>) {
   const palette = usePalette();
   const insets = useSafeInsets();
   const side = usePageColumnSide();
-  const items = bodyItems(body);
   const refreshControl = useRefreshControl(refresh);
-  const [placement] = useState(() => new ListPlacement());
+  const getItemLayout = useFixedRows(list?.rowHeight);
+  const renderRow = list?.renderRow;
   const renderItem = useCallback(
-    ({ item, index }: { item: BodyItem; index: number }) => (
-      <BodyEntry item={item} index={index} placement={placement} />
-    ),
-    [placement],
+    ({ item, index }: { item: T; index: number }) => renderRow?.(item, index) ?? null,
+    [renderRow],
   );
 
-  return (
-    <PlacementContext.Provider value={placement}>
-      <FlatList
-        role="main"
-        style={{ backgroundColor: palette.background }}
-        // On a wide screen the body keeps a phone's column, centred; the header spans.
-        contentContainerStyle={side > 0 ? { paddingHorizontal: side } : undefined}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={BodyCell}
-        ListHeaderComponent={
-          <PageHeader
-            title={title}
-            buttons={buttons}
-            content={headerContent}
-            topInset={insets.top}
-            side={side}
-          />
-        }
-        ListFooterComponent={<View style={{ height: bottomSpace + insets.bottom }} />}
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        initialNumToRender={12}
-        // One screen's worth of rows above and below, so that scrolling finds rows drawn.
-        windowSize={3}
-        onLayout={(event) => placement.measured(event.nativeEvent.layout.height)}
-        onScroll={(event) => placement.scrolled(event.nativeEvent.contentOffset.y)}
+  const header = (
+    <View onLayout={getItemLayout?.headerLaidOut}>
+      <PageHeader
+        title={title}
+        buttons={buttons}
+        content={headerContent}
+        topInset={insets.top}
+        side={side}
       />
-    </PlacementContext.Provider>
+      <Blocks nodes={body} />
+    </View>
   );
-}
+  const footer = (
+    <>
+      <Blocks nodes={belowList} />
+      <View style={{ height: bottomSpace + insets.bottom }} />
+    </>
+  );
+  const scrolling = {
+    role: 'main',
+    style: { backgroundColor: palette.background },
+    // On a wide screen the body keeps a phone's column, centred; the header spans.
+    contentContainerStyle: side > 0 ? { paddingHorizontal: side } : undefined,
+    refreshControl,
+    keyboardShouldPersistTaps: 'handled',
+    automaticallyAdjustKeyboardInsets: true,
+  } as const;
 
-function keyOf(item: BodyItem) {
-  return item.key;
-}
-
-const PlacementContext = createContext<ListPlacement | null>(null);
-
-type BodyEntryProps = { item: BodyItem; index: number; placement: ListPlacement };
-
-/**
- * One list entry. The page is rebuilt on every change of its screen (a keystroke in a search
- * box), so an entry whose element and place are unchanged is not drawn again: callers that
- * keep their elements (a memoised button, say) redraw only what changed. A row away from the
- * screen keeps what it showed (a new one, a blank of a row's height) until the frame with the
- * rows on the screen has been drawn, and draws its content right after it: a keystroke that
- * changes every row the list holds waits only for the rows it shows.
- */
-const BodyEntry = memo(
-  function BodyEntry({ item, index, placement }: BodyEntryProps) {
-    const away = item.kind === 'row' && !placement.isNearScreen(index);
-    const later = useDeferredValue(item.element, away ? rowPlaceholder : undefined);
-    return away ? later : item.element;
-  },
-  (before, after) => before.index === after.index && before.item.element === after.item.element,
-);
-
-/**
- * The list's own box around each entry: a row is its slice of the card, anything else a box
- * with the page's side space. Being the list's box, it spares every entry one view; it also
- * tells the page's placement where the entry was laid out.
- */
-function BodyCell({
-  item,
-  index,
-  style,
-  children,
-  onLayout,
-  onFocusCapture,
-}: CellRendererProps<BodyItem>) {
-  const placement = useContext(PlacementContext);
-  const cell = {
-    onFocusCapture,
-    onLayout: (event: LayoutChangeEvent) => {
-      const { y, height } = event.nativeEvent.layout;
-      placement?.laidOut(index, y, height);
-      onLayout?.(event);
-    },
-  };
-  if (item.kind === 'row') {
+  // A page without a list has nothing to window: a plain scroll view spares it the list's
+  // bookkeeping and the timers that follow each of its changes.
+  if (!list) {
     return (
-      <RowGroupSegment {...cell} position={item.position} style={[styles.rowEntry, style]}>
-        {children}
-      </RowGroupSegment>
+      <ScrollView {...scrolling}>
+        {header}
+        {footer}
+      </ScrollView>
     );
   }
   return (
-    <View {...cell} style={[styles.bodyEntry, style]}>
+    <RowsContext.Provider value={{ count: list.items.length, height: list.rowHeight }}>
+      <FlatList
+        {...scrolling}
+        data={list.items}
+        keyExtractor={list.keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout?.layout}
+        CellRendererComponent={RowCell}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={windowScreens}
+      />
+    </RowsContext.Provider>
+  );
+}
+
+/**
+ * Rows of one height are placed by arithmetic: the list asks where each is instead of
+ * measuring it, so a change of rows measures nothing. The rows start under the page's header
+ * and body, whose height is measured.
+ */
+function useFixedRows(rowHeight: number | undefined) {
+  const headerHeight = useRef(0);
+  const headerLaidOut = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const layout = useCallback(
+    (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: rowHeight ?? 0,
+      offset: headerHeight.current + index * (rowHeight ?? 0),
+      index,
+    }),
+    [rowHeight],
+  );
+  return rowHeight === undefined ? undefined : { layout, headerLaidOut };
+}
+
+/**
+ * Each element of a page's body in a box with the page's side space; `null`, `false` and
+ * other non-elements (left by conditional rendering) are dropped.
+ */
+function Blocks({ nodes }: { nodes: readonly ReactNode[] }) {
+  return nodes.map((node, index) =>
+    isValidElement(node) ? (
+      <View key={node.key ?? `block-${index}`} style={styles.block}>
+        {node}
+      </View>
+    ) : null,
+  );
+}
+
+const RowsContext = createContext<{ count: number; height: number | undefined }>({
+  count: 0,
+  height: undefined,
+});
+
+/**
+ * The list's own box around each row, drawn as the row's slice of the card: being the list's
+ * box, it spares every row one view.
+ */
+function RowCell({ index, style, children, onLayout, onFocusCapture }: CellRendererProps<unknown>) {
+  const rows = useContext(RowsContext);
+  const height = rows.height === undefined ? null : { height: rows.height };
+  return (
+    <RowGroupSegment
+      onLayout={onLayout}
+      onFocusCapture={onFocusCapture}
+      position={segmentPosition(index, rows.count)}
+      style={[styles.rowEntry, height, style]}
+    >
       {children}
-    </View>
+    </RowGroupSegment>
   );
 }
 
@@ -284,10 +334,7 @@ const styles = StyleSheet.create({
   },
   buttonGap: { width: 8 },
   content: { marginTop: 28 },
-  bodyEntry: { paddingHorizontal: 16 },
+  block: { paddingHorizontal: 16 },
   // A slice draws the card, so the side space is outside it.
   rowEntry: { marginHorizontal: 16 },
-  rowPlaceholder: { height: ROW_MIN_HEIGHT },
 });
-
-const rowPlaceholder = <View style={styles.rowPlaceholder} />;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
@@ -6,30 +6,35 @@ import { initialsOf } from './initials-of';
 
 type Props = { name: string };
 
-/** A decorative disc with a name's initials; hidden from screen readers, which read the row. */
+/**
+ * A decorative disc with a name's initials; hidden from screen readers, which read the row.
+ * The disc is the text's own box (its line as high as the disc centres the initials), as a
+ * list draws many.
+ */
 export function InitialsAvatar({ name }: Props) {
   const palette = usePalette();
   return (
-    <View
-      style={[styles.disc, { backgroundColor: palette.surfaceMuted }]}
+    <Text
+      style={[styles.disc, { backgroundColor: palette.surfaceMuted, color: palette.accent }]}
+      numberOfLines={1}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Text style={[styles.initials, { color: palette.accent }]} numberOfLines={1}>
-        {initialsOf(name)}
-      </Text>
-    </View>
+      {initialsOf(name)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   disc: {
+    ...font(700),
+    fontSize: 15,
     width: 44,
     height: 44,
+    lineHeight: 44,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    textAlign: 'center',
   },
-  initials: { ...font(700), fontSize: 15 },
 });

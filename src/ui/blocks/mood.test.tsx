@@ -17,13 +17,14 @@ const cases: Case[] = [
   ['plain', 'surfaceMuted', 'inkMuted', 'ink'],
 ];
 
+// The fill is the nearest one from the text outwards: a pill is its text's own box.
 function colours(text: string) {
   const label = screen.getByText(text);
-  const box = label.parent!.parent!;
-  return {
-    ink: StyleSheet.flatten(label.props.style).color,
-    fill: StyleSheet.flatten(box.props.style).backgroundColor,
-  };
+  const fillOf = (element: typeof label) =>
+    StyleSheet.flatten(element.props.style)?.backgroundColor;
+  let box = label;
+  while (fillOf(box) === undefined && box.parent) box = box.parent;
+  return { ink: StyleSheet.flatten(label.props.style).color, fill: fillOf(box) };
 }
 
 describe.each([

@@ -1,10 +1,9 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View, type CellRendererProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
 import { paletteStyles } from '../theme/palette-styles';
 import { cardRadius, cardShadow } from './card-shadow';
-import { SurfaceCard } from './surface-card';
 
 type Props = {
   /** Normally `ListRow`s; give every row but the last a divider. */
@@ -12,18 +11,16 @@ type Props = {
 };
 
 /**
- * A card of rows. Inside a `HeaderPage` body the page takes the rows out and lists them
- * one by one (see `RowGroupSegment`), so that a group of hundreds of rows scrolls lazily;
- * anywhere else it draws as one card.
+ * A card of a few rows, drawn slice by slice as a `HeaderPage`'s list draws its rows, so
+ * that both look the same. A long list goes to the page's `list` instead, which draws only
+ * the rows near the screen.
  */
 export function RowGroup({ rows }: Props) {
-  return (
-    <SurfaceCard inset={0}>
-      {rows.map((row, index) => (
-        <Fragment key={row.key ?? index}>{row}</Fragment>
-      ))}
-    </SurfaceCard>
-  );
+  return rows.map((row, index) => (
+    <RowGroupSegment key={row.key ?? index} position={segmentPosition(index, rows.length)}>
+      {row}
+    </RowGroupSegment>
+  ));
 }
 
 export type SegmentPosition = 'only' | 'first' | 'middle' | 'last';
@@ -42,7 +39,7 @@ type SegmentProps = Pick<CellRendererProps<unknown>, 'onLayout' | 'onFocusCaptur
 };
 
 /**
- * One row of a `RowGroup` drawn as its slice of the card: the first slice has the top
+ * One row of a card of rows drawn as its slice of the card: the first slice has the top
  * corners, the last the bottom ones. Only the last slice casts the card's shadow, on a box
  * of its own around the clip, which would cut the shadow off; a shadow on every slice would
  * spill over the slice above it, so the card's sides get slightly less shadow than a single

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../icons/svg-elements';
 
 import { brand } from '../theme/palette';
 import { honeycombCells, honeycombHeight } from './honeycomb-geometry';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { IconButton } from 'react-native-paper';
-import { Path } from 'react-native-svg';
+import { Path } from './svg-elements';
 
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { iconPaths } from './icon-paths';

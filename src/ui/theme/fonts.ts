@@ -22,9 +22,14 @@ export const fontFiles = {
   [familyOfWeight[800]]: require('../../../assets/fonts/DMSans_800ExtraBold.ttf'),
 };
 
+/** The family name under which the given weight of DM Sans is registered. */
+export function fontFamily(weight: FontWeight): string {
+  return familyOfWeight[weight];
+}
+
 /** The text style that draws DM Sans at the given weight. */
 export function font(weight: FontWeight): { fontFamily: string } {
-  return { fontFamily: familyOfWeight[weight] };
+  return { fontFamily: fontFamily(weight) };
 }
 
 /** Digits of equal width, for figures that are read or compared. */
