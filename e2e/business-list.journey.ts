@@ -13,7 +13,7 @@ import {
 
 const searchBox = (page: Page) => page.getByLabel('Find by name or code', { exact: true });
 const row = (page: Page, name: string) =>
-  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+  page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
 
 /** A request for the first page of the business list, which starts a read of the whole list. */
 function isListRead(request: Request): boolean {

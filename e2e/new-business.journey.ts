@@ -54,7 +54,8 @@ test('a field error from the server, then a temporary password, and back to the 
   await setLatency({ fixed_ms: 1500 });
   await field(page, 'Mobile number').fill('9848022338');
   await button(page, 'Create business').click();
-  await expect(button(page, 'Creating…')).toBeDisabled();
+  // Busy, not disabled: a browser drops the focus of a button that becomes disabled.
+  await expect(button(page, 'Creating…')).toHaveAttribute('aria-busy', 'true');
   await page.mouse.move(389, 843);
   await screenshot(page, 'new-business-busy');
 

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 
-import { isJsonObject, textOr } from '@/core';
+import { isJsonObject, textOr, usePageStack } from '@/core';
 import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
 
 import {
@@ -22,6 +22,8 @@ type Props = {
  * screen that now show another business or lost or gained their divider.
  */
 export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }: Props) {
+  const { hrefOf } = usePageStack();
+  const id = recordId(tenant);
   const name = businessName(tenant);
   const { label, mood } = businessStatusLabel(tenant);
   // Kept while they show the same, so a row given another business redraws only what differs.
@@ -34,7 +36,8 @@ export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }
       subtitle={usageSummary(tenant)}
       trailing={pill}
       divider={divider}
-      onPress={() => onOpen(recordId(tenant))}
+      onPress={() => onOpen(id)}
+      href={hrefOf({ page: 'business', id })}
     />
   );
 });

@@ -2,7 +2,6 @@ import { Fragment, useCallback } from 'react';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
 import {
-  BusinessDetailScreen,
   homeLeadsWithPendingPhones,
   requesterName,
   useBusinessActions,
@@ -67,8 +66,8 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
   const openBusiness = useCallback(
     async (id: string) => {
       // When the app closed the page (a lock, the end of the session), Home is going too.
-      const closing = await pageStack.push(<BusinessDetailScreen id={id} />);
-      if (closing === 'wentBack') await reload();
+      const closing = await pageStack.open({ page: 'business', id });
+      if (closing.how === 'wentBack') await reload();
     },
     [pageStack, reload],
   );

@@ -29,7 +29,7 @@ function SignedInStandIn() {
   return (
     <>
       <Text>Signed-in area</Text>
-      <Button title="Open detail" onPress={() => void stack.push(<Text>Detail page</Text>)} />
+      <Button title="Open detail" onPress={() => void stack.open({ page: 'business', id: '7' })} />
     </>
   );
 }
@@ -40,6 +40,7 @@ const standIns: StageScreens = {
   setUpCode: SignInStandIn,
   enterCode: SignInStandIn,
   signedIn: SignedInStandIn,
+  Page: () => <Text>Detail page</Text>,
 };
 
 const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
@@ -130,7 +131,7 @@ describe('lock at start', () => {
       expect(prompt.authenticate).not.toHaveBeenCalled();
 
       mockFontsLoaded = true;
-      screen.rerender(app());
+      await act(async () => screen.rerender(app()));
       expect(screen.getByText('Locked')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(prompt.authenticate).toHaveBeenCalledTimes(1);

@@ -2,12 +2,11 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { type JsonObject, useSession } from '@/core';
 import { copySecret, openLink } from '@/core/platform';
-import { BrandPage, COPY_FAILED_MESSAGE, MoodBanner, useDialogs, useStillShown } from '@/ui';
+import { BrandPage, COPY_FAILED_MESSAGE, MoodBanner, useDialogs, useStillShown, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { KeyPanel } from '@/sign-in/key-panel';
 import { isAuthenticatorLink, setUpKeyOf, setUpLinkOf } from '@/sign-in/set-up-answer';
-import { useBusyForm } from '@/sign-in/use-busy-form';
 
 const NO_AUTHENTICATOR = 'No authenticator app opened. Copy the key instead.';
 

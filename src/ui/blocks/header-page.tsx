@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
@@ -7,6 +6,8 @@ import {
   useCallback,
   useContext,
   useDeferredValue,
+  useEffect,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -20,6 +21,9 @@ import {
   type CellRendererProps,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { useThisPage } from '@/core';
+import { focusPageTitle } from '@/core/platform';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -198,8 +202,12 @@ type HeaderProps = {
 /** Memoised: a page's header rarely changes when its body does. */
 const PageHeader = memo(function PageHeader({ title, buttons, content, topInset }: HeaderProps) {
   const [width, setWidth] = useState(0);
-  const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
+  const page = useThisPage();
+  const titleRef = useRef<Text>(null);
+  // A page opened above another takes the focus to its title, which is announced as its heading.
+  useEffect(() => {
+    if (page.pushed) focusPageTitle(titleRef.current);
+  }, [page.pushed]);
 
   return (
     <View style={styles.headerSpace}>
@@ -212,12 +220,15 @@ const PageHeader = memo(function PageHeader({ title, buttons, content, topInset 
       >
         <Honeycomb width={width} />
         <View style={styles.titleRow}>
-          {canGoBack ? (
+          {page.pushed ? (
             <View style={styles.back}>
-              <HeaderButton icon="arrow-left" label="Back" onPress={() => navigation?.goBack()} />
+              <HeaderButton icon="arrow-left" label="Back" onPress={page.back} />
             </View>
           ) : null}
           <Text
+            ref={titleRef}
+            // Focusable from script only, so that the page can hand it the focus.
+            {...titleFocusable}
             style={styles.title}
             numberOfLines={2}
             accessibilityRole={title ? 'header' : undefined}
@@ -238,6 +249,9 @@ const PageHeader = memo(function PageHeader({ title, buttons, content, topInset 
     </View>
   );
 });
+
+// react-native-web's own prop; a phone's screen reader needs none to move to the title.
+const titleFocusable = { tabIndex: -1 } as object;
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';
