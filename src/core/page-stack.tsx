@@ -5,8 +5,7 @@ import { createContext, useContext } from 'react';
  * draws it and gives it its address.
  */
 export type PageRoute =
-  | { readonly page: 'business'; readonly id: string }
-  | { readonly page: 'newBusiness' };
+  { readonly page: 'business'; readonly id: string } | { readonly page: 'newBusiness' };
 
 /**
  * How a pushed page left the stack: `wentBack` when the user went back from it ("Back", the

@@ -1,11 +1,7 @@
 import { Fragment, useCallback } from 'react';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
-import {
-  homeLeadsWithPendingPhones,
-  requesterName,
-  useBusinessActions,
-} from '@/businesses';
+import { homeLeadsWithPendingPhones, requesterName, useBusinessActions } from '@/businesses';
 import {
   HeaderButton,
   HeaderFigure,

@@ -31,7 +31,9 @@ async function showShell() {
   renderWithUi(
     <SessionProvider session={session}>
       {/* The Businesses tab's list can open pages; none is opened here. */}
-      <PageStackContext.Provider value={{ open: () => new Promise(() => {}), hrefOf: () => undefined }}>
+      <PageStackContext.Provider
+        value={{ open: () => new Promise(() => {}), hrefOf: () => undefined }}
+      >
         <ShellWithTab />
       </PageStackContext.Provider>
     </SessionProvider>,

@@ -235,7 +235,9 @@ function usePageStackOf(navigatorKey: NavigatorKey, pages: PushedPages): PageSta
     () => ({
       open<Result>(route: PageRoute) {
         const { pageId, closed } = pages.open(focusBeforeOpening());
-        navigatorKey.dispatch(StackActions.push(routeNameOf(route), { ...paramsOf(route), pageId }));
+        navigatorKey.dispatch(
+          StackActions.push(routeNameOf(route), { ...paramsOf(route), pageId }),
+        );
         // The page settles with what its screen passes to `close`, the result its opener expects.
         return closed as Promise<PageClosing<Result>>;
       },

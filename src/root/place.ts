@@ -34,6 +34,7 @@ export function pathOfPlace(place: Place): string {
  */
 export function placeOfPath(path: string): Place {
   const segments = (path.split(/[?#]/)[0] ?? '').split('/').filter((segment) => segment !== '');
+  if (segments.length === 0) return homePlace;
   const [first, second, ...rest] = segments;
   if (first === 'businesses' && second === undefined) return { tab: 'businesses', pages: [] };
   if (first === 'system' && second === undefined) return { tab: 'system', pages: [] };

@@ -53,7 +53,8 @@ export class PushedPages {
   /** What a page of the place opening again held; each is taken once. */
   takeOffered(page: PageRoute['page']): unknown {
     const draft = this.offered.get(page);
-    if (draft !== undefined) this.offered = new Map([...this.offered].filter(([it]) => it !== page));
+    if (draft !== undefined)
+      this.offered = new Map([...this.offered].filter(([it]) => it !== page));
     return draft;
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@/core';
 import type { AppLifecycleState } from '@/core/platform';
 
-import type { Place } from './place';
+import { homePlace, type Place } from './place';
 
 /** What the pages held (a form's typed text), by page, for a return to the same place. */
 export type Drafts = ReadonlyMap<string, unknown>;
@@ -92,7 +92,8 @@ export function rootReducer(state: RootState, event: RootEvent): RootState {
     case 'promptOpened':
       return { ...state, promptWhenDrawn: false };
     case 'addressAsked':
-      if (areaShown(state)) return state;
+      // Home is where the area starts anyway; it leaves a place held for a return alone.
+      if (areaShown(state) || event.place === homePlace) return state;
       return { ...state, held: { place: event.place, owner: null, drafts: noDrafts } };
     case 'placeOpened':
       return { ...state, opening: null };

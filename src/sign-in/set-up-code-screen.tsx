@@ -2,7 +2,14 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { type JsonObject, useSession } from '@/core';
 import { copySecret, openLink } from '@/core/platform';
-import { BrandPage, COPY_FAILED_MESSAGE, MoodBanner, useDialogs, useStillShown, useBusyForm } from '@/ui';
+import {
+  BrandPage,
+  COPY_FAILED_MESSAGE,
+  MoodBanner,
+  useDialogs,
+  useStillShown,
+  useBusyForm,
+} from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { KeyPanel } from '@/sign-in/key-panel';
