@@ -180,7 +180,7 @@ test('focus moves to an opened page’s title, and back to its row when it close
   await business.link.focus();
   await page.keyboard.press('Enter');
   await expect(heading(page, business.name)).toBeFocused();
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
   await expect(button(page, 'Back')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(business.link).toBeFocused();

@@ -250,7 +250,7 @@ function usePageStackOf(navigatorKey: NavigatorKey, pages: PushedPages): PageSta
 /** A page opened above the first: the table's screen, told how it closes. */
 function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   const frame = useContext(FrameContext);
-  const page = pageOfRoute(route.name, route.params);
+  const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
   const [draft] = useState(() => (page ? frame?.pages.takeOffered(page.page) : undefined));
   const thisPage = useMemo<ThisPage>(
     () => ({
