@@ -14,25 +14,22 @@ type PushedParams = { pageId?: string; id?: string };
 
 /**
  * The table of the pages that open above the first one: each page's route on the stack and
- * how its params name it. Their addresses are in `place.ts`, their screens in the stage
- * screens.
+ * how its params name it. Their addresses are in `place.ts`, their screens in
+ * `page-screen.tsx`.
  */
 export const pageTable: {
   readonly [Page in PageRoute['page']]: {
     readonly routeName: string;
-    readonly params: (route: Extract<PageRoute, { page: Page }>) => PushedParams;
     readonly fromParams: (params: PushedParams) => Extract<PageRoute, { page: Page }> | null;
   };
 } = {
   business: {
     routeName: 'Business',
-    params: (route) => ({ id: route.id }),
     fromParams: (params) =>
       typeof params.id === 'string' ? { page: 'business', id: params.id } : null,
   },
   newBusiness: {
     routeName: 'NewBusiness',
-    params: () => ({}),
     fromParams: () => ({ page: 'newBusiness' }),
   },
 };
@@ -45,10 +42,9 @@ export function routeNameOf(route: PageRoute): string {
   return pageTable[route.page].routeName;
 }
 
+/** The params of a page's route: what names the page, and nothing else. */
 export function paramsOf(route: PageRoute): PushedParams {
-  return route.page === 'business'
-    ? pageTable.business.params(route)
-    : pageTable.newBusiness.params(route);
+  return route.page === 'business' ? { id: route.id } : {};
 }
 
 /** The page a pushed route shows, or none for a route the table does not know. */
