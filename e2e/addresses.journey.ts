@@ -18,6 +18,19 @@ async function onBusinesses(page: Page, account?: Account) {
   return staff;
 }
 
+/** Sends the form, and the server ends the session instead of creating the business. */
+async function createEndingTheSession(page: Page) {
+  await setFaults({
+    path: 'platform/tenants',
+    method: 'POST',
+    kind: 'status-json',
+    status: 401,
+    count: 1,
+  });
+  await button(page, 'Create business').click();
+  await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();
+}
+
 /** The first business of the list: its name and its address. */
 async function firstBusiness(page: Page) {
   const link = businessLinks(page).first();
@@ -138,15 +151,7 @@ test('a session ended mid-form returns to the form with its text for the same ac
   await field(page, 'Full name').fill('Latha Rao');
   await field(page, 'Mobile number').fill('9848022338');
   await field(page, 'Email').fill('latha@example.com');
-  await setFaults({
-    path: 'platform/tenants',
-    method: 'POST',
-    kind: 'status-json',
-    status: 401,
-    count: 1,
-  });
-  await button(page, 'Create business').click();
-  await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();
+  await createEndingTheSession(page);
 
   await submitCredentials(page, staff);
   await expect(heading(page, 'New business')).toBeVisible();
@@ -155,15 +160,7 @@ test('a session ended mid-form returns to the form with its text for the same ac
   await expect(field(page, 'Email')).toHaveValue('latha@example.com');
   await expect(page).toHaveURL(/\/businesses\/new$/);
 
-  await setFaults({
-    path: 'platform/tenants',
-    method: 'POST',
-    kind: 'status-json',
-    status: 401,
-    count: 1,
-  });
-  await button(page, 'Create business').click();
-  await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();
+  await createEndingTheSession(page);
   await submitCredentials(page, await createAccount('platform_support', 'none'));
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expect(heading(page, 'New business')).toHaveCount(0);
