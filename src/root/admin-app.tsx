@@ -208,8 +208,8 @@ function linkingOf(store: RootStore): LinkingOptions<ParamListBase> {
     getStateFromPath(path) {
       const place = placeOfPath(path);
       if (areaShown(store.state)) return stateOfPlace(place);
-      // Also called while the container draws its first frame: the root hears after it.
-      queueMicrotask(() => store.dispatch({ type: 'addressAsked', place }));
+      // Also called while the container draws its first frame.
+      store.dispatchWhileDrawing({ type: 'addressAsked', place });
       return stateOfPlace(homePlace);
     },
     getPathFromState(state) {

@@ -13,9 +13,26 @@ export class RootStore {
   }
 
   dispatch = (event: RootEvent): void => {
+    if (this.take(event)) this.notify();
+  };
+
+  /**
+   * The same while a component draws (an address arrives as the navigation draws its first
+   * frame): the state changes at once, React hears on the next microtask, since no other
+   * component may be updated during a draw.
+   */
+  dispatchWhileDrawing = (event: RootEvent): void => {
+    if (this.take(event)) queueMicrotask(this.notify);
+  };
+
+  private take(event: RootEvent): boolean {
     const next = rootReducer(this.current, event);
-    if (next === this.current) return;
+    if (next === this.current) return false;
     this.current = next;
+    return true;
+  }
+
+  private notify = (): void => {
     for (const listener of this.listeners) listener();
   };
 
