@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn, submitCredentials } from './support/sign-in';
-import { createAccount, expect, setFaults, test, type Account } from './support';
+import { createAccount, expect, screenshot, setFaults, test, type Account } from './support';
 import { button, field } from './support/locators';
 
 const heading = (page: Page, name: string | RegExp) =>
@@ -177,6 +177,7 @@ test('focus moves to an opened page’s title, and back to its row when it close
   await business.link.focus();
   await page.keyboard.press('Enter');
   await expect(heading(page, business.name)).toBeFocused();
+  await screenshot(page, 'business-detail-title-focused');
   await page.keyboard.press('Shift+Tab');
   await expect(button(page, 'Back')).toBeFocused();
   await page.keyboard.press('Enter');

@@ -20,6 +20,7 @@ import {
   View,
   type CellRendererProps,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 
 import { useThisPage } from '@/core';
@@ -229,7 +230,7 @@ const PageHeader = memo(function PageHeader({ title, buttons, content, topInset 
             ref={titleRef}
             // Focusable from script only, so that the page can hand it the focus.
             {...titleFocusable}
-            style={styles.title}
+            style={[styles.title, titleWithoutRing]}
             numberOfLines={2}
             accessibilityRole={title ? 'header' : undefined}
             aria-level={title ? 1 : undefined}
@@ -252,6 +253,9 @@ const PageHeader = memo(function PageHeader({ title, buttons, content, topInset 
 
 // react-native-web's own prop; a phone's screen reader needs none to move to the title.
 const titleFocusable = { tabIndex: -1 } as object;
+// The title is no control: the focus it is handed draws no ring in a browser.
+const titleWithoutRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';
