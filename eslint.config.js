@@ -52,6 +52,14 @@ const entryPoints = {
 
 const screens = ['sign-in', 'home', 'businesses'];
 
+// Pages open, close and go back through the page stack of @/core; React Navigation is the
+// root's business alone (the kit reads only its theme type).
+const navigation = {
+  group: ['@react-navigation/*'],
+  message: 'Use usePageStack or useThisPage from @/core; the root keeps the navigation.',
+};
+const navigationFree = [...screens, 'core'];
+
 // The app's icons are drawn from the set in src/ui/icons; an icon font would ship whole.
 const iconFonts = {
   group: ['@expo/vector-icons', '@expo/vector-icons/**'],
@@ -86,7 +94,14 @@ function folderRules(folder) {
     }),
     'no-restricted-imports': [
       'error',
-      { paths: platformImports, patterns: [iconFonts, ...entryPointPatterns(folder)] },
+      {
+        paths: platformImports,
+        patterns: [
+          iconFonts,
+          ...(navigationFree.includes(folder) ? [navigation] : []),
+          ...entryPointPatterns(folder),
+        ],
+      },
     ],
   });
   return [

@@ -13,8 +13,7 @@ import {
 import { button, field, heading, tab, text } from './support/locators';
 
 const searchBox = (page: Page) => field(page, 'Find by name or code');
-const row = (page: Page, name: string) =>
-  page.getByRole('button').filter({ has: text(page, name) });
+const row = (page: Page, name: string) => page.getByRole('link').filter({ has: text(page, name) });
 
 /** A request for the first page of the business list, which starts a read of the whole list. */
 function isListRead(request: Request): boolean {

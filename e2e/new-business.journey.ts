@@ -54,7 +54,8 @@ test('a field error from the server, then a temporary password, and back to the 
   await setLatency({ fixed_ms: 1500 });
   await field(page, 'Mobile number').fill('9848022338');
   await button(page, 'Create business').click();
-  await expect(button(page, 'Creating…')).toBeDisabled();
+  // Busy, not disabled: a browser drops the focus of a button that becomes disabled.
+  await expect(button(page, 'Creating…')).toHaveAttribute('aria-busy', 'true');
   await page.mouse.move(389, 843);
   await screenshot(page, 'new-business-busy');
 
@@ -129,4 +130,31 @@ test('the form by keyboard: Return moves on, Tab reaches the segments, Return in
       },
     },
   ]);
+});
+
+test('a create refused by the server keeps the keyboard on "Create business"', async ({ page }) => {
+  await openNewBusiness(page);
+  await field(page, 'Business name').fill('Krishna Gold Loans');
+  await field(page, 'Full name').fill('Suresh Babu');
+  // One digit short: the server refuses the mobile number.
+  await field(page, 'Mobile number').fill('944001234');
+  await field(page, 'Email').fill('suresh.babu@example.com');
+  await setLatency({ fixed_ms: 400 });
+  await button(page, 'Create business').focus();
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Creating…')).toBeFocused();
+  await expect(page.getByText('Enter a mobile number of 10 digits.')).toBeVisible();
+  await expect(button(page, 'Create business')).toBeFocused();
+  await setLatency({ fixed_ms: 0 });
+
+  // Corrected, and sent again with Space from the button.
+  await field(page, 'Mobile number').focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('5');
+  await button(page, 'Create business').focus();
+  await page.keyboard.press('Space');
+  // No password was typed: the owner's temporary one shows once.
+  await expect(page.getByText('Business created', { exact: true })).toBeVisible();
+  await button(page, 'Done').click();
+  await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
 });

@@ -15,10 +15,9 @@ import {
   type LoaderView,
 } from '@/ui';
 
-import { BusinessDetailScreen } from './business-detail-screen';
 import { BUSINESS_ROW_HEIGHT, BusinessRow } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
-import { NewBusinessScreen } from './new-business-screen';
+import type { BusinessCreated } from './new-business-screen';
 import type { TenantSummary } from './records';
 import { mayCreateBusiness } from './roles';
 import { SearchField } from './search-field';
@@ -41,8 +40,13 @@ export function BusinessListScreen() {
 
   const load = useCallback(() => fetchAllTenants(session), [session]);
   const openNewBusiness = useCallback(async () => {
-    const closing = await pageStack.push(<NewBusinessScreen showMessage={showMessage} />);
-    if (closing === 'wentBack') setReloadCount((count) => count + 1);
+    const closing = await pageStack.open<BusinessCreated>({ page: 'newBusiness' });
+    // When the app closed the page (a lock, the end of the session), the list is going too.
+    if (closing.how === 'closedByApp') return;
+    if (closing.how === 'settled' && closing.result.confirmation !== null) {
+      showMessage(closing.result.confirmation);
+    }
+    setReloadCount((count) => count + 1);
   }, [pageStack, showMessage]);
 
   return (
@@ -92,8 +96,8 @@ function BusinessListPage({
   const openBusiness = useCallback(
     async (id: string) => {
       // When the app closed the page (a lock, the end of the session), the list is going too.
-      const closing = await pageStack.push(<BusinessDetailScreen id={id} />);
-      if (closing === 'wentBack') await reload();
+      const closing = await pageStack.open({ page: 'business', id });
+      if (closing.how === 'wentBack') await reload();
     },
     [pageStack, reload],
   );

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 
+import { usePageStack } from '@/core';
 import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
 
 import {
@@ -24,6 +25,8 @@ type Props = {
  * screen that now show another business or lost or gained their divider.
  */
 export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }: Props) {
+  const { hrefOf } = usePageStack();
+  const id = recordId(tenant);
   const name = businessName(tenant);
   const { label, mood } = businessStatusLabel(tenant);
   // Kept while they show the same, so a row given another business redraws only what differs.
@@ -36,7 +39,8 @@ export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }
       subtitle={usageSummary(tenant)}
       trailing={pill}
       divider={divider}
-      onPress={() => onOpen(recordId(tenant))}
+      onPress={() => onOpen(id)}
+      href={hrefOf({ page: 'business', id })}
     />
   );
 });

@@ -57,6 +57,11 @@ export function editForm(form: NewBusinessForm, field: FormField, text: string):
   return { ...form, [field]: text };
 }
 
+/** Something was typed or chosen: leaving the form would lose it. */
+export function hasTyped(form: NewBusinessForm): boolean {
+  return FORM_FIELDS.some((field) => form[field] !== '') || form.locale !== emptyForm.locale;
+}
+
 /** Everything but the password and the locale must hold more than white space. */
 export function isReady(form: NewBusinessForm): boolean {
   return [form.businessName, form.shortCode, form.fullName, form.mobileNumber, form.email].every(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ApiError, SessionProvider, type JsonObject } from '@/core';
+import { ApiError, SessionProvider, ThisPageContext, type JsonObject, type ThisPage } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { renderWithUi } from '@/ui/testing';
 
@@ -13,7 +13,13 @@ import {
 
 // The page is shown alone here, not on the root's stack: its closing is only counted.
 const mockClosePage = jest.fn();
-jest.mock('./use-close-page', () => ({ useClosePage: () => mockClosePage }));
+const thisPage: ThisPage = {
+  pushed: true,
+  back: () => {},
+  close: mockClosePage,
+  draft: undefined,
+  keepDraft: () => {},
+};
 
 // Every text field, counting how often each one is drawn, by its label.
 const mockDraws = new Map<string, number>();
@@ -32,13 +38,16 @@ jest.mock('@/ui', () => {
 async function showForm() {
   const session = new ScriptedSession({}, storeSignedInAs('Ravi Teja', 'platform_support'));
   await session.restore();
-  const showMessage = jest.fn();
   let closeForm = () => {};
   // The page goes as it does on the stack: the dialogs and messages of the app stay.
   function Opener() {
     const [shown, setShown] = useState(true);
     closeForm = () => setShown(false);
-    return shown ? <NewBusinessScreen showMessage={showMessage} /> : null;
+    return shown ? (
+      <ThisPageContext.Provider value={thisPage}>
+        <NewBusinessScreen />
+      </ThisPageContext.Provider>
+    ) : null;
   }
   renderWithUi(
     <SessionProvider session={session}>
@@ -46,7 +55,7 @@ async function showForm() {
     </SessionProvider>,
   );
   await act(async () => {});
-  return { session, showMessage, close: () => act(() => closeForm()) };
+  return { session, close: () => act(() => closeForm()) };
 }
 
 const input = (label: string) => screen.getByLabelText(label);
@@ -269,8 +278,8 @@ describe('a refused create', () => {
       'The server’s answer could not be read. Please try again.',
     ],
   ])('shows the banner at the top %s', async (_case, failure, text) => {
-    const { showMessage } = await createWith(complete, failure);
-    expect(showMessage).not.toHaveBeenCalled();
+    await createWith(complete, failure);
+    expect(mockClosePage).not.toHaveBeenCalled();
     expect(placeOf(text)).toBe('top');
     expect(createButton()).toHaveAccessibleName('Create business');
     expect(createButton()).toBeEnabled();
@@ -295,9 +304,8 @@ describe('a page closed while its create is on the way', () => {
   ])('shows nothing of %s and tells the opener nothing', async (_case, answer) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const { session, showMessage } = await createWith(complete, answer, { closeFirst: true });
+      const { session } = await createWith(complete, answer, { closeFirst: true });
       expect(session.requests).toHaveLength(1);
-      expect(showMessage).not.toHaveBeenCalled();
       expect(mockClosePage).not.toHaveBeenCalled();
       // No dialog, no message, no banner: not one text left on the screen.
       expect(screen.queryAllByText(/./, { includeHiddenElements: true })).toEqual([]);
@@ -314,20 +322,16 @@ describe('a create that went through', () => {
     ['no password typed and none came back', '', created(), NO_PASSWORD_MESSAGE],
     ['no password typed and a null one came back', '', created(null), NO_PASSWORD_MESSAGE],
   ])(
-    'with %s: the opener says so and the page closes',
+    'with %s: the page closes and hands its opener what to say',
     async (_case, password, answer, message) => {
-      const { showMessage } = await createWith({ ...complete, password }, answer);
-      expect(showMessage).toHaveBeenCalledWith(message);
+      await createWith({ ...complete, password }, answer);
       expect(screen.queryByText('Business created')).not.toBeOnTheScreen();
-      expect(mockClosePage).toHaveBeenCalledTimes(1);
+      expect(mockClosePage.mock.calls).toEqual([[{ confirmation: message }]]);
     },
   );
 
   it('with a temporary password: shown once with the trimmed email, until "Done"', async () => {
-    const { showMessage } = await createWith(
-      { ...complete, email: '  lakshmi@example.com ' },
-      created('Tmp-4821-xq'),
-    );
+    await createWith({ ...complete, email: '  lakshmi@example.com ' }, created('Tmp-4821-xq'));
     expect(screen.getByText('Business created')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -337,13 +341,12 @@ describe('a create that went through', () => {
     expect(screen.getByText('Tmp-4821-xq')).toBeOnTheScreen();
     // The page stays open, busy, under the dialog, which keeps it from screen readers.
     expect(screen.queryByRole('button', { name: /^(Create business|Creating…)$/ })).toBeNull();
-    expect(screen.getByText('Creating…', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Creating…', { includeHiddenElements: true })).toBeOnTheScreen();
 
     expect(mockClosePage).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(screen.queryByText('Tmp-4821-xq')).not.toBeOnTheScreen();
-    expect(showMessage).not.toHaveBeenCalled();
-    expect(mockClosePage).toHaveBeenCalledTimes(1);
+    expect(mockClosePage.mock.calls).toEqual([[{ confirmation: null }]]);
   });
 });

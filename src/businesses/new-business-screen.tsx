@@ -1,17 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
 
-import {
-  ApiError,
-  badAnswerError,
-  isJsonObject,
-  requestPath,
-  textOf,
-  unexpectedError,
-  useSession,
-} from '@/core';
+import { badAnswerError, isJsonObject, requestPath, textOf, useSession, useThisPage } from '@/core';
+import { useLeaveGuard } from '@/core/platform';
 import {
   FilledButton,
   HeaderPage,
@@ -19,39 +12,84 @@ import {
   SectionTitle,
   TextButton,
   TextField,
+  useBusyForm,
   useDialogs,
   useStillShown,
+  type TextFieldProps,
 } from '@/ui';
 
 import {
-  FORM_FIELDS,
   createRequestBody,
   editForm,
   emptyForm,
   errorPlaces,
+  hasTyped,
   isReady,
   temporaryPasswordMessage,
   type FormField,
   type Locale,
   type NewBusinessForm,
 } from './new-business-form';
-import { useClosePage } from './use-close-page';
 
-type Props = {
-  /**
-   * Shows the message that confirms a create kept the typed password. It belongs to the page
-   * that opened the form: this page closes right after, and its own messages go with it.
-   */
-  showMessage: (text: string) => void;
-};
+/**
+ * What the page settles with once the business exists: the confirmation its opener shows,
+ * or none when the page itself has shown the owner's temporary password.
+ */
+export type BusinessCreated = { readonly confirmation: string | null };
 
 export const CHOSEN_PASSWORD_MESSAGE =
   'Business created. The owner signs in with the password you chose.';
 export const NO_PASSWORD_MESSAGE =
   'Business created, but no temporary password came back. Reset the owner’s password from the business’s page.';
 
+type FieldEntry = Pick<TextFieldProps, 'autoCapitalize' | 'keyboardType'>;
+
+/** The text fields, in the order of the form and of the keyboard's Return. */
+const FIELDS: readonly {
+  name: FormField;
+  label: string;
+  note?: string;
+  section: 'business' | 'owner';
+  entry: FieldEntry;
+}[] = [
+  {
+    name: 'businessName',
+    label: 'Business name',
+    section: 'business',
+    entry: { autoCapitalize: 'words' },
+  },
+  {
+    name: 'shortCode',
+    label: 'Short code',
+    note: 'Lower-case letters, numbers and dashes. Cannot be changed later.',
+    section: 'business',
+    entry: { autoCapitalize: 'none' },
+  },
+  { name: 'fullName', label: 'Full name', section: 'owner', entry: { autoCapitalize: 'words' } },
+  {
+    name: 'mobileNumber',
+    label: 'Mobile number',
+    note: '10 digits',
+    section: 'owner',
+    entry: { keyboardType: 'phone-pad' },
+  },
+  {
+    name: 'email',
+    label: 'Email',
+    section: 'owner',
+    entry: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  {
+    name: 'password',
+    label: 'Password (optional)',
+    note: 'At least 10 characters, a capital and a number. Leave empty for a temporary one.',
+    section: 'owner',
+    entry: { autoCapitalize: 'none' },
+  },
+];
+
 // Owner data typed for someone else: nothing corrected, nothing filled in from the staff
-// member's own saved details. Return moves to the next field.
+// member's own saved details. Return moves to the next field; the last one's sends.
 const plainEntry = {
   autoCorrect: false,
   spellCheck: false,
@@ -60,6 +98,7 @@ const plainEntry = {
   returnKeyType: 'next',
   submitBehavior: 'submit',
 } as const;
+const lastEntry = { returnKeyType: 'done', submitBehavior: 'blurAndSubmit' } as const;
 
 // A taller line makes each segment 44 high, the smallest target for a finger (Paper's are 40).
 const segmentLabel = { lineHeight: 26 } as const;
@@ -69,93 +108,83 @@ const localeSegments = [
   { value: 'en', label: 'English', labelStyle: segmentLabel },
 ];
 
-/** Creates a business together with its owner's account, then closes. */
-export function NewBusinessScreen({ showMessage }: Props) {
+/**
+ * Creates a business together with its owner's account, then closes with what its opener
+ * should say. What was typed comes back when a session that ended mid-form is taken up again
+ * by the same staff member.
+ */
+export function NewBusinessScreen() {
   const session = useSession();
+  const thisPage = useThisPage();
   const { showSecretOnce } = useDialogs();
   const stillShown = useStillShown();
-  const closePage = useClosePage();
-  const [form, setForm] = useState<NewBusinessForm>(emptyForm);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
+  const { busy, error, run } = useBusyForm();
+  const [form, setForm] = useState<NewBusinessForm>(
+    () => (thisPage.draft as NewBusinessForm | undefined) ?? emptyForm,
+  );
   const [passwordShown, setPasswordShown] = useState(false);
-  // State alone would let two taps in the same frame both start a create.
-  const inFlight = useRef(false);
-  const shortCodeInput = useRef<TextInput>(null);
-  const fullNameInput = useRef<TextInput>(null);
-  const mobileNumberInput = useRef<TextInput>(null);
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
+  const typed = hasTyped(form);
+  useLeaveGuard(typed);
+  useEffect(() => thisPage.keepDraft(typed ? form : undefined), [thisPage, typed, form]);
 
   const ready = isReady(form);
   const places = errorPlaces(error);
 
   // Stable, like every handler below, so that a keystroke draws only the field it changes.
-  const create = useLatestCallback(async () => {
-    if (inFlight.current || !isReady(form)) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
+  const create = useLatestCallback(() => {
+    if (!isReady(form)) return;
     const passwordChosen = form.password !== '';
-    try {
-      const answer = await session.post(requestPath`platform/tenants`, createRequestBody(form));
-      if (!stillShown()) return;
-      // Without its "data" the answer cannot say which password the owner signs in with.
-      const created = answer.data;
-      if (!isJsonObject(created)) throw badAnswerError();
-      const temporaryPassword = created.owner_temporary_password;
-      if (temporaryPassword === undefined || temporaryPassword === null) {
-        // Without a password of its own the owner cannot sign in, and staff must hear so.
-        showMessage(passwordChosen ? CHOSEN_PASSWORD_MESSAGE : NO_PASSWORD_MESSAGE);
-      } else {
-        await showSecretOnce(
-          temporaryPasswordMessage(form.email),
-          textOf(temporaryPassword),
-          'Business created',
-        );
-      }
-      if (stillShown()) closePage();
-    } catch (failure) {
-      // Anything but an ApiError is a fault of the app; it is shown in general words and not
-      // logged, since it may carry what was typed.
-      if (stillShown()) setError(failure instanceof ApiError ? failure : unexpectedError());
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    void run(
+      async (): Promise<BusinessCreated> => {
+        const answer = await session.post(requestPath`platform/tenants`, createRequestBody(form));
+        // Without its "data" the answer cannot say which password the owner signs in with.
+        const created = answer.data;
+        if (!isJsonObject(created)) throw badAnswerError();
+        const temporaryPassword = created.owner_temporary_password;
+        if (temporaryPassword === undefined || temporaryPassword === null) {
+          // Without a password of its own the owner cannot sign in, and staff must hear so.
+          return { confirmation: passwordChosen ? CHOSEN_PASSWORD_MESSAGE : NO_PASSWORD_MESSAGE };
+        }
+        // The page stays open, busy, under the dialog until it is closed.
+        if (stillShown()) {
+          await showSecretOnce(
+            temporaryPasswordMessage(form.email),
+            textOf(temporaryPassword),
+            'Business created',
+          );
+        }
+        return { confirmation: null };
+      },
+      (created) => thisPage.close(created),
+    );
   });
-  const submit = useCallback(() => void create(), [create]);
+  const fields = useFieldWiring(setForm, create);
 
-  const edits = useMemo(
-    () =>
-      Object.fromEntries(
-        FORM_FIELDS.map((name) => [
-          name,
-          (text: string) => setForm((current) => editForm(current, name, text)),
-        ]),
-      ) as Record<FormField, (text: string) => void>,
-    [],
+  const chooseLocale = useLatestCallback((locale: string) =>
+    setForm((current) => ({ ...current, locale: locale as Locale })),
   );
-  const fieldProps = (name: FormField) => ({
-    value: form[name],
-    onChangeText: edits[name],
-    error: places.underFields[name],
-    ...plainEntry,
-  });
-  const focusShortCode = useCallback(() => shortCodeInput.current?.focus(), []);
-  const focusFullName = useCallback(() => fullNameInput.current?.focus(), []);
-  const focusMobileNumber = useCallback(() => mobileNumberInput.current?.focus(), []);
-  const focusEmail = useCallback(() => emailInput.current?.focus(), []);
-  const focusPassword = useCallback(() => passwordInput.current?.focus(), []);
-  const chooseLocale = useCallback(
-    (locale: string) => setForm((current) => ({ ...current, locale: locale as Locale })),
-    [],
-  );
-  const toggleShown = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const toggleShown = useLatestCallback(() => setPasswordShown((shown) => !shown));
   const eye = useMemo(
     () => <TextButton label={passwordShown ? 'Hide' : 'Show'} onPress={toggleShown} />,
     [passwordShown, toggleShown],
   );
+
+  const fieldsOf = (section: 'business' | 'owner') =>
+    FIELDS.filter((field) => field.section === section).map((field) => (
+      <TextField
+        key={field.name}
+        label={field.label}
+        note={field.note}
+        value={form[field.name]}
+        error={places.underFields[field.name]}
+        {...plainEntry}
+        {...field.entry}
+        {...fields[field.name]}
+        {...(field.name === 'password'
+          ? { ...lastEntry, secureTextEntry: !passwordShown, right: eye }
+          : {})}
+      />
+    ));
 
   return (
     <HeaderPage
@@ -166,22 +195,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
           <MoodBanner key="error" mood="bad" text={places.general} />
         ) : null,
         <SectionTitle key="business-title" text="The business" />,
-        <TextField
-          key="businessName"
-          label="Business name"
-          {...fieldProps('businessName')}
-          autoCapitalize="words"
-          onSubmitEditing={focusShortCode}
-        />,
-        <TextField
-          key="shortCode"
-          ref={shortCodeInput}
-          label="Short code"
-          note="Lower-case letters, numbers and dashes. Cannot be changed later."
-          {...fieldProps('shortCode')}
-          autoCapitalize="none"
-          onSubmitEditing={focusFullName}
-        />,
+        ...fieldsOf('business'),
         <SegmentedButtons
           key="locale"
           value={form.locale}
@@ -190,57 +204,50 @@ export function NewBusinessScreen({ showMessage }: Props) {
           style={styles.locale}
         />,
         <SectionTitle key="owner-title" text="The owner" />,
-        <TextField
-          key="fullName"
-          ref={fullNameInput}
-          label="Full name"
-          {...fieldProps('fullName')}
-          autoCapitalize="words"
-          onSubmitEditing={focusMobileNumber}
-        />,
-        <TextField
-          key="mobileNumber"
-          ref={mobileNumberInput}
-          label="Mobile number"
-          note="10 digits"
-          {...fieldProps('mobileNumber')}
-          keyboardType="phone-pad"
-          onSubmitEditing={focusEmail}
-        />,
-        <TextField
-          key="email"
-          ref={emailInput}
-          label="Email"
-          {...fieldProps('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          onSubmitEditing={focusPassword}
-        />,
-        <TextField
-          key="password"
-          ref={passwordInput}
-          label="Password (optional)"
-          note="At least 10 characters, a capital and a number. Leave empty for a temporary one."
-          {...fieldProps('password')}
-          autoCapitalize="none"
-          secureTextEntry={!passwordShown}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={submit}
-          right={eye}
-        />,
+        ...fieldsOf('owner'),
         places.aboveButton !== null ? (
           <MoodBanner key="email-error" mood="bad" text={places.aboveButton} />
         ) : null,
+        // Busy rather than disabled while the request runs, so that the keyboard's focus
+        // stays on the button through a refused create.
         <FilledButton
           key="create"
           label={busy ? 'Creating…' : 'Create business'}
-          onPress={submit}
-          disabled={busy || !ready}
+          onPress={create}
+          busy={busy}
+          disabled={!busy && !ready}
           style={styles.createButton}
         />,
       ]}
     />
+  );
+}
+
+type FieldWiring = Pick<TextFieldProps, 'ref' | 'onChangeText' | 'onSubmitEditing'>;
+
+/**
+ * Each field's ref, its edit and its Return, which focuses the next field of the table (the
+ * last one sends). Made once, so that a keystroke draws only the field it changes.
+ */
+function useFieldWiring(
+  setForm: (edit: (form: NewBusinessForm) => NewBusinessForm) => void,
+  submit: () => void,
+): Record<FormField, FieldWiring> {
+  const inputs = useRef(new Map<FormField, TextInput | null>());
+  return useMemo(
+    () =>
+      Object.fromEntries(
+        FIELDS.map(({ name }, index) => {
+          const next = FIELDS[index + 1]?.name;
+          const wiring: FieldWiring = {
+            ref: (input: TextInput | null) => void inputs.current.set(name, input),
+            onChangeText: (text) => setForm((current) => editForm(current, name, text)),
+            onSubmitEditing: next ? () => inputs.current.get(next)?.focus() : submit,
+          };
+          return [name, wiring];
+        }),
+      ) as Record<FormField, FieldWiring>,
+    [setForm, submit],
   );
 }
 

@@ -19,9 +19,13 @@ export {
 export { isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/core/json';
 export {
   PageStackContext,
+  ThisPageContext,
   usePageStack,
+  useThisPage,
   type PageClosing,
+  type PageRoute,
   type PageStack,
+  type ThisPage,
 } from '@/core/page-stack';
 export { requestPath, type RequestPath } from '@/core/request-path';
 export {

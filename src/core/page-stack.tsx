@@ -1,24 +1,70 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext } from 'react';
+
+/**
+ * A page that opens above the first one, named by what it shows: the root's table of pages
+ * draws it and gives it its address.
+ */
+export type PageRoute =
+  { readonly page: 'business'; readonly id: string } | { readonly page: 'newBusiness' };
 
 /**
  * How a pushed page left the stack: `wentBack` when the user went back from it ("Back", the
- * phone's back gesture, or the page closing itself after its work), `closedByApp` when the app
- * closed it (a change of stage, the lock), together with the page that opened it.
+ * browser's Back, the phone's back gesture), `settled` when the page closed itself after its
+ * work with a result for its opener, `closedByApp` when the app closed it (a change of stage,
+ * the lock), together with the page that opened it.
  */
-export type PageClosing = 'wentBack' | 'closedByApp';
+export type PageClosing<Result = never> =
+  | { readonly how: 'wentBack' }
+  | { readonly how: 'settled'; readonly result: Result }
+  | { readonly how: 'closedByApp' };
 
 /** Opens pages above the current one. */
 export type PageStack = {
-  /** Pushes a page showing the element; settles with how it closed once it has. */
-  push(element: ReactElement): Promise<PageClosing>;
+  /** Opens the page; settles with how it closed once it has. */
+  open<Result = never>(route: PageRoute): Promise<PageClosing<Result>>;
+  /** The page's address, for a link the browser can open in a new tab; none on phones. */
+  hrefOf(route: PageRoute): string | undefined;
 };
 
-/** Provided by the root, which keeps the stack; screens only push onto it. */
+/** The page a screen is drawn on. */
+export type ThisPage = {
+  /** Opened above the first page, so it has a way back. */
+  readonly pushed: boolean;
+  /** Closes this page as its "Back" does. */
+  back(): void;
+  /** Closes this page after its work; its opener's `open` settles with the result. */
+  close(result: unknown): void;
+  /**
+   * What the page held when the app last closed it because the session ended, offered back
+   * when the same account returns to it; otherwise undefined. Held in memory only.
+   */
+  readonly draft: unknown;
+  /** Keeps what the page holds, for the return after a new sign-in; undefined keeps nothing. */
+  keepDraft(draft: unknown): void;
+};
+
+/** Provided by the root, which keeps the stack; screens open pages through it. */
 export const PageStackContext = createContext<PageStack | null>(null);
 
-/** Lets a screen push a page (a detail page, a form) and learn when it closed. */
+const firstPage: ThisPage = {
+  pushed: false,
+  back() {},
+  close() {},
+  draft: undefined,
+  keepDraft() {},
+};
+
+/** Provided by the root around every pushed page; anything else is on the first page. */
+export const ThisPageContext = createContext<ThisPage>(firstPage);
+
+/** Lets a screen open a page (a detail page, a form) and learn how it closed. */
 export function usePageStack(): PageStack {
   const pageStack = useContext(PageStackContext);
   if (pageStack === null) throw new Error('usePageStack must be used within the root’s page stack');
   return pageStack;
+}
+
+/** The page the calling screen is drawn on: whether it was pushed, and how it closes. */
+export function useThisPage(): ThisPage {
+  return useContext(ThisPageContext);
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import {
   ApiError,
@@ -7,6 +6,8 @@ import {
   SessionProvider,
   type JsonObject,
   type PageClosing,
+  type PageRoute,
+  type PageStack,
 } from '@/core';
 import { ScriptedSession, deferred, storeSignedInAs, type Answer } from '@/core/testing';
 import type { Palette } from '@/ui';
@@ -73,7 +74,7 @@ function answersOf({
 type Shown = {
   session: ScriptedSession;
   onOpenBusinesses: jest.Mock;
-  pushed: { element: ReactElement; close: (closing: PageClosing) => void }[];
+  pushed: { route: PageRoute; close: (closing: PageClosing) => void }[];
 };
 
 async function showHome(
@@ -84,12 +85,13 @@ async function showHome(
   await session.restore();
   const onOpenBusinesses = jest.fn();
   const pushed: Shown['pushed'] = [];
-  const pageStack = {
-    push: (element: ReactElement) => {
-      const closed = deferred<PageClosing>();
-      pushed.push({ element, close: (closing) => closed.resolve(closing) });
+  const pageStack: PageStack = {
+    open: <Result,>(route: PageRoute) => {
+      const closed = deferred<PageClosing<Result>>();
+      pushed.push({ route, close: (closing) => closed.resolve(closing as PageClosing<Result>) });
       return closed.promise;
     },
+    hrefOf: () => undefined,
   };
   renderWithUi(
     <SessionProvider session={session}>
@@ -399,7 +401,7 @@ describe('the waiting phones', () => {
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
   });
 
-  it.each<[PageClosing, number]>([
+  it.each<[PageClosing['how'], number]>([
     ['wentBack', 2],
     ['closedByApp', 1],
   ])(
@@ -408,10 +410,10 @@ describe('the waiting phones', () => {
       const { session, pushed } = await showHome(answersOf(threePhones));
       fireEvent.press(screen.getByText('Person 1'));
       expect(pushed).toHaveLength(1);
-      expect(pushed[0]!.element.props).toEqual({ id: '1' });
+      expect(pushed[0]!.route).toEqual({ page: 'business', id: '1' });
       expect(pathsOf(session).filter((path) => path === 'platform/dashboard')).toHaveLength(1);
 
-      await act(async () => pushed[0]!.close(closing));
+      await act(async () => pushed[0]!.close({ how: closing } as PageClosing));
       expect(pathsOf(session).filter((path) => path === 'platform/dashboard')).toHaveLength(reads);
     },
   );

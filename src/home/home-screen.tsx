@@ -1,12 +1,7 @@
 import { Fragment, useCallback, type ReactElement } from 'react';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
-import {
-  BusinessDetailScreen,
-  homeLeadsWithPendingPhones,
-  requesterName,
-  useBusinessActions,
-} from '@/businesses';
+import { homeLeadsWithPendingPhones, requesterName, useBusinessActions } from '@/businesses';
 import {
   HeaderButton,
   HeaderFigure,
@@ -65,8 +60,8 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
   const openBusiness = useCallback(
     async (id: string) => {
       // When the app closed the page (a lock, the end of the session), Home is going too.
-      const closing = await pageStack.push(<BusinessDetailScreen id={id} />);
-      if (closing === 'wentBack') await reload();
+      const closing = await pageStack.open({ page: 'business', id });
+      if (closing.how === 'wentBack') await reload();
     },
     [pageStack, reload],
   );

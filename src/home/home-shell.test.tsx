@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { processColor } from 'react-native';
 
 import { PageStackContext, SessionProvider } from '@/core';
@@ -8,6 +9,7 @@ import { brand, withAlpha } from '@/ui';
 import { lightPalette, renderWithUi } from '@/ui/testing';
 
 import { HomeShell } from './home-shell';
+import type { TabName } from './tabs';
 
 // The dashboard stands in as a page that counts how often it was created.
 jest.mock('./home-screen', () => {
@@ -39,13 +41,21 @@ async function showShell() {
   renderWithUi(
     <SessionProvider session={session}>
       {/* The Businesses tab's list can open pages; none is opened here. */}
-      <PageStackContext.Provider value={{ push: () => new Promise(() => {}) }}>
-        <HomeShell />
+      <PageStackContext.Provider
+        value={{ open: () => new Promise(() => {}), hrefOf: () => undefined }}
+      >
+        <ShellWithTab />
       </PageStackContext.Provider>
     </SessionProvider>,
   );
   await act(async () => {});
   return session;
+}
+
+/** The shell with its tab kept as the root keeps it. */
+function ShellWithTab() {
+  const [tab, setTab] = useState<TabName>('home');
+  return <HomeShell tab={tab} onSelectTab={setTab} />;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,12 +1,15 @@
 import type { IconName } from '@/ui';
 
-export type Tab = { readonly label: string; readonly icon: IconName };
+/** The tabs by name, as the app's addresses name them. */
+export type TabName = 'home' | 'businesses' | 'system';
+
+export type Tab = { readonly name: TabName; readonly label: string; readonly icon: IconName };
 
 /** The tabs of the signed-in area, in bar order; the index is the selected tab. */
 export const tabs: readonly Tab[] = [
-  { label: 'Home', icon: 'home-outline' },
-  { label: 'Businesses', icon: 'storefront-outline' },
-  { label: 'System', icon: 'options-outline' },
+  { name: 'home', label: 'Home', icon: 'home-outline' },
+  { name: 'businesses', label: 'Businesses', icon: 'storefront-outline' },
+  { name: 'system', label: 'System', icon: 'options-outline' },
 ];
 
 export const homeTab = 0;

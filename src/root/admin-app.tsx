@@ -1,45 +1,76 @@
 import {
+  CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import {
   createContext,
   type ComponentType,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
-  decideLockAtStart,
-  initialLockState,
-  onLifecycleChange,
+  PageStackContext,
   SessionProvider,
   Stage,
-  unlocked,
-  type LockState,
+  ThisPageContext,
+  type PageClosing,
+  type PageRoute,
+  type PageStack,
   type Session,
-  type SessionSnapshot,
+  type ThisPage,
 } from '@/core';
-import { deviceAppLifecycle, type AppLifecycleSource } from '@/core/platform';
-import { AppThemeProvider, useNavigationTheme, useSignOut } from '@/ui';
+import {
+  deviceAppLifecycle,
+  focusBeforeOpening,
+  returnFocus,
+  type AppLifecycleSource,
+} from '@/core/platform';
+import type { HomeShellProps } from '@/home';
+import { AppThemeProvider, useNavigationTheme, useSignOut, useStillShown } from '@/ui';
 
 import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
-import { PageStackProvider, PushedPageScreen, pushedPageIds } from './page-stack-provider';
+import {
+  pageOfRoute,
+  pageRouteNames,
+  paramsOf,
+  placeOfState,
+  routeNameOf,
+  stageRoute,
+  stateOfPlace,
+  type StageParams,
+} from './page-table';
+import { homePlace, pathOfPage, pathOfPlace, placeOfPath } from './place';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
-import { PushedPages, pushedPageRoute } from './pushed-pages';
+import { PushedPages, type RouteOnStack } from './pushed-pages';
+import { areaShown, type RootState } from './root-state';
+import { RootStore } from './root-store';
 
-/** The screen of every stage after `starting`; `signedIn` is drawn only while unlocked. */
-export type StageScreens = Readonly<Record<Exclude<Stage, Stage.starting>, ComponentType>>;
+/**
+ * The screens the root shows: the page of every stage after `starting` (`signedIn` only while
+ * unlocked, on the tab of the address), and `Page`, which draws a page opened above it.
+ */
+export type StageScreens = Readonly<
+  Record<Exclude<Stage, Stage.starting | Stage.signedIn>, ComponentType> & {
+    signedIn: ComponentType<HomeShellProps>;
+    Page: ComponentType<{ route: PageRoute }>;
+  }
+>;
 
 export type AdminAppProps = {
   session: Session;
@@ -54,27 +85,25 @@ export type AdminAppProps = {
 type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
 const appTitle = 'Corvel Admin';
-const stageRoute = 'Stage';
+// The app's own scheme (app.json), under which a phone opens the same paths as the web.
+const linkPrefixes = ['corveladmin://'];
 const Stack = createNativeStackNavigator();
 
-/** The session and lock state the first page of the stack follows. */
-type StageFrame = {
-  readonly snapshot: SessionSnapshot;
-  readonly locked: boolean;
+/** What the pages of the stack draw with. */
+type Frame = {
+  readonly state: RootState;
+  readonly stageScreens: StageScreens;
+  readonly pages: PushedPages;
   readonly unlock: () => void;
-  /** Run by the lock screen once it is drawn: opens the start-up prompt, the first time only. */
   readonly lockScreenDrawn: () => void;
 };
 
-/** What the first page of the stack shows; none until the session has first been seen. */
-type StagePageFrame = StageFrame & { readonly stageScreens: StageScreens };
-
-const StageFrameContext = createContext<StagePageFrame | null>(null);
+const FrameContext = createContext<Frame | null>(null);
 
 /**
  * The root of the interface: the theme, the page stack and, as its first page, the page of
- * the session's stage, behind the app lock once signed in. Every change of stage closes the
- * pages that screens pushed above the first one.
+ * the session's stage, behind the app lock once signed in. Pages open above it only while the
+ * signed-in area shows, so every change of stage closes them; the address follows the stack.
  */
 export function AdminApp({
   session,
@@ -83,9 +112,25 @@ export function AdminApp({
   stageScreens,
 }: AdminAppProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const [pages] = useState(() => new PushedPages());
-  const frame = useStageFrame(session, authenticate, appLifecycle, navigatorKey, pages);
-  const stagePage = useMemo(() => frame && { ...frame, stageScreens }, [frame, stageScreens]);
+  const [pages] = useState(() => new PushedPages(returnFocus));
+  const [store] = useState(() => new RootStore());
+  const state = useSyncExternalStore(store.subscribe, () => store.state);
+  const shown = areaShown(state);
+  const { unlock, lockScreenDrawn } = useLockFollowingSession(
+    session,
+    authenticate,
+    appLifecycle,
+    store,
+    navigatorKey,
+    pages,
+  );
+  useOpeningPlace(store, navigatorKey, pages, shown);
+  const frame = useMemo(
+    () => ({ state, stageScreens, pages, unlock, lockScreenDrawn }),
+    [state, stageScreens, pages, unlock, lockScreenDrawn],
+  );
+  const pageStack = usePageStackOf(navigatorKey, pages);
+  const [linking] = useState(() => linkingOf(store));
   // Drawn in the same frame as the lock after a long absence, so no signed-in page shows.
   const away = useAwayFromScreen(appLifecycle);
 
@@ -94,14 +139,18 @@ export function AdminApp({
       <View style={styles.fill} aria-hidden={away}>
         <AppThemeProvider whileFontsLoad={<LoadingPage />}>
           <SessionProvider session={session}>
-            <PageStackProvider navigatorKey={navigatorKey} pages={pages}>
-              <StageFrameContext.Provider value={stagePage}>
+            <PageStackContext.Provider value={pageStack}>
+              <FrameContext.Provider value={frame}>
                 <PageStackNavigator
                   navigatorKey={navigatorKey}
-                  onStackChange={(ids) => pages.follow(ids)}
+                  linking={linking}
+                  shown={shown}
+                  onStateChange={(navigation) =>
+                    pages.follow(routesOnStack(navigation), !areaShown(store.state))
+                  }
                 />
-              </StageFrameContext.Provider>
-            </PageStackProvider>
+              </FrameContext.Provider>
+            </PageStackContext.Provider>
           </SessionProvider>
         </AppThemeProvider>
       </View>
@@ -114,36 +163,134 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 function PageStackNavigator({
   navigatorKey,
-  onStackChange,
+  linking,
+  shown,
+  onStateChange,
 }: {
   navigatorKey: NavigatorKey;
-  onStackChange: (pageIds: ReadonlySet<string>) => void;
+  linking: LinkingOptions<ParamListBase>;
+  shown: boolean;
+  onStateChange: (state: NavigationState | undefined) => void;
 }) {
   return (
     <NavigationContainer
       ref={navigatorKey}
+      linking={linking}
       theme={useNavigationTheme()}
       documentTitle={{ formatter: () => appTitle }}
-      onStateChange={(state) => onStackChange(pushedPageIds(state))}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={stageRoute} component={StagePage} />
-        <Stack.Screen name={pushedPageRoute} component={PushedPageScreen} />
+        <Stack.Screen
+          name={stageRoute}
+          component={StagePage}
+          initialParams={{ tab: 'home' } satisfies StageParams}
+        />
+        {/* Defined only while the signed-in area shows: a stack the browser brings back
+            (Forward) while signed out or locked loses its pages instead of drawing them. */}
+        {shown
+          ? pageRouteNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={PushedPageScreen} />
+            ))
+          : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
+/**
+ * The addresses of the stack, in both directions. While the signed-in area does not show, an
+ * address that arrives is held for it and the address stays as it was asked for.
+ */
+function linkingOf(store: RootStore): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: linkPrefixes,
+    getStateFromPath(path) {
+      const place = placeOfPath(path);
+      if (areaShown(store.state)) return stateOfPlace(place);
+      // Also called while the container draws its first frame.
+      store.dispatchWhileDrawing({ type: 'addressAsked', place });
+      return stateOfPlace(homePlace);
+    },
+    getPathFromState(state) {
+      if (areaShown(store.state)) return pathOfPlace(placeOfState(state));
+      return pathOfPlace(store.state.held?.place ?? homePlace);
+    },
+    getActionFromState: (state) => CommonActions.reset(state),
+  };
+}
+
+function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
+  return (state?.routes ?? [])
+    .filter((route) => route.name !== stageRoute)
+    .map((route) => ({
+      key: route.key,
+      pageId: (route.params as { pageId?: string } | undefined)?.pageId,
+    }));
+}
+
+/** The screens' page stack: `open` pushes a page's route and waits for it to close. */
+function usePageStackOf(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
+  return useMemo<PageStack>(
+    () => ({
+      open<Result>(route: PageRoute) {
+        const { pageId, closed } = pages.open(focusBeforeOpening());
+        navigatorKey.dispatch(
+          StackActions.push(routeNameOf(route), { ...paramsOf(route), pageId }),
+        );
+        // The page settles with what its screen passes to `close`, the result its opener expects.
+        return closed as Promise<PageClosing<Result>>;
+      },
+      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+    }),
+    [navigatorKey, pages],
+  );
+}
+
+/** A page opened above the first: the table's screen, told how it closes. */
+function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const frame = useContext(FrameContext);
+  const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
+  const [draft] = useState(() => (page ? frame?.pages.takeOffered(page.page) : undefined));
+  const thisPage = useMemo<ThisPage>(
+    () => ({
+      pushed: true,
+      back: () => navigation.goBack(),
+      close(result) {
+        frame?.pages.settle((route.params as { pageId?: string } | undefined)?.pageId, result);
+        navigation.goBack();
+      },
+      draft,
+      keepDraft(kept) {
+        if (page) frame?.pages.keepDraft(route.key, page.page, kept);
+      },
+    }),
+    [navigation, frame, route, page, draft],
+  );
+  if (!frame || !page) return null;
+  const { Page } = frame.stageScreens;
+  return (
+    <ThisPageContext.Provider value={thisPage}>
+      <Page route={page} />
+    </ThisPageContext.Provider>
+  );
+}
+
 /** The first page of the stack: the page of the stage, or the lock screen. */
-function StagePage() {
-  const frame = useContext(StageFrameContext);
-  if (frame === null) return <LoadingPage />;
-  const { stage } = frame.snapshot;
-  if (stage === Stage.starting) return <LoadingPage />;
-  if (stage === Stage.signedIn && frame.locked) {
-    return <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />;
+function StagePage({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const frame = useContext(FrameContext);
+  const snapshot = frame?.state.snapshot;
+  if (!frame || !snapshot || snapshot.stage === Stage.starting) return <LoadingPage />;
+  if (snapshot.stage === Stage.signedIn) {
+    if (frame.state.lock.locked) {
+      return <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />;
+    }
+    const SignedIn = frame.stageScreens.signedIn;
+    const { tab } = route.params as StageParams;
+    return <SignedIn tab={tab} onSelectTab={(next) => navigation.setParams({ tab: next })} />;
   }
   // Looked up among the map's own stages only; anything else gets the sign-in screen.
+  const stage = snapshot.stage as Exclude<Stage, Stage.starting | Stage.signedIn>;
   const Screen = Object.hasOwn(frame.stageScreens, stage)
     ? frame.stageScreens[stage]
     : frame.stageScreens.signedOut;
@@ -157,87 +304,79 @@ function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () =
 }
 
 /**
- * Follows the session and the app lifecycle: on every notification of the session, and once
- * at creation, it takes the start-up lock decision, closes the pushed pages when the stage
- * changed, and rebuilds; a return from a long stay in the background locks again.
+ * Hands the session's notifications and the app-lifecycle changes to the root's reducer, and
+ * runs the device prompts it asks for: once the lock screen of a restored session has been
+ * drawn, and at once after a long absence.
  */
-function useStageFrame(
+function useLockFollowingSession(
   session: Session,
   authenticate: () => Promise<boolean>,
   appLifecycle: AppLifecycleSource,
+  store: RootStore,
   navigatorKey: NavigatorKey,
   pages: PushedPages,
-): StageFrame | null {
-  const [view, setView] = useState<Pick<StageFrame, 'snapshot' | 'locked'> | null>(null);
-  const lock = useRef<LockState>(initialLockState);
-  const shown = useRef(false);
-  const unlockAfterNextFrame = useRef(false);
-
-  const rebuild = useCallback(() => {
-    if (shown.current) setView({ snapshot: session.snapshot, locked: lock.current.locked });
-  }, [session]);
-
-  const unlock = useCallback(async () => {
-    const allowed = await authenticate();
-    if (!allowed || !shown.current) return;
-    lock.current = unlocked(lock.current);
-    rebuild();
-  }, [authenticate, rebuild]);
+) {
+  const stillShown = useStillShown();
+  const [unlock] = useState(() => async () => {
+    if ((await authenticate()) && stillShown()) store.dispatch({ type: 'unlocked' });
+  });
 
   useEffect(() => {
-    shown.current = true;
-    let lastStage: Stage | null = null;
-
-    // The pages are settled as closed by the app before the stack reports them gone, which
-    // would count as going back.
-    const closePagesAboveFirst = () => {
-      pages.closeAll();
-      if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
-        navigatorKey.dispatch(StackActions.popToTop());
-      }
-    };
-
-    const onSessionChanged = () => {
-      const stage = session.stage;
-      const decision = decideLockAtStart(lock.current, stage);
-      lock.current = decision.state;
-      if (decision.unlockAfterNextFrame) unlockAfterNextFrame.current = true;
-      if (stage !== lastStage) {
-        lastStage = stage;
-        closePagesAboveFirst();
-      }
-      rebuild();
-    };
-
-    const onLifecycle: Parameters<AppLifecycleSource['subscribe']>[0] = (state) => {
-      const change = onLifecycleChange(lock.current, state, session.stage, Date.now());
-      lock.current = change.state;
-      if (!change.relock) return;
-      closePagesAboveFirst();
-      rebuild();
-      void unlock();
-    };
-
-    const stopLifecycle = appLifecycle.subscribe(onLifecycle);
+    const onSessionChanged = () =>
+      store.dispatch({
+        type: 'sessionChanged',
+        snapshot: session.snapshot,
+        place: placeOfState(navigatorKey.isReady() ? navigatorKey.getRootState() : undefined),
+        drafts: pages.heldDrafts(),
+      });
+    const stopLifecycle = appLifecycle.subscribe((state) =>
+      store.dispatch({ type: 'lifecycle', state, now: Date.now() }),
+    );
     const removeListener = session.addListener(onSessionChanged);
     onSessionChanged();
     return () => {
-      shown.current = false;
       stopLifecycle();
       removeListener();
     };
-  }, [session, appLifecycle, navigatorKey, pages, rebuild, unlock]);
+  }, [session, appLifecycle, store, navigatorKey, pages]);
+
+  const { promptsNow } = useSyncExternalStore(store.subscribe, () => store.state);
+  useEffect(() => {
+    if (promptsNow > 0) void unlock();
+  }, [promptsNow, unlock]);
 
   // The prompt of a restored session opens over the lock screen, on the frame after the lock
   // screen itself was first drawn (not merely decided: the fonts may still be loading).
-  const lockScreenDrawn = useCallback(() => {
-    if (!unlockAfterNextFrame.current) return;
-    unlockAfterNextFrame.current = false;
+  const [lockScreenDrawn] = useState(() => () => {
+    if (!store.state.promptWhenDrawn) return;
+    store.dispatch({ type: 'promptOpened' });
     requestAnimationFrame(() => void unlock());
-  }, [unlock]);
+  });
 
-  return useMemo(
-    () => view && { ...view, unlock: () => void unlock(), lockScreenDrawn },
-    [view, unlock, lockScreenDrawn],
-  );
+  const [unlockNow] = useState(() => () => void unlock());
+  return { unlock: unlockNow, lockScreenDrawn };
+}
+
+/**
+ * Follows the signed-in area on the stack: as it goes, the stack returns to Home (its pages
+ * are gone with their routes); as it shows, the place held for it opens, with what its
+ * pages held.
+ */
+function useOpeningPlace(
+  store: RootStore,
+  navigatorKey: NavigatorKey,
+  pages: PushedPages,
+  shown: boolean,
+) {
+  const { opening } = useSyncExternalStore(store.subscribe, () => store.state);
+  useEffect(() => {
+    if (shown || !navigatorKey.isReady()) return;
+    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(homePlace)));
+  }, [shown, navigatorKey]);
+  useEffect(() => {
+    if (!shown || opening === null || !navigatorKey.isReady()) return;
+    pages.offer(opening.drafts);
+    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(opening.place)));
+    store.dispatch({ type: 'placeOpened' });
+  }, [shown, opening, navigatorKey, pages, store]);
 }

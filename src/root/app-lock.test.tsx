@@ -33,7 +33,7 @@ function SignedInStandIn() {
       <Button
         title="Open detail"
         accessibilityLabel="Open detail"
-        onPress={() => void stack.push(<Text>Detail page</Text>)}
+        onPress={() => void stack.open({ page: 'business', id: '7' })}
       />
     </>
   );
@@ -45,6 +45,7 @@ const standIns: StageScreens = {
   setUpCode: SignInStandIn,
   enterCode: SignInStandIn,
   signedIn: SignedInStandIn,
+  Page: () => <Text>Detail page</Text>,
 };
 
 const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
@@ -135,7 +136,7 @@ describe('lock at start', () => {
       expect(prompt.authenticate).not.toHaveBeenCalled();
 
       mockFontsLoaded = true;
-      screen.rerender(app());
+      await act(async () => screen.rerender(app()));
       expect(screen.getByText('Locked')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(prompt.authenticate).toHaveBeenCalledTimes(1);

@@ -42,9 +42,8 @@ function SignedInStandIn() {
       // Android draws a button's title in capitals; the label keeps the name as written.
       accessibilityLabel="Open detail"
       onPress={() => {
-        const detail = <HeaderPage title="Detail page" body={[]} bottomSpace={32} />;
-        void stack.push(detail).then((closing) => {
-          (globalThis as { detailClosed?: string }).detailClosed = closing;
+        void stack.open({ page: 'business', id: '7' }).then((closing) => {
+          (globalThis as { detailClosed?: string }).detailClosed = closing.how;
         });
       }}
     />
@@ -57,6 +56,7 @@ const standIns: StageScreens = {
   setUpCode: stageStandIn('Code set-up screen'),
   enterCode: stageStandIn('Code entry screen'),
   signedIn: SignedInStandIn,
+  Page: () => <HeaderPage title="Detail page" body={[]} bottomSpace={32} />,
 };
 
 async function showApp(session: Session) {

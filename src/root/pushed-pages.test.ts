@@ -1,56 +1,86 @@
-import { createElement } from 'react';
+import { PushedPages, type RouteOnStack } from './pushed-pages';
 
-import { PushedPages } from './pushed-pages';
+const onStack = (...pageIds: string[]): RouteOnStack[] =>
+  pageIds.map((pageId) => ({ key: `key-${pageId}`, pageId }));
 
 describe('PushedPages', () => {
-  const page = (name: string) => createElement('page', { name });
-
-  it('keeps a page until its route leaves the stack, then reports it closed', async () => {
-    const pages = new PushedPages();
-    const first = pages.open(page('first'));
-    const second = pages.open(page('second'));
+  it('settles a page once its route has left the stack, as gone back from', async () => {
+    const pages = new PushedPages(() => {});
+    const first = pages.open(null);
+    const second = pages.open(null);
     let firstClosed = false;
     void first.closed.then(() => (firstClosed = true));
 
-    pages.follow(new Set([first.pageId, second.pageId]));
-    pages.follow(new Set([first.pageId]));
-    await expect(second.closed).resolves.toBe('wentBack');
-    expect(pages.elementOf(second.pageId)).toBeUndefined();
-    expect(pages.elementOf(first.pageId)).toEqual(page('first'));
+    pages.follow(onStack(first.pageId, second.pageId), false);
+    pages.follow(onStack(first.pageId), false);
+    await expect(second.closed).resolves.toEqual({ how: 'wentBack' });
     await Promise.resolve();
     expect(firstClosed).toBe(false);
   });
 
-  it('does not close a page whose route has not reached the stack yet', () => {
-    const pages = new PushedPages();
-    const opened = pages.open(page('new'));
-    pages.follow(new Set());
-    expect(pages.elementOf(opened.pageId)).toEqual(page('new'));
+  it('does not settle a page whose route has not reached the stack yet', async () => {
+    const pages = new PushedPages(() => {});
+    const opened = pages.open(null);
+    let settled = false;
+    void opened.closed.then(() => (settled = true));
+    pages.follow([], false);
+    await Promise.resolve();
+    expect(settled).toBe(false);
   });
 
-  it('closes every page when the stack goes back to its first page', async () => {
-    const pages = new PushedPages();
-    const opened = [pages.open(page('a')), pages.open(page('b'))];
-    pages.follow(new Set(opened.map((it) => it.pageId)));
-    pages.follow(new Set());
-    await expect(Promise.all(opened.map((it) => it.closed))).resolves.toEqual([
-      'wentBack',
-      'wentBack',
-    ]);
-    expect(opened.map((it) => pages.elementOf(it.pageId))).toEqual([undefined, undefined]);
+  it.each([
+    [false, 'wentBack'],
+    [true, 'closedByApp'],
+  ])('pages gone while the app closes them (%s) settle as %s', async (appClosing, how) => {
+    const pages = new PushedPages(() => {});
+    const opened = [pages.open(null), pages.open(null)];
+    pages.follow(onStack(...opened.map((it) => it.pageId)), false);
+    pages.follow([], appClosing);
+    await expect(Promise.all(opened.map((it) => it.closed))).resolves.toEqual([{ how }, { how }]);
   });
 
-  it('closeAll settles every page as closed by the app, also one never shown on the stack', async () => {
-    const pages = new PushedPages();
-    const shown = pages.open(page('shown'));
-    pages.follow(new Set([shown.pageId]));
-    const opened = pages.open(page('pushed as the stage changed'));
-    pages.closeAll();
-    pages.follow(new Set());
-    await expect(Promise.all([shown.closed, opened.closed])).resolves.toEqual([
-      'closedByApp',
-      'closedByApp',
-    ]);
-    expect(pages.elementOf(opened.pageId)).toBeUndefined();
+  it('a page that closes itself settles with its result, once', async () => {
+    const pages = new PushedPages(() => {});
+    const opened = pages.open(null);
+    pages.follow(onStack(opened.pageId), false);
+    pages.settle(opened.pageId, { confirmation: 'Done.' });
+    pages.follow([], false);
+    await expect(opened.closed).resolves.toEqual({
+      how: 'settled',
+      result: { confirmation: 'Done.' },
+    });
+  });
+
+  it('hands the focus back when the user leaves a page, not when the app closes it', () => {
+    const returnFocus = jest.fn();
+    const pages = new PushedPages(returnFocus);
+    const left = pages.open('the row');
+    const closed = pages.open('the button');
+    pages.follow(onStack(left.pageId), false);
+    pages.follow([], false);
+    pages.follow(onStack(closed.pageId), false);
+    pages.follow([], true);
+    expect(returnFocus.mock.calls).toEqual([['the row']]);
+  });
+
+  it('keeps what the pages on the stack hold, and forgets it with their routes', () => {
+    const pages = new PushedPages(() => {});
+    pages.keepDraft('key-a', 'newBusiness', { businessName: 'Kaveri' });
+    pages.follow([{ key: 'key-a', pageId: undefined }], false);
+    expect(pages.heldDrafts()).toEqual(new Map([['newBusiness', { businessName: 'Kaveri' }]]));
+    pages.keepDraft('key-a', 'newBusiness', undefined);
+    expect(pages.heldDrafts()).toEqual(new Map());
+
+    pages.keepDraft('key-b', 'newBusiness', { businessName: 'Godavari' });
+    pages.follow([], false);
+    expect(pages.heldDrafts()).toEqual(new Map());
+  });
+
+  it('offers what a page held to the page opening again, once', () => {
+    const pages = new PushedPages(() => {});
+    pages.offer(new Map([['newBusiness', { businessName: 'Kaveri' }]]));
+    expect(pages.takeOffered('business')).toBeUndefined();
+    expect(pages.takeOffered('newBusiness')).toEqual({ businessName: 'Kaveri' });
+    expect(pages.takeOffered('newBusiness')).toBeUndefined();
   });
 });

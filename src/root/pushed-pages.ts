@@ -1,63 +1,88 @@
-import type { ReactElement } from 'react';
+import type { PageClosing, PageRoute } from '@/core';
 
-import type { PageClosing } from '@/core';
-
-/** The route of every page pushed above the stage page; its params name the page. */
-export const pushedPageRoute = 'PushedPage';
-export type PushedPageParams = { pageId: string };
+/** A pushed route as the stack reports it: its key, and the page id of an `open` if any. */
+export type RouteOnStack = { readonly key: string; readonly pageId: string | undefined };
 
 type OpenPage = {
-  element: ReactElement;
   onStack: boolean;
-  closed: (closing: PageClosing) => void;
+  closed: (closing: PageClosing<unknown>) => void;
+  /** What held the focus when the page was opened; it gets it back when the page closes. */
+  focus: unknown;
 };
 
+type Draft = { readonly page: PageRoute['page']; readonly draft: unknown };
+
 /**
- * The elements of the pages that screens pushed above the stage page. Route params must stay
- * serialisable, so a route carries only an id and the element waits here until its route is
- * removed from the stack.
+ * The openers waiting for their pages to close, and what the pages on the stack hold for a
+ * return after a new sign-in. A page the browser brought back (Forward, a link) has no opener
+ * waiting; it closes all the same.
  */
 export class PushedPages {
   private readonly pages = new Map<string, OpenPage>();
+  private readonly drafts = new Map<string, Draft>();
+  private offered: ReadonlyMap<string, unknown> = new Map();
   private lastId = 0;
 
-  /** Keeps an element for a route about to be pushed; `closed` settles when it is removed. */
-  open(element: ReactElement): { pageId: string; closed: Promise<PageClosing> } {
+  /** `returnFocus` hands the focus back to what held it when a page the user left opened. */
+  constructor(private readonly returnFocus: (saved: unknown) => void) {}
+
+  /** Registers an `open` whose route is about to be pushed; `closed` settles once it is gone. */
+  open(focus: unknown): { pageId: string; closed: Promise<PageClosing<unknown>> } {
     const pageId = `page-${++this.lastId}`;
-    const closed = new Promise<PageClosing>((resolve) => {
-      this.pages.set(pageId, { element, onStack: false, closed: resolve });
+    const closed = new Promise<PageClosing<unknown>>((resolve) => {
+      this.pages.set(pageId, { onStack: false, closed: resolve, focus });
     });
     return { pageId, closed };
   }
 
-  elementOf(pageId: string): ReactElement | undefined {
-    return this.pages.get(pageId)?.element;
+  /** The page closed itself with a result, just before its route is removed. */
+  settle(pageId: string | undefined, result: unknown): void {
+    this.end(pageId, { how: 'settled', result });
   }
 
-  /**
-   * Settles every page at once as closed by the app, when the root closes all pages above the
-   * first: also one whose push has not shown in a stack report yet, which `follow` would keep
-   * forever.
-   */
-  closeAll(): void {
-    const open = [...this.pages.values()];
-    this.pages.clear();
-    for (const page of open) page.closed('closedByApp');
+  keepDraft(routeKey: string, page: PageRoute['page'], draft: unknown): void {
+    if (draft === undefined) this.drafts.delete(routeKey);
+    else this.drafts.set(routeKey, { page, draft });
+  }
+
+  /** Offers what pages held to the pages of a place about to open again. */
+  offer(drafts: ReadonlyMap<string, unknown>): void {
+    this.offered = drafts;
+  }
+
+  /** What a page of the place opening again held; each is taken once. */
+  takeOffered(page: PageRoute['page']): unknown {
+    const draft = this.offered.get(page);
+    if (draft !== undefined)
+      this.offered = new Map([...this.offered].filter(([it]) => it !== page));
+    return draft;
+  }
+
+  /** What the pages on the stack hold, by page, for the place a session ended on. */
+  heldDrafts(): Map<string, unknown> {
+    return new Map([...this.drafts.values()].map(({ page, draft }) => [page, draft]));
   }
 
   /**
    * Follows the stack after a navigation change: pages seen on it before and missing now were
-   * gone back from. A page not seen yet is kept, because the change that reports the stack may
-   * predate the push of its route.
+   * gone back from, or closed by the app while `appClosing`. A page not seen yet is kept,
+   * because the change that reports the stack may predate the push of its route.
    */
-  follow(pageIdsOnStack: ReadonlySet<string>): void {
+  follow(routes: readonly RouteOnStack[], appClosing: boolean): void {
+    const keys = new Set(routes.map((route) => route.key));
+    for (const key of this.drafts.keys()) if (!keys.has(key)) this.drafts.delete(key);
+    const ids = new Set(routes.map((route) => route.pageId));
     for (const [pageId, page] of this.pages) {
-      if (pageIdsOnStack.has(pageId)) {
-        page.onStack = true;
-      } else if (page.onStack) {
-        this.pages.delete(pageId);
-        page.closed('wentBack');
-      }
+      if (ids.has(pageId)) page.onStack = true;
+      else if (page.onStack) this.end(pageId, { how: appClosing ? 'closedByApp' : 'wentBack' });
     }
+  }
+
+  private end(pageId: string | undefined, closing: PageClosing<unknown>): void {
+    const page = pageId === undefined ? undefined : this.pages.get(pageId);
+    if (!page || pageId === undefined) return;
+    this.pages.delete(pageId);
+    page.closed(closing);
+    if (closing.how !== 'closedByApp') this.returnFocus(page.focus);
   }
 }

@@ -5,7 +5,11 @@ import { networkError } from '@/core';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
 import { Loader, usePalette } from '@/ui';
 
+import type { PageRoute } from '@/core';
+import type { HomeShellProps } from '@/home';
+
 import type { StageScreens } from './admin-app';
+import { pageScreen } from './page-screen';
 
 // The signed-in area comes in a bundle of its own, so that the first screen waits only for
 // the code of the sign-in steps. It is fetched as soon as the first frame has been painted
@@ -25,19 +29,26 @@ async function loadSignedInArea(): Promise<SignedInAreaModule> {
 }
 requestAnimationFrame(() => setTimeout(() => void loadSignedInArea().catch(() => undefined)));
 
-function SignedInArea() {
-  // Once the bundle is in, the shell is drawn at once. The choice is made once per mount, so
-  // that the shell is never swapped for another under it.
+/** Draws with the signed-in area's bundle, once it is in. */
+function WithSignedInArea({ draw }: { draw: (area: SignedInAreaModule) => ReactElement }) {
+  // Once the bundle is in, the page is drawn at once. The choice is made once per mount, so
+  // that the page is never swapped for another under it.
   const [area] = useState(() => loadedArea);
-  if (area) return <area.HomeShell />;
+  if (area) return draw(area);
   return (
     <Loader
       load={loadSignedInArea}
-      builder={({ data, status }) =>
-        data ? <data.HomeShell /> : <SignedInAreaStatus status={status} />
-      }
+      builder={({ data, status }) => (data ? draw(data) : <SignedInAreaStatus status={status} />)}
     />
   );
+}
+
+function SignedInArea(props: HomeShellProps) {
+  return <WithSignedInArea draw={(area) => <area.HomeShell {...props} />} />;
+}
+
+function SignedInPage({ route }: { route: PageRoute }) {
+  return <WithSignedInArea draw={(area) => pageScreen(route, area)} />;
 }
 
 /** The loading ring while the bundle comes, or the failure with "Try again". */
@@ -61,4 +72,5 @@ export const stageScreens: StageScreens = {
   setUpCode: SetUpCodeScreen,
   enterCode: EnterCodeScreen,
   signedIn: SignedInArea,
+  Page: SignedInPage,
 };

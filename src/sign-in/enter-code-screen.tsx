@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/core';
-import { BrandPage, displayText } from '@/ui';
+import { BrandPage, displayText, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
-import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** Takes the current authenticator code to finish the sign-in. */
 export function EnterCodeScreen() {

@@ -3,10 +3,17 @@ import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
-import { BrandPage, displayText, FilledButton, Form, MoodBanner, TextField } from '@/ui';
+import {
+  BrandPage,
+  displayText,
+  FilledButton,
+  Form,
+  MoodBanner,
+  TextField,
+  useBusyForm,
+} from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { canSavePassword } from '@/sign-in/readiness';
-import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** Replaces a temporary password before the sign-in goes on. */
 export function NewPasswordScreen() {

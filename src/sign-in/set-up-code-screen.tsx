@@ -7,6 +7,7 @@ import {
   COPY_FAILED_MESSAGE,
   displayText,
   MoodBanner,
+  useBusyForm,
   useDialogs,
   useStillShown,
 } from '@/ui';
@@ -14,7 +15,6 @@ import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { KeyPanel } from '@/sign-in/key-panel';
 import { isAuthenticatorLink, setUpKeyOf, setUpLinkOf } from '@/sign-in/set-up-answer';
-import { useBusyForm } from '@/sign-in/use-busy-form';
 
 const NO_AUTHENTICATOR = 'No authenticator app opened. Copy the key instead.';
 

@@ -3,10 +3,17 @@ import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession, useSessionState } from '@/core';
-import { BrandPage, displayText, FilledButton, Form, MoodBanner, TextField } from '@/ui';
+import {
+  BrandPage,
+  displayText,
+  FilledButton,
+  Form,
+  MoodBanner,
+  TextField,
+  useBusyForm,
+} from '@/ui';
 import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
 import { canSignIn } from '@/sign-in/readiness';
-import { useBusyForm } from '@/sign-in/use-busy-form';
 
 /** The first sign-in step: email and password. */
 export function SignInScreen() {

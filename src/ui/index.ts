@@ -51,4 +51,5 @@ export { DialogTitle } from './dialogs/dialog-title';
 export { COPY_FAILED_MESSAGE, useDialogs, type Dialogs } from './dialogs/use-dialogs';
 
 export { useAction, type RunAction } from './actions/use-action';
+export { useBusyForm, type BusyForm } from './actions/use-busy-form';
 export { useSignOut } from './actions/use-sign-out';

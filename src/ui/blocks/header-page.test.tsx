@@ -1,6 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps, ContextType } from 'react';
+import type { ComponentProps } from 'react';
+
+import { ThisPageContext, type ThisPage } from '@/core';
 
 import { renderWithUi } from '../testing';
 import { HeaderButton } from './header-button';
@@ -8,20 +9,22 @@ import { HeaderPage } from './header-page';
 import { ListRow } from './list-row';
 import { SectionTitle } from './section-title';
 
-type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
-
 function page(props: Partial<ComponentProps<typeof HeaderPage>> = {}) {
   return <HeaderPage title="Businesses" body={[]} bottomSpace={32} {...props} />;
 }
 
-function inStack(element: React.ReactElement, canGoBack: boolean) {
-  const navigation = { canGoBack: () => canGoBack, goBack: jest.fn() };
+function inStack(element: React.ReactElement, pushed: boolean) {
+  const thisPage: ThisPage = {
+    pushed,
+    back: jest.fn(),
+    close: jest.fn(),
+    draft: undefined,
+    keepDraft: jest.fn(),
+  };
   const rendered = renderWithUi(
-    <NavigationContext.Provider value={navigation as unknown as Navigation}>
-      {element}
-    </NavigationContext.Provider>,
+    <ThisPageContext.Provider value={thisPage}>{element}</ThisPageContext.Provider>,
   );
-  return { ...rendered, navigation };
+  return { ...rendered, thisPage };
 }
 
 describe('HeaderPage', () => {
@@ -36,14 +39,14 @@ describe('HeaderPage', () => {
   });
 
   it('shows "Back" only above another page, and going back closes it', () => {
-    const { navigation } = inStack(page(), true);
+    const { thisPage } = inStack(page(), true);
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(thisPage.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['the first page of a stack', () => inStack(page(), false)],
-    ['a page outside any navigator', () => renderWithUi(page())],
+    ['a page outside any stack', () => renderWithUi(page())],
   ])('shows no "Back" on %s', (_, show) => {
     show();
     expect(screen.queryByLabelText('Back')).toBeNull();

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
@@ -7,6 +6,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useRef,
   useState,
   type ReactElement,
@@ -24,6 +24,9 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
+
+import { useThisPage } from '@/core';
+import { focusPageTitle } from '@/core/platform';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -262,8 +265,12 @@ const PageHeader = memo(function PageHeader({
   side,
 }: HeaderProps) {
   const [width, setWidth] = useState(0);
-  const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
+  const page = useThisPage();
+  const titleRef = useRef<Text>(null);
+  // A page opened above another takes the focus to its title, which is announced as its heading.
+  useEffect(() => {
+    if (page.pushed) focusPageTitle(titleRef.current);
+  }, [page.pushed]);
 
   return (
     <View style={[styles.headerSpace, { marginHorizontal: -side }]}>
@@ -276,13 +283,16 @@ const PageHeader = memo(function PageHeader({
       >
         <Honeycomb width={width} />
         <View style={styles.titleRow}>
-          {canGoBack ? (
+          {page.pushed ? (
             <View style={styles.back}>
-              <HeaderButton icon="arrow-left" label="Back" onPress={() => navigation?.goBack()} />
+              <HeaderButton icon="arrow-left" label="Back" onPress={page.back} />
             </View>
           ) : null}
           <Text
-            style={styles.title}
+            ref={titleRef}
+            // Focusable from script only, so that the page can hand it the focus.
+            {...titleFocusable}
+            style={[styles.title, titleWithoutRing]}
             numberOfLines={2}
             accessibilityRole={title ? 'header' : undefined}
             aria-level={title ? 1 : undefined}
@@ -306,6 +316,12 @@ const PageHeader = memo(function PageHeader({
 // A browser keeps a word longer than the line whole and cuts it off; a phone breaks it. So
 // a title of one long word uses its two lines everywhere.
 const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+
+// react-native-web's own prop; a phone's screen reader needs none to move to the title.
+const titleFocusable = { tabIndex: -1 } as object;
+// The title is no control: the focus it is handed draws no ring in a browser.
+const titleWithoutRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';

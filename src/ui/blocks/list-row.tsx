@@ -6,6 +6,7 @@ import { font } from '../theme/fonts';
 import { withAlpha } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { paletteStyles } from '../theme/palette-styles';
+import { pressOrFollow } from './link-press';
 
 type Props = {
   title: string;
@@ -15,6 +16,11 @@ type Props = {
   /** Normally a `MoodPill`, a button or a figure. */
   trailing?: ReactNode;
   onPress?: () => void;
+  /**
+   * The address the row opens, in a browser: the row is then a link, which opens in a new
+   * tab with ctrl or a middle click, while a plain click runs `onPress`.
+   */
+  href?: string;
   /** A line along the bottom edge; give it to every row of a group but the last. */
   divider?: boolean;
 };
@@ -24,7 +30,15 @@ type Props = {
  * draws many of these on every change, so a row is as few views as its look needs, styled
  * from sheets made once per palette.
  */
-export function ListRow({ title, subtitle, avatar, trailing, onPress, divider = false }: Props) {
+export function ListRow({
+  title,
+  subtitle,
+  avatar,
+  trailing,
+  onPress,
+  href,
+  divider = false,
+}: Props) {
   const palette = usePalette();
   const styles = rowStyles(palette);
   const content = (
@@ -49,8 +63,10 @@ export function ListRow({ title, subtitle, avatar, trailing, onPress, divider = 
   // The ripple is the row's own box: its one child is the fragment of the row's parts.
   return (
     <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
+      onPress={href === undefined ? onPress : pressOrFollow(onPress)}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
+      // react-native-web draws a view with an address as the browser's own link.
+      {...(href === undefined ? {} : ({ href } as object))}
       rippleColor={ripple}
       underlayColor={ripple}
       style={rowStyle}

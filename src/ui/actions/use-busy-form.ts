@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiError, unexpectedError } from '@/core';
-import { useStillShown } from '@/ui';
+import { useStillShown } from '../use-still-shown';
 
 export type BusyForm = {
   /** An action is in flight; the form's main button shows its progress ring. */

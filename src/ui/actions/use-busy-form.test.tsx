@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';
 import { deferred } from '@/core/testing';
-import { useBusyForm } from '@/sign-in/use-busy-form';
+import { useBusyForm } from './use-busy-form';
 
 const refused = new ApiError(401, 'invalid_credentials', 'Email or password is wrong.');
 

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+
+import { signIn, submitCredentials } from './support/sign-in';
+import { createAccount, expect, screenshot, setFaults, test, type Account } from './support';
+import { button, field } from './support/locators';
+
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: typeof name === 'string' });
+const businessLinks = (page: Page) => page.getByRole('link').filter({ hasText: /./ });
+
+/** Signed in with an account that needs no code, so that it can sign in again at once. */
+async function onBusinesses(page: Page, account?: Account) {
+  const staff = account ?? (await createAccount('platform_support', 'none'));
+  await signIn(page, staff);
+  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await expect(page).toHaveURL(/\/businesses$/);
+  await expect(businessLinks(page).first()).toBeVisible();
+  return staff;
+}
+
+/** Sends the form, and the server ends the session instead of creating the business. */
+async function createEndingTheSession(page: Page) {
+  await setFaults({
+    path: 'platform/tenants',
+    method: 'POST',
+    kind: 'status-json',
+    status: 401,
+    count: 1,
+  });
+  await button(page, 'Create business').click();
+  await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();
+}
+
+/** The first business of the list: its name and its address. */
+async function firstBusiness(page: Page) {
+  const link = businessLinks(page).first();
+  const href = (await link.getAttribute('href')) ?? '';
+  // The avatar's initials come first, then the name.
+  const name = (await link.getByText(/./).nth(1).textContent()) ?? '';
+  expect(href).toMatch(/^\/businesses\/[^/]+$/);
+  return { link, href, name };
+}
+
+test('Back and Forward move through list, business and New business as the app’s Back does', async ({
+  page,
+}) => {
+  await onBusinesses(page);
+  const business = await firstBusiness(page);
+  await business.link.click();
+  await expect(heading(page, business.name)).toBeVisible();
+  await expect(page).toHaveURL(business.href);
+
+  await page.goBack();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(page).toHaveURL(/\/businesses$/);
+  await page.goForward();
+  await expect(heading(page, business.name)).toBeVisible();
+  await expect(page).toHaveURL(business.href);
+
+  await button(page, 'Back').click();
+  await expect(page).toHaveURL(/\/businesses$/);
+  await button(page, 'New business').click();
+  await expect(heading(page, 'New business')).toBeVisible();
+  await expect(page).toHaveURL(/\/businesses\/new$/);
+  await page.goBack();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await page.goForward();
+  await expect(heading(page, 'New business')).toBeVisible();
+  await expect(field(page, 'Business name')).toHaveValue('');
+});
+
+test('a reload keeps the business on screen; an unknown address opens Home', async ({ page }) => {
+  await onBusinesses(page);
+  const business = await firstBusiness(page);
+  await business.link.click();
+  await expect(heading(page, business.name)).toBeVisible();
+  await page.reload();
+  await expect(heading(page, business.name)).toBeVisible();
+  await expect(page).toHaveURL(business.href);
+
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('an id the server does not know shows the failed load with "Try again"', async ({ page }) => {
+  await onBusinesses(page);
+  await page.goto('/businesses/no%2Fsuch%20business');
+  await expect(heading(page, 'Business')).toBeVisible();
+  await expect(button(page, 'Try again')).toBeVisible();
+});
+
+test('an address pasted into a new tab opens its page, after the sign-in when signed out', async ({
+  page,
+  browser,
+}) => {
+  const staff = await onBusinesses(page);
+  const { href, name } = await firstBusiness(page);
+
+  const sameProfile = await page.context().newPage();
+  await sameProfile.goto(href);
+  await expect(heading(sameProfile, name)).toBeVisible();
+  await sameProfile.close();
+
+  const stranger = await browser.newContext({ baseURL: new URL(page.url()).origin });
+  const fresh = await stranger.newPage();
+  await fresh.goto(href);
+  await expect(button(fresh, 'Sign in')).toBeVisible();
+  await submitCredentials(fresh, staff);
+  await expect(heading(fresh, name)).toBeVisible();
+  await expect(fresh).toHaveURL(href);
+  await stranger.close();
+});
+
+test('a business row is a link: ctrl-click opens it in a new tab, a click opens it here', async ({
+  page,
+}) => {
+  await onBusinesses(page);
+  const business = await firstBusiness(page);
+  const opened = page.context().waitForEvent('page');
+  await business.link.click({ modifiers: ['Control'] });
+  const tab = await opened;
+  await expect(tab).toHaveURL(business.href);
+  await expect(heading(tab, business.name)).toBeVisible();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await tab.close();
+
+  await business.link.click();
+  await expect(heading(page, business.name)).toBeVisible();
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('a filled New business form asks before the browser leaves the page', async ({ page }) => {
+  await onBusinesses(page);
+  await button(page, 'New business').click();
+  await field(page, 'Business name').fill('Kaveri Lending House');
+  const asked = page.waitForEvent('dialog');
+  void page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
+});
+
+test('a session ended mid-form returns to the form with its text for the same account only', async ({
+  page,
+}) => {
+  const staff = await onBusinesses(page);
+  await button(page, 'New business').click();
+  await field(page, 'Business name').fill('Tungabhadra Credit');
+  await field(page, 'Full name').fill('Latha Rao');
+  await field(page, 'Mobile number').fill('9848022338');
+  await field(page, 'Email').fill('latha@example.com');
+  await createEndingTheSession(page);
+
+  await submitCredentials(page, staff);
+  await expect(heading(page, 'New business')).toBeVisible();
+  await expect(field(page, 'Business name')).toHaveValue('Tungabhadra Credit');
+  await expect(field(page, 'Short code')).toHaveValue('tungabhadra-credit');
+  await expect(field(page, 'Email')).toHaveValue('latha@example.com');
+  await expect(page).toHaveURL(/\/businesses\/new$/);
+
+  await createEndingTheSession(page);
+  await submitCredentials(page, await createAccount('platform_support', 'none'));
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(heading(page, 'New business')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await button(page, 'New business').click();
+  await expect(field(page, 'Business name')).toHaveValue('');
+});
+
+test('focus moves to an opened page’s title, and back to its row when it closes', async ({
+  page,
+}) => {
+  await onBusinesses(page);
+  const business = await firstBusiness(page);
+  await business.link.focus();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, business.name)).toBeFocused();
+  await screenshot(page, 'business-detail-title-focused');
+  await page.keyboard.press('Shift+Tab');
+  await expect(button(page, 'Back')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(business.link).toBeFocused();
+
+  await button(page, 'New business').focus();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'New business')).toBeFocused();
+  await page.goBack();
+  await expect(button(page, 'New business')).toBeFocused();
+});

@@ -1,0 +1,17 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
+/**
+ * Where focus goes as pages open and close. On a phone the screen reader's cursor moves to a
+ * new page's title; a closed page's opener is shown again with the reader on its own first
+ * element, as the native stack leaves it.
+ */
+export function focusPageTitle(title: HostInstance | null): void {
+  if (title) AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+}
+
+/** What holds the focus now, for `returnFocus` once the page it opens has closed. */
+export function focusBeforeOpening(): unknown {
+  return null;
+}
+
+export function returnFocus(_saved: unknown): void {}

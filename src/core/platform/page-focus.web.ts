@@ -1,0 +1,45 @@
+import type { HostInstance } from 'react-native';
+
+/**
+ * Where focus goes as pages open and close in a browser: to a new page's title (a heading
+ * that takes focus only from script), and back to the row or button that opened a page once
+ * it has closed and its opener shows again.
+ */
+export function focusPageTitle(title: HostInstance | null): void {
+  (title as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+}
+
+/** What holds the focus now, for `returnFocus` once the page it opens has closed. */
+export function focusBeforeOpening(): unknown {
+  return document.activeElement;
+}
+
+// An opener that reloads draws its controls anew; the new one is looked for this long.
+const framesToRedraw = 120;
+
+/**
+ * Focuses what opened a page, on the frame after the stack has dropped the page. When the
+ * opener has drawn it anew meanwhile (a list that loads again), its successor of the same role
+ * and name gets the focus once it is there.
+ */
+export function returnFocus(saved: unknown): void {
+  if (!(saved instanceof HTMLElement) || saved === document.body) return;
+  const role = saved.getAttribute('role');
+  const name = saved.getAttribute('aria-label');
+  const successor = () =>
+    role && name
+      ? [...document.querySelectorAll<HTMLElement>(`[role="${CSS.escape(role)}"]`)].find(
+          (element) => element.getAttribute('aria-label') === name && element.offsetParent,
+        )
+      : undefined;
+  let frames = 0;
+  const attempt = () => {
+    // The user has put the focus somewhere meanwhile: it stays there.
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && focused !== saved) return;
+    const target = saved.isConnected ? saved : successor();
+    if (target) target.focus({ preventScroll: true });
+    else if (++frames < framesToRedraw) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+}

@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+// React Navigation's linking reads the link that opened the app from here; the test plays the
+// phone that hands it over.
+// eslint-disable-next-line no-restricted-imports
+import { Linking, Text } from 'react-native';
+
+import { type PageRoute } from '@/core';
+import { fakeLifecycle } from '@/core/testing';
+
+import { AdminApp, type StageScreens } from './admin-app';
+import { sessionWith } from './testing';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+
+const describePage = (route: PageRoute) =>
+  route.page === 'business' ? `Business ${route.id}` : 'New business';
+
+const standIns: StageScreens = {
+  signedOut: () => <Text>Sign-in screen</Text>,
+  newPassword: () => <Text>New password screen</Text>,
+  setUpCode: () => <Text>Code set-up screen</Text>,
+  enterCode: () => <Text>Code entry screen</Text>,
+  signedIn: ({ tab }) => <Text>Tab {tab}</Text>,
+  Page: ({ route }) => <Text>{describePage(route)}</Text>,
+};
+
+const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+
+/** Starts the app as a phone does when a link under the app's scheme opened it. */
+async function openedBy(url: string, entries: Record<string, string> = {}) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  const session = sessionWith(entries);
+  const answers: ((allowed: boolean) => void)[] = [];
+  const authenticate = () => new Promise<boolean>((resolve) => answers.push(resolve));
+  render(
+    <AdminApp
+      session={session}
+      authenticate={authenticate}
+      appLifecycle={fakeLifecycle().source}
+      stageScreens={standIns}
+    />,
+  );
+  await act(() => session.restore());
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const unlock = (allowed: boolean) => act(async () => answers.shift()?.(allowed));
+  return { session, unlock };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a phone opened by a link', () => {
+  it('opens the business behind the lock, once unlocked', async () => {
+    const { unlock } = await openedBy('corveladmin://businesses/42', { session: saved });
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
+    expect(screen.queryByText('Business 42')).not.toBeOnTheScreen();
+    await unlock(true);
+    expect(await screen.findByText('Business 42')).toBeOnTheScreen();
+  });
+
+  it('opens the page after the sign-in when signed out', async () => {
+    const { session } = await openedBy('corveladmin://businesses/new');
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    expect(await screen.findByText('New business')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['corveladmin://system', 'Tab system'],
+    ['corveladmin://no/such/page', 'Tab home'],
+  ])('%s opens %s', async (url, shown) => {
+    const { session } = await openedBy(url);
+    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+});
