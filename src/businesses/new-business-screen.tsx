@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
 
 import {
@@ -16,6 +15,7 @@ import {
   HeaderPage,
   MoodBanner,
   SectionTitle,
+  SegmentedChoice,
   TextButton,
   TextField,
   useDialogs,
@@ -60,13 +60,10 @@ const plainEntry = {
   submitBehavior: 'submit',
 } as const;
 
-// A taller line makes each segment 44 high, the smallest target for a finger (Paper's are 40).
-const segmentLabel = { lineHeight: 26 } as const;
-
-const localeSegments = [
-  { value: 'te', label: 'Telugu', labelStyle: segmentLabel },
-  { value: 'en', label: 'English', labelStyle: segmentLabel },
-];
+const localeChoices = [
+  { value: 'te', label: 'Telugu' },
+  { value: 'en', label: 'English' },
+] as const;
 
 /** Creates a business together with its owner's account, then closes. */
 export function NewBusinessScreen({ showMessage }: Props) {
@@ -107,11 +104,11 @@ export function NewBusinessScreen({ showMessage }: Props) {
         // Without a password of its own the owner cannot sign in, and staff must hear so.
         showMessage(passwordChosen ? CHOSEN_PASSWORD_MESSAGE : NO_PASSWORD_MESSAGE);
       } else {
-        await showSecretOnce(
-          temporaryPasswordMessage(form.email),
-          textOf(temporaryPassword),
-          'Business created',
-        );
+        await showSecretOnce({
+          title: 'Business created',
+          message: temporaryPasswordMessage(form.email),
+          secret: textOf(temporaryPassword),
+        });
       }
       if (stillShown()) closePage();
     } catch (failure) {
@@ -147,7 +144,7 @@ export function NewBusinessScreen({ showMessage }: Props) {
   const focusEmail = useCallback(() => emailInput.current?.focus(), []);
   const focusPassword = useCallback(() => passwordInput.current?.focus(), []);
   const chooseLocale = useCallback(
-    (locale: string) => setForm((current) => ({ ...current, locale: locale as Locale })),
+    (locale: Locale) => setForm((current) => ({ ...current, locale })),
     [],
   );
   const toggleShown = useCallback(() => setPasswordShown((shown) => !shown), []);
@@ -181,11 +178,12 @@ export function NewBusinessScreen({ showMessage }: Props) {
           autoCapitalize="none"
           onSubmitEditing={focusFullName}
         />,
-        <SegmentedButtons
+        <SegmentedChoice
           key="locale"
+          label="Language"
           value={form.locale}
-          onValueChange={chooseLocale}
-          buttons={localeSegments}
+          onChange={chooseLocale}
+          choices={localeChoices}
           style={styles.locale}
         />,
         <SectionTitle key="owner-title" text="The owner" />,

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { font } from '../theme/fonts';
-import { withAlpha } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { paletteStyles } from '../theme/palette-styles';
+import { pressTint, TintPressable } from './tint-pressable';
 
 type Props = {
   title: string;
@@ -45,24 +44,17 @@ export function ListRow({ title, subtitle, avatar, trailing, onPress, divider = 
   );
   const rowStyle = divider ? styles.rowWithDivider : styles.row;
   if (!onPress) return <View style={rowStyle}>{content}</View>;
-  const ripple = rippleColour(palette.ink);
-  // The ripple is the row's own box: its one child is the fragment of the row's parts.
+  // The pressable is the row's own box.
   return (
-    <TouchableRipple
+    <TintPressable
       onPress={onPress}
       accessibilityRole="button"
-      rippleColor={ripple}
-      underlayColor={ripple}
+      tint={pressTint(palette.ink)}
       style={rowStyle}
     >
       {content}
-    </TouchableRipple>
+    </TintPressable>
   );
-}
-
-// Paper's own ripple colour (ink at 12 %), given so that each row need not work it out again.
-function rippleColour(ink: string): string {
-  return withAlpha(ink, 0.12 * 255);
 }
 
 const row = {
