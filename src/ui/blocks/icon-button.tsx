@@ -1,6 +1,7 @@
 import {
   Platform,
   StyleSheet,
+  View,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -9,7 +10,7 @@ import {
 import { Icon, type IconName } from '../icons/icon';
 import { usePalette } from '../theme/current-palette';
 import { withAlpha } from '../theme/palette';
-import { pressTint, TintPressable } from './tint-pressable';
+import { TintPressable } from './tint-pressable';
 
 export type IconButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   icon: IconName;
@@ -19,6 +20,7 @@ export type IconButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   size?: number;
   iconColor?: string;
   containerColor?: string;
+  /** The button's box: its size, margin (6 unless given) and corner radius. */
   style?: StyleProp<ViewStyle>;
 };
 
@@ -37,28 +39,34 @@ export function IconButton({
 }: IconButtonProps) {
   const palette = usePalette();
   const diameter = size + 16;
+  const borderRadius = StyleSheet.flatten(style)?.borderRadius ?? diameter / 2;
   const colour = disabled ? withAlpha(palette.ink, 97) : (iconColor ?? palette.inkMuted);
+  // The press feedback lies over the container's colour, inside the same rounded box.
   return (
-    <TintPressable
-      {...pressable}
-      role="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
-      disabled={disabled}
-      hitSlop={hitSlop}
-      tint={pressTint(iconColor ?? palette.ink)}
-      borderless
+    <View
       style={[
-        styles.button,
-        { width: diameter, height: diameter, borderRadius: diameter / 2 },
-        containerColor ? { backgroundColor: containerColor } : null,
+        styles.box,
+        { width: diameter, height: diameter, borderRadius, backgroundColor: containerColor },
         style,
       ]}
     >
-      <Icon name={icon} size={size} color={colour} />
-    </TintPressable>
+      <TintPressable
+        {...pressable}
+        role="button"
+        accessibilityState={{ disabled: Boolean(disabled) }}
+        disabled={disabled}
+        hitSlop={hitSlop}
+        ink={iconColor ?? palette.ink}
+        borderless
+        style={[styles.pressable, { borderRadius }]}
+      >
+        <Icon name={icon} size={size} color={colour} />
+      </TintPressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 6, alignItems: 'center', justifyContent: 'center' },
+  box: { margin: 6 },
+  pressable: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

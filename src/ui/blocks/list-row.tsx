@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { paletteStyles } from '../theme/palette-styles';
-import { pressTint, TintPressable } from './tint-pressable';
+import { TintPressable } from './tint-pressable';
 
 type Props = {
   title: string;
@@ -46,12 +46,7 @@ export function ListRow({ title, subtitle, avatar, trailing, onPress, divider = 
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   // The pressable is the row's own box.
   return (
-    <TintPressable
-      onPress={onPress}
-      accessibilityRole="button"
-      tint={pressTint(palette.ink)}
-      style={rowStyle}
-    >
+    <TintPressable onPress={onPress} accessibilityRole="button" ink={palette.ink} style={rowStyle}>
       {content}
     </TintPressable>
   );

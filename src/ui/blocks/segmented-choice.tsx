@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useAppTheme } from '../theme/current-palette';
 import { font } from '../theme/fonts';
-import { pressTint, TintPressable } from './tint-pressable';
+import { TintPressable } from './tint-pressable';
 
 export type Choice<T extends string> = { readonly value: T; readonly label: string };
 
@@ -32,27 +32,36 @@ export function SegmentedChoice<T extends string>({
       {choices.map((choice, index) => {
         const checked = choice.value === value;
         const ink = checked ? scheme.onSecondaryContainer : palette.ink;
+        const corners = [
+          index === 0 ? styles.first : null,
+          index === choices.length - 1 ? styles.last : null,
+        ];
+        // The press feedback lies over the chosen segment's fill, inside the same corners.
         return (
-          <TintPressable
+          <View
             key={choice.value}
-            role="radio"
-            aria-checked={checked}
-            accessibilityState={{ checked }}
-            accessibilityLabel={choice.label}
-            onPress={() => onChange(choice.value)}
-            tint={pressTint(ink)}
             style={[
               styles.segment,
               { borderColor: scheme.outline },
               checked ? { backgroundColor: scheme.secondaryContainer } : null,
-              index === 0 ? styles.first : null,
-              index === choices.length - 1 ? styles.last : styles.notLast,
+              corners,
+              index === choices.length - 1 ? null : styles.notLast,
             ]}
           >
-            <Text numberOfLines={1} selectable={false} style={[styles.label, { color: ink }]}>
-              {choice.label}
-            </Text>
-          </TintPressable>
+            <TintPressable
+              role="radio"
+              aria-checked={checked}
+              accessibilityState={{ checked }}
+              accessibilityLabel={choice.label}
+              onPress={() => onChange(choice.value)}
+              ink={ink}
+              style={[styles.pressable, corners]}
+            >
+              <Text numberOfLines={1} selectable={false} style={[styles.label, { color: ink }]}>
+                {choice.label}
+              </Text>
+            </TintPressable>
+          </View>
         );
       })}
     </View>
@@ -63,10 +72,8 @@ const radius = 20;
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row' },
-  segment: {
-    flex: 1,
-    minWidth: 76,
-    borderWidth: 1,
+  segment: { flex: 1, minWidth: 76, borderWidth: 1 },
+  pressable: {
     paddingVertical: 9,
     paddingHorizontal: 16,
     alignItems: 'center',

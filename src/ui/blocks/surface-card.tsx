@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
 import { cardRadius, cardShadow } from './card-shadow';
-import { pressTint, TintPressable } from './tint-pressable';
+import { TintPressable } from './tint-pressable';
 
 export type Inset =
   | number
@@ -49,7 +49,7 @@ export function SurfaceCard({ children, inset = 18, onPress, accessibilityLabel,
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
-            tint={pressTint(palette.ink)}
+            ink={palette.ink}
           >
             {content}
           </TintPressable>

@@ -2,6 +2,7 @@ import {
   Platform,
   Pressable,
   type PressableProps,
+  type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -9,30 +10,27 @@ import {
 import { withAlpha } from '../theme/palette';
 
 type Props = Omit<PressableProps, 'style' | 'android_ripple'> & {
-  /** The colour pressing shows: ink at 12 % over the control's own background. */
-  tint: string;
+  /** The colour of the feedback, laid over the control's own background at 12 % (hover 6 %). */
+  ink: string;
   style?: StyleProp<ViewStyle>;
   /** A round control: Android's ripple stays inside its circle. */
   borderless?: boolean;
 };
 
-const android = Platform.OS === 'android';
-
-/** The tint for `TintPressable`: the given ink at 12 %. */
-export function pressTint(ink: string): string {
-  return withAlpha(ink, 0.12 * 255);
-}
+/** A browser also reports the pointer hovering (React Native Web). */
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 /**
- * A pressable that answers a touch the platform's way: Android's ripple, elsewhere the tint
- * as its background while it is pressed. No state of its own, so a list can draw many.
+ * A pressable that answers a touch the platform's way: Android's ripple; elsewhere the ink at
+ * 12 % as its background while it is pressed, and at 6 % while a pointer hovers over it. No
+ * state of its own, so a list can draw many.
  */
-export function TintPressable({ tint, style, borderless = false, ...pressable }: Props) {
-  if (android) {
+export function TintPressable({ ink, style, borderless = false, ...pressable }: Props) {
+  if (Platform.OS === 'android') {
     return (
       <Pressable
         {...pressable}
-        android_ripple={{ color: tint, borderless, foreground: true }}
+        android_ripple={{ color: withAlpha(ink, 0.12 * 255), borderless, foreground: true }}
         style={style}
       />
     );
@@ -40,7 +38,11 @@ export function TintPressable({ tint, style, borderless = false, ...pressable }:
   return (
     <Pressable
       {...pressable}
-      style={({ pressed }) => (pressed ? [style, { backgroundColor: tint }] : style)}
+      style={({ pressed, hovered }: PressState) =>
+        pressed || hovered
+          ? [style, { backgroundColor: withAlpha(ink, (pressed ? 0.12 : 0.06) * 255) }]
+          : style
+      }
     />
   );
 }
