@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Icon, type IconName } from '../icons/icon';
-import { usePalette } from '../theme/current-palette';
+import { useAppTheme } from '../theme/current-palette';
 import { withAlpha } from '../theme/palette';
 import { TintPressable } from './tint-pressable';
 
@@ -18,6 +18,7 @@ export type IconButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   accessibilityLabel: string;
   /** The icon's size; the round button is 16 larger. 24 unless given. */
   size?: number;
+  /** The scheme's `onSurfaceVariant` unless given. */
   iconColor?: string;
   containerColor?: string;
   /** The button's box: its size, margin (6 unless given) and corner radius. */
@@ -37,10 +38,10 @@ export function IconButton({
   style,
   ...pressable
 }: IconButtonProps) {
-  const palette = usePalette();
+  const { palette, scheme } = useAppTheme();
   const diameter = size + 16;
   const borderRadius = StyleSheet.flatten(style)?.borderRadius ?? diameter / 2;
-  const colour = disabled ? withAlpha(palette.ink, 97) : (iconColor ?? palette.inkMuted);
+  const colour = disabled ? withAlpha(palette.ink, 97) : (iconColor ?? scheme.onSurfaceVariant);
   // The press feedback lies over the container's colour, inside the same rounded box.
   return (
     <View
