@@ -4,6 +4,7 @@ import { signIn } from './support/sign-in';
 import {
   createAccount,
   expect,
+  expectAbove,
   screenshot,
   setBusinesses,
   setFaults,
@@ -97,6 +98,7 @@ test('a super admin suspends a business with a reason and reactivates it @themes
   await expect(text(page, 'Suspended: Fees unpaid since March')).toBeVisible();
   await expect(page.getByText(/^Suspended · Pro · code /)).toBeVisible();
   await expect(button(page, 'Reactivate business')).toBeVisible();
+  await expectAbove(page.getByText('Business suspended.'), button(page, 'Reactivate business'));
   await expect(button(page, 'Suspend business')).toHaveCount(0);
   await text(page, 'Business suspended.').waitFor({ state: 'detached' });
   await screenshots(

@@ -6,6 +6,7 @@ import {
   createAccount,
   demoAccounts,
   expect,
+  expectAbove,
   screenshot,
   setBusinesses,
   setFaults,
@@ -120,6 +121,7 @@ test('the super admin approves the newest phone from the card, and the next move
   await button(page, 'Approve').click();
 
   await expect(text(page, 'Phone approved.')).toBeVisible();
+  await expectAbove(text(page, 'Phone approved.'), page.getByRole('navigation'));
   await expect(text(page, '8')).toBeVisible(FIRST_LOAD);
   await expect(text(page, 'Newest: Staff member, Godavari Credit Co-op')).toBeVisible();
   await expect(text(page, 'Kavya Reddy')).toHaveCount(0);

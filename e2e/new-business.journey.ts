@@ -37,7 +37,7 @@ test('a field error from the server, then a temporary password, and back to the 
 
   await field(page, 'Business name').fill('Kaveri Lending House');
   await expect(field(page, 'Short code')).toHaveValue('kaveri-lending-house');
-  await button(page, 'English').click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
   await field(page, 'Full name').fill('Kaveri Rao');
   await field(page, 'Mobile number').fill('984802233');
   await field(page, 'Email').fill('  kaveri.rao@example.com ');
@@ -102,8 +102,12 @@ test('the form by keyboard: Return moves on, Tab reaches the segments, Return in
   await page.keyboard.type('-2');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
-  await expect(button(page, 'English')).toBeFocused();
+  const locale = page.getByRole('radiogroup', { name: 'Language' });
+  await expect(locale.getByRole('radio', { name: 'Telugu', checked: true })).toBeVisible();
+  await expect(locale.getByRole('radio', { name: 'English' })).toBeFocused();
   await page.keyboard.press('Enter');
+  await expect(locale.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+  await expect(locale.getByRole('radio', { name: 'Telugu', checked: false })).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(field(page, 'Full name')).toBeFocused();
   for (const text of ['Padma Goud', '9440012345', 'padma.goud@example.com', 'Godavari-2026']) {

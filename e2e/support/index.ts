@@ -18,6 +18,7 @@ export {
   type Road,
   type Role,
 } from './platform';
+export { expectAbove } from './layout';
 export { screenshot } from './screenshot';
 export { expect, test } from './test';
 export { apiUrl, appUrl, webExportFolder } from './urls';

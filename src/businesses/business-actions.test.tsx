@@ -29,7 +29,10 @@ async function start<T>(action: () => Promise<T>) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
-const tapOutside = () => act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+const tapOutside = () =>
+  act(async () =>
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+  );
 const reasonField = () => screen.getByLabelText('Reason');
 
 const refusedReason = new ApiError(

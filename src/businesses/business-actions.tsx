@@ -54,11 +54,11 @@ export function useBusinessActions(): BusinessActions {
       },
 
       async reactivateBusiness(id, reload) {
-        const confirmed = await confirmAction(
-          'Its staff can change data again and phones can sign in.',
-          'Reactivate this business?',
-          'Reactivate',
-        );
+        const confirmed = await confirmAction({
+          title: 'Reactivate this business?',
+          text: 'Its staff can change data again and phones can sign in.',
+          confirmLabel: 'Reactivate',
+        });
         if (!confirmed) return;
         await runAction(async () => {
           await session.post(requestPath`platform/tenants/${id}/reactivate`);
@@ -71,7 +71,12 @@ export function useBusinessActions(): BusinessActions {
         const question =
           `${modelOf(device)} for ${personName}. Check that it is really their ` +
           'phone. Any phone they used before stops working at once.';
-        if (!(await confirmAction(question, 'Approve this phone?', 'Approve'))) return false;
+        const confirmed = await confirmAction({
+          title: 'Approve this phone?',
+          text: question,
+          confirmLabel: 'Approve',
+        });
+        if (!confirmed) return false;
         let approved = false;
         await runAction(async () => {
           const phoneId = recordId(device);
@@ -84,23 +89,24 @@ export function useBusinessActions(): BusinessActions {
 
       async resetOwnerPassword(id, owner) {
         const name = ownerName(owner) || 'the owner';
-        const confirmed = await confirmAction(
-          `Check that it is really ${name} asking. They are signed out everywhere and must ` +
+        const confirmed = await confirmAction({
+          title: 'Reset the owner’s password?',
+          text:
+            `Check that it is really ${name} asking. They are signed out everywhere and must ` +
             'choose their own password at the next sign-in.',
-          'Reset the owner’s password?',
-          'Reset',
-        );
+          confirmLabel: 'Reset',
+        });
         if (!confirmed) return;
         await runAction(async () => {
           const answer = await session.post(
             requestPath`platform/tenants/${id}/owner/reset-password`,
           );
           // The password lives only in this call and the dialog; it is kept nowhere else.
-          await showSecretOnce(
-            `Give this to ${name} privately. It is shown only now.`,
-            temporaryPasswordOf(answer),
-            'Temporary password',
-          );
+          await showSecretOnce({
+            title: 'Temporary password',
+            message: `Give this to ${name} privately. It is shown only now.`,
+            secret: temporaryPasswordOf(answer),
+          });
         });
       },
     }),

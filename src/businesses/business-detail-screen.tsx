@@ -13,6 +13,8 @@ import {
   RowGroup,
   SectionTitle,
   TextButton,
+  useMessageClearanceFor,
+  useSafeInsets,
   useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
@@ -69,14 +71,21 @@ type PageProps = {
   actions: BusinessActions;
 };
 
+/** The space under the page's last item, a text button of 48 (suspend or reactivate). */
+const BOTTOM_SPACE = 32;
+const LAST_BUTTON_HEIGHT = 48;
+
 function DetailPage({ id, view, user, actions }: PageProps) {
   const { data, error, status, reload } = view;
   const buttons = useWebRefreshButtons(reload);
+  // A message ("Business suspended.") stands above the page's last button, even when the
+  // page is scrolled to its end.
+  useMessageClearanceFor(BOTTOM_SPACE + LAST_BUTTON_HEIGHT + useSafeInsets().bottom);
   if (!data) {
     return (
       <HeaderPage
         title="Business"
-        bottomSpace={32}
+        bottomSpace={BOTTOM_SPACE}
         body={[<Fragment key="status">{status}</Fragment>]}
       />
     );
@@ -105,7 +114,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
         />
       }
       refresh={reload}
-      bottomSpace={32}
+      bottomSpace={BOTTOM_SPACE}
       body={[
         reasons.suspended ? (
           <MoodBanner key="suspended" mood="bad" text={reasons.suspended} />

@@ -183,7 +183,11 @@ describe('the request', () => {
       mobile: ' 9848022338 ',
       email: ' lakshmi@example.com ',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    const english = screen.getByRole('radio', { name: 'English' });
+    expect(english).not.toBeChecked();
+    fireEvent.press(english);
+    expect(english).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Telugu' })).not.toBeChecked();
     fireEvent.press(createButton());
 
     const { method, path, body } = session.onlyRequest;

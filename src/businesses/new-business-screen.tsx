@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
 
 import { badAnswerError, isJsonObject, requestPath, textOf, useSession, useThisPage } from '@/core';
@@ -10,6 +9,7 @@ import {
   HeaderPage,
   MoodBanner,
   SectionTitle,
+  SegmentedChoice,
   TextButton,
   TextField,
   useBusyForm,
@@ -100,13 +100,10 @@ const plainEntry = {
 } as const;
 const lastEntry = { returnKeyType: 'done', submitBehavior: 'blurAndSubmit' } as const;
 
-// A taller line makes each segment 44 high, the smallest target for a finger (Paper's are 40).
-const segmentLabel = { lineHeight: 26 } as const;
-
-const localeSegments = [
-  { value: 'te', label: 'Telugu', labelStyle: segmentLabel },
-  { value: 'en', label: 'English', labelStyle: segmentLabel },
-];
+const localeChoices = [
+  { value: 'te', label: 'Telugu' },
+  { value: 'en', label: 'English' },
+] as const;
 
 /**
  * Creates a business together with its owner's account, then closes with what its opener
@@ -147,11 +144,11 @@ export function NewBusinessScreen() {
         }
         // The page stays open, busy, under the dialog until it is closed.
         if (stillShown()) {
-          await showSecretOnce(
-            temporaryPasswordMessage(form.email),
-            textOf(temporaryPassword),
-            'Business created',
-          );
+          await showSecretOnce({
+            title: 'Business created',
+            message: temporaryPasswordMessage(form.email),
+            secret: textOf(temporaryPassword),
+          });
         }
         return { confirmation: null };
       },
@@ -160,8 +157,8 @@ export function NewBusinessScreen() {
   });
   const fields = useFieldWiring(setForm, create);
 
-  const chooseLocale = useLatestCallback((locale: string) =>
-    setForm((current) => ({ ...current, locale: locale as Locale })),
+  const chooseLocale = useLatestCallback((locale: Locale) =>
+    setForm((current) => ({ ...current, locale })),
   );
   const toggleShown = useLatestCallback(() => setPasswordShown((shown) => !shown));
   const eye = useMemo(
@@ -196,11 +193,12 @@ export function NewBusinessScreen() {
         ) : null,
         <SectionTitle key="business-title" text="The business" />,
         ...fieldsOf('business'),
-        <SegmentedButtons
+        <SegmentedChoice
           key="locale"
+          label="Language"
           value={form.locale}
-          onValueChange={chooseLocale}
-          buttons={localeSegments}
+          onChange={chooseLocale}
+          choices={localeChoices}
           style={styles.locale}
         />,
         <SectionTitle key="owner-title" text="The owner" />,

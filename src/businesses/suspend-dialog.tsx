@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import {
+  DialogActions,
+  DialogContent,
   DialogTitle,
   FilledButton,
   TextButton,
@@ -38,7 +39,7 @@ export function SuspendDialog({ close }: Props) {
   return (
     <>
       <DialogTitle>Suspend this business?</DialogTitle>
-      <Dialog.Content>
+      <DialogContent>
         <Text style={[frame.text, styles.text]}>
           Staff can look but not change anything, and their phones are signed out.
         </Text>
@@ -53,11 +54,11 @@ export function SuspendDialog({ close }: Props) {
           returnKeyType="done"
           onSubmitEditing={suspend}
         />
-      </Dialog.Content>
-      <Dialog.Actions style={frame.actions}>
-        <TextButton label="Cancel" onPress={() => close(null)} />
+      </DialogContent>
+      <DialogActions>
+        <TextButton label="Cancel" onPress={() => close(null)} style={frame.quietButton} />
         <FilledButton label="Suspend" onPress={suspend} disabled={reason === null} />
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

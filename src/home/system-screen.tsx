@@ -116,11 +116,11 @@ function AccountCard() {
   const palette = usePalette();
 
   const signOut = async () => {
-    const confirmed = await confirmAction(
-      'You will need your password and code to come back.',
-      'Sign out?',
-      'Sign out',
-    );
+    const confirmed = await confirmAction({
+      title: 'Sign out?',
+      text: 'You will need your password and code to come back.',
+      confirmLabel: 'Sign out',
+    });
     if (confirmed) await signOutHere();
   };
 

@@ -17,6 +17,7 @@ import {
   Icon,
   isFocusVisible,
   useAppTheme,
+  useMessageClearanceFor,
   usePalette,
   usePageColumnSide,
   useSafeInsets,
@@ -47,6 +48,8 @@ export function TabBar({ selected, onSelect }: Props) {
     right: Math.max(16, insets.right) + side,
     bottom: Math.max(12, insets.bottom),
   };
+  // Messages float above the bar, never over it.
+  useMessageClearanceFor(place.bottom + barHeight);
 
   return (
     <View role="navigation" style={[styles.bar, place, { backgroundColor: palette.surface }]}>
@@ -199,10 +202,12 @@ function useFillProgress(selected: boolean): Animated.Value {
   return progress;
 }
 
+const barHeight = 72;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    height: 72,
+    height: barHeight,
     padding: 8,
     borderRadius: 28,
     boxShadow: `0px 10px 28px 0px ${withAlpha(brand.deepInk, 38)}`,

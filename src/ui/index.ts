@@ -33,6 +33,7 @@ export { MoodPill } from './blocks/mood-pill';
 export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';
+export { SegmentedChoice, type Choice } from './blocks/segmented-choice';
 export { SurfaceCard, type Inset } from './blocks/surface-card';
 export { TextButton, textButtonInset } from './blocks/text-button';
 export { TextField, type TextFieldProps } from './blocks/text-field';
@@ -47,8 +48,15 @@ export { displayText, displayTextOr } from './format/server-text';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';
-export { DialogTitle } from './dialogs/dialog-title';
-export { COPY_FAILED_MESSAGE, useDialogs, type Dialogs } from './dialogs/use-dialogs';
+export { DialogActions, DialogContent, DialogTitle } from './dialogs/dialog-title';
+export { useMessageClearanceFor } from './dialogs/message-clearance';
+export {
+  COPY_FAILED_MESSAGE,
+  useDialogs,
+  type ConfirmOptions,
+  type Dialogs,
+  type SecretOptions,
+} from './dialogs/use-dialogs';
 
 export { useAction, type RunAction } from './actions/use-action';
 export { useBusyForm, type BusyForm } from './actions/use-busy-form';

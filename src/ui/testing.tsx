@@ -1,10 +1,9 @@
 import { act, render, renderHook, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from './dialogs/dialog-host';
-import { appThemes, paperSettings } from './theme/app-theme-provider';
-import type { Brightness } from './theme/build-theme';
+import { appThemes, type Brightness } from './theme/build-theme';
+import { AppThemeContext } from './theme/current-palette';
 
 /** The colours the providers below draw with unless told otherwise. */
 export { lightPalette } from './theme/palette';
@@ -20,9 +19,9 @@ export function UiTestProviders({
   brightness?: Brightness;
 }) {
   return (
-    <PaperProvider theme={appThemes[brightness]} settings={paperSettings}>
+    <AppThemeContext.Provider value={appThemes[brightness]}>
       <DialogHost>{children}</DialogHost>
-    </PaperProvider>
+    </AppThemeContext.Provider>
   );
 }
 

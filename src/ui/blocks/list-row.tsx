@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { font } from '../theme/fonts';
-import { withAlpha } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { paletteStyles } from '../theme/palette-styles';
 import { pressOrFollow } from './link-press';
+import { TintPressable } from './tint-pressable';
 
 type Props = {
   title: string;
@@ -59,26 +58,19 @@ export function ListRow({
   );
   const rowStyle = divider ? styles.rowWithDivider : styles.row;
   if (!onPress) return <View style={rowStyle}>{content}</View>;
-  const ripple = rippleColour(palette.ink);
-  // The ripple is the row's own box: its one child is the fragment of the row's parts.
+  // The pressable is the row's own box.
   return (
-    <TouchableRipple
+    <TintPressable
       onPress={href === undefined ? onPress : pressOrFollow(onPress)}
       accessibilityRole={href === undefined ? 'button' : 'link'}
       // react-native-web draws a view with an address as the browser's own link.
       {...(href === undefined ? {} : ({ href } as object))}
-      rippleColor={ripple}
-      underlayColor={ripple}
+      ink={palette.ink}
       style={rowStyle}
     >
       {content}
-    </TouchableRipple>
+    </TintPressable>
   );
-}
-
-// Paper's own ripple colour (ink at 12 %), given so that each row need not work it out again.
-function rippleColour(ink: string): string {
-  return withAlpha(ink, 0.12 * 255);
 }
 
 const row = {

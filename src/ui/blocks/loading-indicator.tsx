@@ -1,15 +1,24 @@
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
+
+import { usePalette } from '../theme/current-palette';
 
 export type LoadingIndicatorProps = {
   /** Across; 24 unless given. */
   size?: number;
-  /** The theme's primary colour unless given. */
+  /** The accent colour unless given. */
   color?: string;
   /** What a screen reader announces; "Loading" unless given. */
   label?: string;
 };
 
-/** A spinning progress ring; on phones Paper animates it on the native side. */
-export function LoadingIndicator({ size, color, label = 'Loading' }: LoadingIndicatorProps) {
-  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
+/**
+ * A spinning progress ring, the platform's own: it turns on the native side on phones and
+ * with a CSS animation in a browser, so it runs no script on the thread that handles the
+ * answers the screen waits for.
+ */
+export function LoadingIndicator({ size = 24, color, label = 'Loading' }: LoadingIndicatorProps) {
+  const palette = usePalette();
+  return (
+    <ActivityIndicator accessibilityLabel={label} size={size} color={color ?? palette.accent} />
+  );
 }

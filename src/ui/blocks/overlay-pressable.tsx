@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isFocusVisible } from './focus-visible';
+
 export type OverlayOpacities = {
   readonly pressed: number;
   readonly hovered: number;
@@ -70,7 +72,9 @@ export function OverlayPressable({
         pressable.onHoverOut?.(event);
       }}
       onFocus={(event) => {
-        setFocused(true);
+        // Only focus the keyboard gave shows: a control focused by a tap (or given the focus
+        // as a dialog opens after a tap) keeps its plain look.
+        setFocused(isFocusVisible(event.nativeEvent.target));
         pressable.onFocus?.(event);
       }}
       onBlur={(event) => {

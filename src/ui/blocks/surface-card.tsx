@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { usePalette } from '../theme/current-palette';
 import { cardRadius, cardShadow } from './card-shadow';
+import { TintPressable } from './tint-pressable';
 
 export type Inset =
   | number
@@ -18,7 +18,7 @@ type Props = {
   children: ReactNode;
   /** Space around the child; 18 on every side unless given. */
   inset?: Inset;
-  /** Makes the whole card tappable, the ripple clipped to its rounded shape. */
+  /** Makes the whole card tappable, its press shown inside its rounded shape. */
   onPress?: () => void;
   /** What a screen reader announces for a tappable card. */
   accessibilityLabel?: string;
@@ -45,14 +45,14 @@ export function SurfaceCard({ children, inset = 18, onPress, accessibilityLabel,
     <View style={[styles.card, cardShadow(palette), style]}>
       <View style={[styles.clip, { backgroundColor: palette.surface }]}>
         {onPress ? (
-          <TouchableRipple
+          <TintPressable
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
-            borderless={false}
+            ink={palette.ink}
           >
             {content}
-          </TouchableRipple>
+          </TintPressable>
         ) : (
           content
         )}

@@ -8,12 +8,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Portal } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
 
+import { Floating } from '../dialogs/floating-layer';
 import type { IconName } from '../icons/icon';
-import { useAppTheme } from '../theme/current-palette';
+import { usePalette } from '../theme/current-palette';
+import { font } from '../theme/fonts';
 import { isFocusVisible } from './focus-visible';
+import { IconButton } from './icon-button';
 
 type Props = {
   icon: IconName;
@@ -28,10 +30,6 @@ type Props = {
 };
 
 type Anchor = { x: number; y: number; width: number; height: number };
-
-// Paper clips the button's box to its circle, and with it the browser's focus ring, drawn
-// just outside; its ripple keeps a clip of its own.
-const unclippedRing = Platform.OS === 'web' ? ({ overflow: 'visible' } as const) : null;
 
 const hoverDelayMs = 500;
 const touchHoldMs = 1500;
@@ -79,24 +77,19 @@ export function TooltipIconButton({ label, ...button }: Props) {
   return (
     <>
       <View ref={anchorRef} collapsable={false}>
-        <IconButton
-          {...button}
-          {...triggers}
-          accessibilityLabel={label}
-          style={[button.style, unclippedRing]}
-        />
+        <IconButton {...button} {...triggers} accessibilityLabel={label} />
       </View>
       {anchor ? (
-        <Portal>
+        <Floating>
           <TooltipBubble label={label} anchor={anchor} />
-        </Portal>
+        </Floating>
       ) : null}
     </>
   );
 }
 
 function TooltipBubble({ label, anchor }: { label: string; anchor: Anchor }) {
-  const { colors, fonts, roundness } = useAppTheme();
+  const palette = usePalette();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const width = size?.width ?? 0;
@@ -115,11 +108,11 @@ function TooltipBubble({ label, anchor }: { label: string; anchor: Anchor }) {
       onLayout={(event) => setSize(event.nativeEvent.layout)}
       style={[
         styles.bubble,
-        { backgroundColor: colors.onSurface, borderRadius: roundness, left, top },
+        { backgroundColor: palette.ink, left, top },
         size ? null : styles.measuring,
       ]}
     >
-      <Text numberOfLines={1} style={[fonts.labelLarge, { color: colors.surface }]}>
+      <Text numberOfLines={1} style={[styles.label, { color: palette.surface }]}>
         {label}
       </Text>
     </View>
@@ -144,7 +137,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 32,
     paddingHorizontal: 16,
+    borderRadius: 4,
     justifyContent: 'center',
   },
+  label: { ...font(600), fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
   measuring: { opacity: 0 },
 });

@@ -1,11 +1,10 @@
 import { Text } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { FilledButton } from '../blocks/filled-button';
 import { TextButton } from '../blocks/text-button';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
-import { DialogTitle } from './dialog-title';
+import { DialogActions, DialogContent, DialogTitle } from './dialog-title';
 
 type Props = {
   title: string;
@@ -20,13 +19,13 @@ export function ConfirmDialog({ title, text, confirmLabel, close }: Props) {
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
-      <Dialog.Content>
+      <DialogContent>
         <Text style={frame.text}>{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions style={frame.actions}>
-        <TextButton label="Cancel" onPress={() => close(false)} />
+      </DialogContent>
+      <DialogActions>
+        <TextButton label="Cancel" onPress={() => close(false)} style={frame.quietButton} />
         <FilledButton label={confirmLabel} onPress={() => close(true)} />
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

@@ -1,2 +1,2 @@
-/** The test id of the host's dialogs; Paper names the backdrop after it ("…-backdrop"). */
+/** The test id of the host's dialogs; the veil behind is named after it ("…-backdrop"). */
 export const dialogTestId = 'dialog';

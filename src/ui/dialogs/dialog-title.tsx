@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import { Dialog } from 'react-native-paper';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
@@ -12,8 +12,37 @@ export function DialogTitle({ children }: { children: string }) {
   const frame = dialogFrameStyles(usePalette());
   const id = useContext(DialogTitleIdContext);
   return (
-    <Dialog.Title nativeID={id} aria-level={2} style={frame.title}>
+    <Text nativeID={id} role="heading" aria-level={2} style={[styles.title, frame.title]}>
       {children}
-    </Dialog.Title>
+    </Text>
   );
 }
+
+/** The body of a dialog, under its title. */
+export function DialogContent({ children }: { children: ReactNode }) {
+  return <View style={styles.content}>{children}</View>;
+}
+
+/**
+ * The dialog's buttons, at its foot on the right, centred on one line: the quiet "Cancel"
+ * (or "Copy") first, the filled button that answers last.
+ */
+export function DialogActions({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 16, marginBottom: 16, marginHorizontal: 24 },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 16,
+    rowGap: 8,
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
+});

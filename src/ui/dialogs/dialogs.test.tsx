@@ -20,13 +20,18 @@ async function ask() {
   let answer: boolean | undefined;
   await act(async () => {
     void dialogs.current
-      .confirmAction('Its staff can change data again.', 'Reactivate this business?', 'Reactivate')
+      .confirmAction({
+        title: 'Reactivate this business?',
+        text: 'Its staff can change data again.',
+        confirmLabel: 'Reactivate',
+      })
       .then((value) => (answer = value));
   });
   return () => answer;
 }
 
-const tapOutside = () => fireEvent.press(screen.getByLabelText('Close modal'));
+const tapOutside = () =>
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 
 describe('confirmAction', () => {
   it('shows title, text and both buttons', async () => {
@@ -82,7 +87,11 @@ describe('showSecretOnce', () => {
     let closed = false;
     await act(async () => {
       void dialogs.current
-        .showSecretOnce('Give this to Asha privately.', 'Tmp-4821-xy', 'Temporary password')
+        .showSecretOnce({
+          title: 'Temporary password',
+          message: 'Give this to Asha privately.',
+          secret: 'Tmp-4821-xy',
+        })
         .then(() => (closed = true));
     });
     return () => closed;

@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 /**
- * Phones keep a dialog modal themselves (Paper's modal tells the screen reader so, and the
- * back action closes it); only the web needs the focus handling of `modal-focus.web.ts`.
+ * Phones keep a dialog modal themselves (the dialog's layer tells the screen reader so, and
+ * the back action closes it); only the web needs the focus handling of `modal-focus.web.ts`.
  */
 export function useModalFocus(_frame: RefObject<View | null>, _options: ModalFocusOptions): void {}
 

@@ -2,7 +2,6 @@ import { useEffect, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import { dialogTestId } from './dialog-test-id';
 import type { ModalFocusOptions } from './modal-focus';
 
 const focusableSelector = [
@@ -24,7 +23,7 @@ function focusablesIn(frame: HTMLElement): HTMLElement[] {
  * Keeps a dialog modal for the keyboard: focus moves into it when it opens (unless a field
  * inside took it already), Tab and Shift+Tab go round its controls only, Escape closes it when
  * `onEscape` is given, and focus goes back to what opened it when it closes. The page behind
- * is inert meanwhile (`hiddenBehindDialog`); the backdrop is for pointer taps only.
+ * is inert meanwhile (`hiddenBehindDialog`); the veil is for pointer taps only.
  */
 export function useModalFocus(
   frameRef: RefObject<View | null>,
@@ -36,7 +35,6 @@ export function useModalFocus(
   useEffect(() => {
     const frame = frameRef.current as unknown as HTMLElement | null;
     if (!frame) return;
-    keepBackdropForPointers(frame);
     if (!frame.contains(document.activeElement)) {
       (focusablesIn(frame)[0] ?? frame).focus();
     }
@@ -83,20 +81,6 @@ export function useModalFocus(
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [frameRef, topmost, hasEscape, escape]);
-}
-
-/**
- * Paper draws the backdrop as a button named "Close modal", even under a dialog that an
- * outside tap does not close. Keyboard and screen reader users close a dialog with its own
- * buttons or Escape, so the backdrop leaves the tab order and the accessibility tree.
- */
-function keepBackdropForPointers(frame: HTMLElement) {
-  const backdrop = frame
-    .closest(`[data-testid="${dialogTestId}"]`)
-    ?.querySelector(`[data-testid="${dialogTestId}-backdrop"]`);
-  if (!backdrop) return;
-  backdrop.setAttribute('tabindex', '-1');
-  backdrop.setAttribute('aria-hidden', 'true');
 }
 
 /** Props that make the page behind an open dialog inert: unreachable by focus and readers. */

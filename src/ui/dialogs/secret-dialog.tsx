@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { FilledButton } from '../blocks/filled-button';
 import { TextButton } from '../blocks/text-button';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
-import { DialogTitle } from './dialog-title';
+import { DialogActions, DialogContent, DialogTitle } from './dialog-title';
 
 type Props = {
   title: string;
@@ -23,16 +22,16 @@ export function SecretDialog({ title, message, secret, onCopy, close }: Props) {
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
-      <Dialog.Content>
+      <DialogContent>
         <Text style={frame.text}>{message}</Text>
         <Text selectable style={[styles.secret, { color: palette.ink }]}>
           {secret}
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions style={frame.actions}>
-        <TextButton label="Copy" onPress={onCopy} />
+      </DialogContent>
+      <DialogActions>
+        <TextButton label="Copy" onPress={onCopy} style={frame.quietButton} />
         <FilledButton label="Done" onPress={close} />
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

@@ -10,13 +10,19 @@ import { SecretDialog } from './secret-dialog';
 /** Shown when the clipboard refuses a copy. */
 export const COPY_FAILED_MESSAGE = 'Could not copy. Select the text and copy it by hand.';
 
+/** A yes/no question: its title, the text under it, and the label of the button for yes. */
+export type ConfirmOptions = { title: string; text: string; confirmLabel: string };
+
+/** A secret shown once: the dialog's title, what to do with it, and the secret. */
+export type SecretOptions = { title: string; message: string; secret: string };
+
 export type Dialogs = {
   /** A floating message for 4 seconds; returns at once. */
   showMessage(text: string): void;
   /** Yes only when the confirm button was pressed; "Cancel", outside tap and back give no. */
-  confirmAction(text: string, title: string, confirmLabel: string): Promise<boolean>;
+  confirmAction(options: ConfirmOptions): Promise<boolean>;
   /** Shows a secret that only "Done" closes; settles when it is closed. */
-  showSecretOnce(message: string, secret: string, title: string): Promise<void>;
+  showSecretOnce(options: SecretOptions): Promise<void>;
   /** A dialog with a body of the caller's own, drawn in the shared dialog frame. */
   showDialog<T>(options: DialogOptions<T>): Promise<T>;
 };
@@ -49,23 +55,19 @@ export function useDialogs(): Dialogs {
     return {
       showMessage,
       showDialog,
-      confirmAction: (text, title, confirmLabel) =>
+      confirmAction: (question) =>
         showDialog<boolean>({
           dismissValue: false,
-          render: (close) => (
-            <ConfirmDialog title={title} text={text} confirmLabel={confirmLabel} close={close} />
-          ),
+          render: (close) => <ConfirmDialog {...question} close={close} />,
         }),
-      showSecretOnce: (message, secret, title) =>
+      showSecretOnce: (shown) =>
         showDialog<void>({
           dismissValue: undefined,
           dismissable: false,
           render: (close) => (
             <SecretDialog
-              title={title}
-              message={message}
-              secret={secret}
-              onCopy={() => void copyAndTell(secret)}
+              {...shown}
+              onCopy={() => void copyAndTell(shown.secret)}
               close={() => close(undefined)}
             />
           ),

@@ -95,17 +95,21 @@ function BlocksGallery({ onBrandPage }: { onBrandPage: () => void }) {
           <TextButton
             label="Confirm…"
             onPress={() =>
-              void confirmAction('Staff can look.', 'Suspend this business?', 'Suspend')
+              void confirmAction({
+                title: 'Suspend this business?',
+                text: 'Staff can look.',
+                confirmLabel: 'Suspend',
+              })
             }
           />
           <TextButton
             label="Secret…"
             onPress={() =>
-              void showSecretOnce(
-                'Give this to Asha privately.',
-                'Tmp-4821-xy',
-                'Temporary password',
-              )
+              void showSecretOnce({
+                title: 'Temporary password',
+                message: 'Give this to Asha privately.',
+                secret: 'Tmp-4821-xy',
+              })
             }
           />
           <TextButton label="Brand page" onPress={onBrandPage} />

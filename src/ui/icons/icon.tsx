@@ -1,6 +1,5 @@
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
+
 import { Path, Svg } from './svg-elements';
 
 import { iconEm, iconPaths } from './icon-paths';
@@ -28,19 +27,3 @@ export function Icon({ name, size, color }: Props) {
     </View>
   );
 }
-
-function isIconName(name: string): name is IconName {
-  return Object.hasOwn(iconPaths, name);
-}
-
-type PaperIcon = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
-
-/**
- * Draws the icons that Paper's components name (`<IconButton icon="refresh" />`) from the
- * same set, so no icon font is ever needed. A name outside the set leaves its square empty.
- */
-export const paperIcon: PaperIcon = ({ name, size, color }) => {
-  if (isIconName(name)) return <Icon name={name} size={size} color={color ?? 'currentColor'} />;
-  if (__DEV__) console.warn(`No icon named "${name}": add it to scripts/make-icons.mjs.`);
-  return <View style={{ width: size, height: size }} />;
-};

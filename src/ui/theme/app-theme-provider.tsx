@@ -1,7 +1,6 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -9,15 +8,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../dialogs/dialog-host';
-import { paperIcon } from '../icons/icon';
-import { buildNavigationTheme, buildTheme, type AppTheme, type Brightness } from './build-theme';
+import { appThemes, buildNavigationTheme, type Brightness } from './build-theme';
+import { AppThemeContext } from './current-palette';
 import { useFontsReady } from './use-fonts-ready';
-
-/** Both themes, built once; the phone's setting picks one at every moment. */
-export const appThemes: Readonly<Record<Brightness, AppTheme>> = {
-  light: buildTheme('light'),
-  dark: buildTheme('dark'),
-};
 
 /** React Navigation's themes in the same colours, for the root's NavigationContainer. */
 export const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
@@ -25,12 +18,9 @@ export const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
   dark: buildNavigationTheme(appThemes.dark),
 };
 
-/** Paper's components draw the app's own icons. */
-export const paperSettings = { icon: paperIcon };
-
 const NavigationThemeContext = createContext<NavigationTheme | null>(null);
 
-/** The navigation theme matching the Paper theme in force. */
+/** The navigation theme matching the app's theme in force. */
 export function useNavigationTheme(): NavigationTheme {
   const theme = useContext(NavigationThemeContext);
   if (!theme) throw new Error('useNavigationTheme must be used within an AppThemeProvider');
@@ -46,7 +36,7 @@ type Props = {
 };
 
 /**
- * The UI kit's root: safe-area insets, the Paper theme of the phone's light or dark
+ * The UI kit's root: safe-area insets, the theme of the phone's light or dark
  * setting, DM Sans (see `useFontsReady`), the navigation theme, and the host of dialogs and
  * messages.
  */
@@ -57,11 +47,11 @@ export function AppThemeProvider({ children, brightness, whileFontsLoad = null }
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PaperProvider theme={appThemes[chosen]} settings={paperSettings}>
+      <AppThemeContext.Provider value={appThemes[chosen]}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
           {fontsReady ? <DialogHost>{children}</DialogHost> : whileFontsLoad}
         </NavigationThemeContext.Provider>
-      </PaperProvider>
+      </AppThemeContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,19 +1,17 @@
-import { useTheme } from 'react-native-paper';
+import { createContext, useContext } from 'react';
 
-import type { AppTheme } from './build-theme';
-import { darkPalette, lightPalette, type Palette } from './palette';
+import { appThemes, type AppTheme } from './build-theme';
+import type { Palette } from './palette';
 
-/** The palette of the theme in force: dark for a dark theme, else light. */
-export function currentPalette(theme: { readonly dark: boolean }): Palette {
-  return theme.dark ? darkPalette : lightPalette;
-}
+/** The theme in force; `AppThemeProvider` sets it from the phone's light or dark setting. */
+export const AppThemeContext = createContext<AppTheme>(appThemes.light);
 
 /** The palette at the caller's place; redraws when the phone switches light and dark. */
 export function usePalette(): Palette {
-  return currentPalette(useTheme<AppTheme>());
+  return useContext(AppThemeContext).palette;
 }
 
 /** The app's theme at the caller's place. */
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  return useContext(AppThemeContext);
 }

@@ -29,37 +29,28 @@ describe('buildTheme', () => {
     ['light', lightPalette],
     ['dark', darkPalette],
   ] as const)('darkens the %s page behind a dialog', (brightness, palette) => {
-    const [covered, bare] = underBackdrop(
-      palette.background,
-      buildTheme(brightness).colors.backdrop,
-    );
+    const [covered, bare] = underBackdrop(palette.background, buildTheme(brightness).backdrop);
     expect(covered).toBeLessThan(bare * 0.8);
   });
 
   it.each([
     ['light', lightPalette],
     ['dark', darkPalette],
-  ] as const)('replaces four roles of the %s scheme with the palette', (brightness, palette) => {
-    const theme = buildTheme(brightness);
-    expect(theme.dark).toBe(brightness === 'dark');
-    expect(theme.colors).toMatchObject({
-      primary: palette.accent,
-      error: palette.badInk,
-      surface: palette.surface,
-      onSurface: palette.ink,
-      background: palette.background,
-      inverseSurface: palette.ink,
-      inverseOnSurface: palette.background,
-    });
-    expect(theme.colors.secondary).toMatch(/^#[0-9A-F]{6}$/i);
-    expect(theme.fonts.bodyMedium.fontFamily).toBe('DMSans-Regular');
-    expect(buildNavigationTheme(theme).colors).toMatchObject({
-      primary: palette.accent,
-      background: palette.background,
-      card: palette.surface,
-      text: palette.ink,
-    });
-  });
+  ] as const)(
+    'gives the %s palette, its tonal scheme and a navigation theme',
+    (brightness, palette) => {
+      const theme = buildTheme(brightness);
+      expect(theme.dark).toBe(brightness === 'dark');
+      expect(theme.palette).toBe(palette);
+      expect(theme.scheme.secondaryContainer).toMatch(/^#[0-9A-F]{6}$/i);
+      expect(buildNavigationTheme(theme).colors).toMatchObject({
+        primary: palette.accent,
+        background: palette.background,
+        card: palette.surface,
+        text: palette.ink,
+      });
+    },
+  );
 
   it('keeps a shadow in light and none in dark', () => {
     expect(lightPalette.shadow).toBe('#17152812');
