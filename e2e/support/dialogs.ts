@@ -1,6 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 
-/** How long a dialog takes to fade in or out: the modal's own animation, 220 ms. */
+/** How long a dialog takes to fade in or out: the kit's dialog fade, 220 ms. */
 const dialogFadeMs = 220;
 
 /**
