@@ -55,7 +55,7 @@ import {
   stateOfPlace,
   type StageParams,
 } from './page-table';
-import { homePlace, pathOfPage, pathOfPlace, placeOfPath } from './place';
+import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath } from './place';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages, type RouteOnStack } from './pushed-pages';
 import { areaShown, type RootState } from './root-state';
@@ -124,13 +124,13 @@ export function AdminApp({
     navigatorKey,
     pages,
   );
-  useOpeningPlace(store, navigatorKey, pages, shown);
+  useOpeningPlace(store, navigatorKey, pages, shown, session);
   const frame = useMemo(
     () => ({ state, stageScreens, pages, unlock, lockScreenDrawn }),
     [state, stageScreens, pages, unlock, lockScreenDrawn],
   );
   const pageStack = usePageStackOf(navigatorKey, pages);
-  const [linking] = useState(() => linkingOf(store));
+  const [linking] = useState(() => linkingOf(store, session));
   // Drawn in the same frame as the lock after a long absence, so no signed-in page shows.
   const away = useAwayFromScreen(appLifecycle);
 
@@ -202,12 +202,12 @@ function PageStackNavigator({
  * The addresses of the stack, in both directions. While the signed-in area does not show, an
  * address that arrives is held for it and the address stays as it was asked for.
  */
-function linkingOf(store: RootStore): LinkingOptions<ParamListBase> {
+function linkingOf(store: RootStore, session: Session): LinkingOptions<ParamListBase> {
   return {
     prefixes: linkPrefixes,
     getStateFromPath(path) {
       const place = placeOfPath(path);
-      if (areaShown(store.state)) return stateOfPlace(place);
+      if (areaShown(store.state)) return stateOfPlace(placeFor(place, session.user));
       // Also called while the container draws its first frame.
       store.dispatchWhileDrawing({ type: 'addressAsked', place });
       return stateOfPlace(homePlace);
@@ -367,6 +367,7 @@ function useOpeningPlace(
   navigatorKey: NavigatorKey,
   pages: PushedPages,
   shown: boolean,
+  session: Session,
 ) {
   const { opening } = useSyncExternalStore(store.subscribe, () => store.state);
   useEffect(() => {
@@ -376,7 +377,7 @@ function useOpeningPlace(
   useEffect(() => {
     if (!shown || opening === null || !navigatorKey.isReady()) return;
     pages.offer(opening.drafts);
-    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(opening.place)));
+    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(placeFor(opening.place, session.user))));
     store.dispatch({ type: 'placeOpened' });
-  }, [shown, opening, navigatorKey, pages, store]);
+  }, [shown, opening, navigatorKey, pages, store, session]);
 }

@@ -1,4 +1,6 @@
-import { homePlace, pathOfPage, pathOfPlace, placeOfPath, type Place } from './place';
+import { SessionUser } from '@/core';
+
+import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath, type Place } from './place';
 
 const business = (id: string): Place => ({ tab: 'businesses', pages: [{ page: 'business', id }] });
 
@@ -49,4 +51,20 @@ describe('addresses', () => {
       expect(placeOfPath(pathOfPage({ page: 'business', id }))).toEqual(business(id));
     },
   );
+});
+
+describe('the place a user may open', () => {
+  const newBusiness: Place = {
+    tab: 'businesses',
+    pages: [{ page: 'business', id: '7' }, { page: 'newBusiness' }],
+  };
+
+  it.each<[string, SessionUser | null, Place]>([
+    ['a super admin', new SessionUser('Asha', 'super_admin'), newBusiness],
+    ['support', new SessionUser('Ravi', 'platform_support'), newBusiness],
+    ['finance', new SessionUser('Uma', 'platform_finance'), business('7')],
+    ['nobody', null, business('7')],
+  ])('New business opens for %s only if they may create', (_, user, place) => {
+    expect(placeFor(newBusiness, user)).toEqual(place);
+  });
 });

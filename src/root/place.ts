@@ -1,4 +1,5 @@
-import type { PageRoute } from '@/core';
+import { mayCreateBusiness } from '@/businesses/data';
+import type { PageRoute, SessionUser } from '@/core';
 import type { TabName } from '@/home';
 
 /** Where the user is in the signed-in area: a tab, and the pages opened above it. */
@@ -42,6 +43,17 @@ export function placeOfPath(path: string): Place {
   if (second === newBusinessSegment) return { tab: 'businesses', pages: [{ page: 'newBusiness' }] };
   const id = decodeSegment(second);
   return id === null ? homePlace : { tab: 'businesses', pages: [{ page: 'business', id }] };
+}
+
+/**
+ * The part of a place that the signed-in user may open: an address or a kept place never
+ * opens New business for staff who may not create one; they see the list it sits on.
+ */
+export function placeFor(place: Place, user: SessionUser | null): Place {
+  const pages = place.pages.filter(
+    (route) => route.page !== 'newBusiness' || mayCreateBusiness(user),
+  );
+  return pages.length === place.pages.length ? place : { ...place, pages };
 }
 
 /** An id as one segment of a path: every character that could end or split it is encoded. */
