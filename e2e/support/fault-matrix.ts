@@ -193,15 +193,17 @@ type UnreadCalls = Window & { unreadApiCalls?: number };
 
 /**
  * Counts, in the page, the API calls whose answer the app has not read to its end: a call
- * counts from `fetch` until its body reader reports the end, is cancelled or fails, or until
- * the call itself fails. The network's view (`requestsInFlight`) ends earlier, when the bytes
- * have arrived, before the app has read them and stopped its timer for them.
+ * counts from `fetch` until its body, read whole or by a reader, has reached its end, been
+ * cancelled or failed, or until the call itself fails. The network's view
+ * (`requestsInFlight`) ends earlier, when the bytes have arrived, before the app has read
+ * them and stopped its timer for them.
  */
 async function countUnreadCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const counted = window as UnreadCalls;
     counted.unreadApiCalls = 0;
     const unread = new WeakMap<ReadableStream, () => void>();
+    const wholeReads = new WeakMap<Response, () => void>();
     const track = () => {
       counted.unreadApiCalls! += 1;
       let open = true;
@@ -219,8 +221,10 @@ async function countUnreadCalls(page: Page): Promise<void> {
       const end = track();
       return fetch(input, init).then(
         (response) => {
-          if (response.body) unread.set(response.body, end);
-          else end();
+          if (response.body) {
+            unread.set(response.body, end);
+            wholeReads.set(response, end);
+          } else end();
           return response;
         },
         (error) => {
@@ -228,6 +232,15 @@ async function countUnreadCalls(page: Page): Promise<void> {
           throw error;
         },
       );
+    };
+
+    // A body of a declared length is read whole, in one call.
+    const arrayBuffer = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = function (this: Response) {
+      const end = wholeReads.get(this);
+      const read = arrayBuffer.call(this);
+      if (end) read.then(end, end);
+      return read;
     };
 
     const getReader = ReadableStream.prototype.getReader;
