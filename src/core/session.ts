@@ -116,25 +116,15 @@ export class Session {
     return this.currentNotice;
   }
 
-  get isSuperAdmin(): boolean {
-    return this.currentUser?.isSuperAdmin ?? false;
-  }
-
-  get canOperate(): boolean {
-    return this.currentUser?.canOperate ?? false;
-  }
-
   get snapshot(): SessionSnapshot {
     return this.currentSnapshot;
   }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /**
