@@ -205,7 +205,10 @@ describe('the page', () => {
   ])(
     'a business %s: the caption reads %j, and %j is drawn in %s',
     async (status, caption, label, ink) => {
-      await showDetail({ [detailPath]: answerOf(business({ status })), [phonesPath]: answerOf([]) });
+      await showDetail({
+        [detailPath]: answerOf(business({ status })),
+        [phonesPath]: answerOf([]),
+      });
       expect(screen.getByText(caption)).toBeOnTheScreen();
       expect(screen.getByText(label)).toHaveStyle({ color: lightPalette[ink] });
     },

@@ -68,7 +68,8 @@ export function headerCaption(business: TenantDetail): string {
   const plan = business['plan'];
   const planName = isJsonObject(plan) ? displayTextOr(plan['name'], 'No plan', 'name') : 'No plan';
   return (
-    joinSubtitle(businessStatusLabel(business).label, planName) + ` · code ${businessCode(business)}`
+    joinSubtitle(businessStatusLabel(business).label, planName) +
+    ` · code ${businessCode(business)}`
   );
 }
 

@@ -8,7 +8,8 @@ const businesses = [
   { id: 5, business_name: 4012, code: null, status: 'active' },
 ];
 const index = searchIndexOf(businesses);
-const idsMatching = (search: string) => matchingBusinesses(index, search).map((business) => business.id);
+const idsMatching = (search: string) =>
+  matchingBusinesses(index, search).map((business) => business.id);
 
 describe('matchingBusinesses', () => {
   it.each([

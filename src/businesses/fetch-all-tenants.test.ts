@@ -34,7 +34,9 @@ describe('fetchAllTenants', () => {
     server.answer(fullPages(6));
     const businesses = await fetchAllTenants(session());
     expect(businesses).toHaveLength(500);
-    expect(businesses.map((business) => business.id)).toEqual(Array.from({ length: 500 }, (_, i) => i));
+    expect(businesses.map((business) => business.id)).toEqual(
+      Array.from({ length: 500 }, (_, i) => i),
+    );
     expect(server.requests.map(queryOf)).toEqual([
       [['limit', '100']],
       [
