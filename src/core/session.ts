@@ -144,7 +144,7 @@ export class Session {
   }
 
   /** Moves the stage as the server's answer to a sign-in step says. */
-  async applySignInStep(answer: JsonObject): Promise<void> {
+  protected async applySignInStep(answer: JsonObject): Promise<void> {
     const data = answer.data;
     if (!isJsonObject(data)) throw badAnswerError();
     const user = this.userNamedBy(data);
