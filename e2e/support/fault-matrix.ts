@@ -193,8 +193,8 @@ type UnreadCalls = Window & { unreadApiCalls?: number };
 
 /**
  * Counts, in the page, the API calls whose answer the app has not read to its end: a call
- * counts from `fetch` until its body reader reports the end, is cancelled or fails, or until
- * the call itself fails. The network's view (`requestsInFlight`) ends earlier, when the bytes
+ * counts from `fetch` until its body has been read to its end (through a reader or whole,
+ * through `arrayBuffer`), is cancelled or fails, or until the call itself fails. The network's view (`requestsInFlight`) ends earlier, when the bytes
  * have arrived, before the app has read them and stopped its timer for them.
  */
 async function countUnreadCalls(page: Page): Promise<void> {
@@ -228,6 +228,20 @@ async function countUnreadCalls(page: Page): Promise<void> {
           throw error;
         },
       );
+    };
+
+    // A body of a declared length is read whole, through `arrayBuffer`, without a reader.
+    const arrayBuffer = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = function (this: Response) {
+      const end = this.body ? unread.get(this.body) : undefined;
+      const reading = arrayBuffer.call(this);
+      if (end) reading.then(end, end);
+      return reading;
+    };
+    const cancelStream = ReadableStream.prototype.cancel;
+    ReadableStream.prototype.cancel = function (this: ReadableStream, reason?: unknown) {
+      unread.get(this)?.();
+      return cancelStream.call(this, reason);
     };
 
     const getReader = ReadableStream.prototype.getReader;
