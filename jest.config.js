@@ -30,7 +30,7 @@ const platformProject = (platform, displayName) => ({
 
 module.exports = {
   // On a cold cache (a fresh clone, CI) the first render of a component test transforms the
-  // React Native and Paper modules it reaches, inside the test's time; with every core busy
+  // React Native modules it reaches, inside the test's time; with every core busy
   // that can pass Jest's default of 5 s.
   testTimeout: 15_000,
   projects: [

@@ -44,7 +44,7 @@ const NEW_BUSINESS = {
 
 const rows: MatrixRow[] = [
   {
-    request: 'tenant pages',
+    request: 'business pages',
     target: { path: 'platform/tenants', method: 'GET' },
     prepare: (page) => signInToHome(page, 'platform_finance'),
     send: (page) => tab(page, 'Businesses').click(),

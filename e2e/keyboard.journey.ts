@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
-import { expectDialogStays } from './support/dialogs';
+import { expectDialogShown, expectDialogStays } from './support/dialogs';
 import { button, field, tab, text } from './support/locators';
 
 /**
@@ -168,7 +168,8 @@ test('Escape closes the reason dialog but never the temporary password', async (
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   const secret = page.getByRole('dialog', { name: 'Temporary password' });
-  await expect(secret).toBeVisible();
+  // Faded in first, so that the check below sees a close, not the end of the opening fade.
+  await expectDialogShown(secret);
   await expectFocused(secret.getByRole('button', { name: 'Copy' }));
   await page.keyboard.press('Escape');
   await expectDialogStays(secret);

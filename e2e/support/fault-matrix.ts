@@ -193,17 +193,15 @@ type UnreadCalls = Window & { unreadApiCalls?: number };
 
 /**
  * Counts, in the page, the API calls whose answer the app has not read to its end: a call
- * counts from `fetch` until its body, read whole or by a reader, has reached its end, been
- * cancelled or failed, or until the call itself fails. The network's view
- * (`requestsInFlight`) ends earlier, when the bytes have arrived, before the app has read
- * them and stopped its timer for them.
+ * counts from `fetch` until its body has been read to its end (through a reader or whole,
+ * through `arrayBuffer`), is cancelled or fails, or until the call itself fails. The network's view (`requestsInFlight`) ends earlier, when the bytes
+ * have arrived, before the app has read them and stopped its timer for them.
  */
 async function countUnreadCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const counted = window as UnreadCalls;
     counted.unreadApiCalls = 0;
     const unread = new WeakMap<ReadableStream, () => void>();
-    const wholeReads = new WeakMap<Response, () => void>();
     const track = () => {
       counted.unreadApiCalls! += 1;
       let open = true;
@@ -221,10 +219,8 @@ async function countUnreadCalls(page: Page): Promise<void> {
       const end = track();
       return fetch(input, init).then(
         (response) => {
-          if (response.body) {
-            unread.set(response.body, end);
-            wholeReads.set(response, end);
-          } else end();
+          if (response.body) unread.set(response.body, end);
+          else end();
           return response;
         },
         (error) => {
@@ -234,13 +230,18 @@ async function countUnreadCalls(page: Page): Promise<void> {
       );
     };
 
-    // A body of a declared length is read whole, in one call.
+    // A body of a declared length is read whole, through `arrayBuffer`, without a reader.
     const arrayBuffer = Response.prototype.arrayBuffer;
     Response.prototype.arrayBuffer = function (this: Response) {
-      const end = wholeReads.get(this);
-      const read = arrayBuffer.call(this);
-      if (end) read.then(end, end);
-      return read;
+      const end = this.body ? unread.get(this.body) : undefined;
+      const reading = arrayBuffer.call(this);
+      if (end) reading.then(end, end);
+      return reading;
+    };
+    const cancelStream = ReadableStream.prototype.cancel;
+    ReadableStream.prototype.cancel = function (this: ReadableStream, reason?: unknown) {
+      unread.get(this)?.();
+      return cancelStream.call(this, reason);
     };
 
     const getReader = ReadableStream.prototype.getReader;

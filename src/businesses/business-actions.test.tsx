@@ -155,9 +155,9 @@ describe('approvePhone', () => {
       'Kavya Reddy',
       'Pixel 8 for Ravi Kumar (owner) for Kavya Reddy.',
     ],
-  ])('asks about %j of %s', async (device, person, opening) => {
+  ])('asks about %j of %s', async (phone, person, opening) => {
     showPage();
-    await start(() => actions.current.approvePhone('42', device, person));
+    await start(() => actions.current.approvePhone('42', phone, person));
     expect(screen.getByText('Approve this phone?')).toBeOnTheScreen();
     expect(
       screen.getByText(

@@ -23,7 +23,7 @@ export type BusinessActions = {
   /** Asks first, reactivates, then reloads. */
   reactivateBusiness(id: string, reload: Reload): Promise<void>;
   /** Asks first; yes when the server approved the phone, and the caller then reloads. */
-  approvePhone(id: string, device: DeviceRecord, personName: string): Promise<boolean>;
+  approvePhone(id: string, phone: DeviceRecord, personName: string): Promise<boolean>;
   /** Asks first, then shows the owner's temporary password once. */
   resetOwnerPassword(id: string, owner: Owner): Promise<void>;
 };
@@ -67,9 +67,9 @@ export function useBusinessActions(): BusinessActions {
         });
       },
 
-      async approvePhone(id, device, personName) {
+      async approvePhone(id, phone, personName) {
         const question =
-          `${modelOf(device)} for ${personName}. Check that it is really their ` +
+          `${modelOf(phone)} for ${personName}. Check that it is really their ` +
           'phone. Any phone they used before stops working at once.';
         const confirmed = await confirmAction({
           title: 'Approve this phone?',
@@ -79,7 +79,7 @@ export function useBusinessActions(): BusinessActions {
         if (!confirmed) return false;
         let approved = false;
         await runAction(async () => {
-          const phoneId = recordId(device);
+          const phoneId = recordId(phone);
           await session.post(requestPath`platform/tenants/${id}/devices/${phoneId}/authorise`);
           showMessage('Phone approved.');
           approved = true;

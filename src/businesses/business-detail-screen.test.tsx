@@ -13,7 +13,7 @@ jest.mock('@/core/platform/link-opener', () => ({ openLink: jest.fn(async () => 
 const detailPath = 'platform/tenants/42';
 const phonesPath = 'platform/tenants/42/devices';
 
-function tenant(fields: JsonObject = {}): JsonObject {
+function business(fields: JsonObject = {}): JsonObject {
   return {
     id: 42,
     business_name: 'Sri Lakshmi Chit Funds',
@@ -118,7 +118,7 @@ describe('the controls, by role and status', () => {
     ['auditor', 'trial', ['Call owner']],
   ])('%s on a business %s: %j', async (role, status, shown) => {
     const session = await showDetail(
-      { [detailPath]: answerOf(tenant({ status })), [phonesPath]: answerOf([phone(1)]) },
+      { [detailPath]: answerOf(business({ status })), [phonesPath]: answerOf([phone(1)]) },
       role,
     );
     expect(shownControls()).toEqual(shown);
@@ -135,7 +135,7 @@ describe('the page', () => {
   it('shows the business in its header, banners, owner card and "In use" rows', async () => {
     await showDetail({
       [detailPath]: answerOf(
-        tenant({
+        business({
           status: 'suspended',
           suspended_reason: 'Unpaid fees',
           cancelled_reason: 'Closed',
@@ -183,7 +183,7 @@ describe('the page', () => {
       ['12 active of 15', '0', '0', '5', '31/12/2024'],
     ],
   ])('reads 0, "No plan" or "—" in its own place for %s', async (_, fields, caption, values) => {
-    await showDetail({ [detailPath]: answerOf(tenant(fields)), [phonesPath]: answerOf([]) });
+    await showDetail({ [detailPath]: answerOf(business(fields)), [phonesPath]: answerOf([]) });
     expect(textsAfter('Customers', 2)).toEqual(['0', caption]);
     const labels = ['Staff', 'Circles', 'Running loans', 'Loans this month', 'Created'];
     expect(inUseRows()).toEqual(labels.map((label, index) => [label, values[index]]));
@@ -191,7 +191,7 @@ describe('the page', () => {
   });
 
   it('names a business without a name, status or code as the list and Home do', async () => {
-    const nameless = tenant({ business_name: null, status: undefined, code: null });
+    const nameless = business({ business_name: null, status: undefined, code: null });
     await showDetail({ [detailPath]: answerOf(nameless), [phonesPath]: answerOf([]) });
     expect(screen.getByRole('header', { name: 'Unnamed business' })).toBeOnTheScreen();
     expect(screen.getByText('— · Growth · code —')).toBeOnTheScreen();
@@ -205,7 +205,10 @@ describe('the page', () => {
   ])(
     'a business %s: the caption reads %j, and %j is drawn in %s',
     async (status, caption, label, ink) => {
-      await showDetail({ [detailPath]: answerOf(tenant({ status })), [phonesPath]: answerOf([]) });
+      await showDetail({
+        [detailPath]: answerOf(business({ status })),
+        [phonesPath]: answerOf([]),
+      });
       expect(screen.getByText(caption)).toBeOnTheScreen();
       expect(screen.getByText(label)).toHaveStyle({ color: lightPalette[ink] });
     },
@@ -213,7 +216,7 @@ describe('the page', () => {
 
   it('shows no owner card for a business without an owner', async () => {
     await showDetail({
-      [detailPath]: answerOf(tenant({ owner: undefined })),
+      [detailPath]: answerOf(business({ owner: undefined })),
       [phonesPath]: answerOf([]),
     });
     expect(screen.queryByRole('button', { name: 'Call owner' })).not.toBeOnTheScreen();
@@ -224,7 +227,7 @@ describe('the page', () => {
 describe('the phones', () => {
   it('lists them in order: "Approve" filled on the first waiting one only, then the pills', async () => {
     await showDetail({
-      [detailPath]: answerOf(tenant()),
+      [detailPath]: answerOf(business()),
       [phonesPath]: answerOf([
         phone(1, { status: 'authorised' }),
         phone(2),
@@ -253,7 +256,7 @@ describe('the phones', () => {
   ])('draws two phones %s as two rows, without a warning about their keys', async (_, phones) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      await showDetail({ [detailPath]: answerOf(tenant()), [phonesPath]: answerOf(phones) });
+      await showDetail({ [detailPath]: answerOf(business()), [phonesPath]: answerOf(phones) });
       expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(2);
       expect(errors.mock.calls.flat().map(String).join('\n')).not.toMatch(/key/i);
     } finally {
@@ -264,7 +267,7 @@ describe('the phones', () => {
   it('approves a phone for its person and reloads, so that it reads "Approved"', async () => {
     let approved = false;
     const session = await showDetail({
-      [detailPath]: answerOf(tenant()),
+      [detailPath]: answerOf(business()),
       [phonesPath]: () => answerOf([phone(3, approved ? { status: 'authorised' } : {})]),
       'platform/tenants/42/devices/3/authorise': () => {
         approved = true;
@@ -295,7 +298,7 @@ describe('"Call owner"', () => {
   beforeEach(() => jest.mocked(openLink).mockClear());
 
   it('opens the plain number as a "tel" link', async () => {
-    await showDetail({ [detailPath]: answerOf(tenant()), [phonesPath]: answerOf([]) });
+    await showDetail({ [detailPath]: answerOf(business()), [phonesPath]: answerOf([]) });
     fireEvent.press(screen.getByRole('button', { name: 'Call owner' }));
     expect(openLink).toHaveBeenCalledWith('tel:+919848022338');
   });
@@ -304,7 +307,7 @@ describe('"Call owner"', () => {
     'cannot be pressed for the phone %j',
     async (ownerPhone) => {
       const owner = { name: 'Lakshmi Devi', email: 'lakshmi@example.com', phone: ownerPhone };
-      await showDetail({ [detailPath]: answerOf(tenant({ owner })), [phonesPath]: answerOf([]) });
+      await showDetail({ [detailPath]: answerOf(business({ owner })), [phonesPath]: answerOf([]) });
       const call = screen.getByRole('button', { name: 'Call owner' });
       expect(call).toBeDisabled();
       fireEvent.press(call);
@@ -328,7 +331,7 @@ describe('loading', () => {
     const answer = (path: string, data: unknown) => () =>
       failing && path === failingPath ? offline : answerOf(data);
     const session = await showDetail({
-      [detailPath]: answer(detailPath, tenant()),
+      [detailPath]: answer(detailPath, business()),
       [phonesPath]: answer(phonesPath, []),
     });
     expect(screen.getByRole('header', { name: 'Business' })).toBeOnTheScreen();
@@ -348,7 +351,7 @@ describe('loading', () => {
 
   it('keeps the page when a reload fails, with the error under the reasons and no "Try again"', async () => {
     // Without an owner card, so that the page's list draws all of it at once.
-    const ownerless = tenant({ owner: undefined });
+    const ownerless = business({ owner: undefined });
     const reasons = { suspended_reason: 'Fees late in 2024', cancelled_reason: 'Asked to close' };
     let detailCalls = 0;
     await showDetail({

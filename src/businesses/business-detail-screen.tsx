@@ -91,11 +91,11 @@ function DetailPage({ id, view, user, actions }: PageProps) {
     );
   }
 
-  const { tenant, phones } = data;
-  const reasons = reasonTexts(tenant);
-  const owner = ownerOf(tenant);
+  const { business, phones } = data;
+  const reasons = reasonTexts(business);
+  const owner = ownerOf(business);
   const resetPassword =
-    owner && mayResetOwnerPassword(user, tenant)
+    owner && mayResetOwnerPassword(user, business)
       ? () => void actions.resetOwnerPassword(id, owner)
       : null;
   const approve = async (phone: DeviceRecord) => {
@@ -104,13 +104,13 @@ function DetailPage({ id, view, user, actions }: PageProps) {
 
   return (
     <HeaderPage
-      title={businessName(tenant)}
+      title={businessName(business)}
       buttons={buttons}
       headerContent={
         <HeaderFigure
           label="Customers"
-          figure={String(usageCount(tenant, 'customers'))}
-          caption={headerCaption(tenant)}
+          figure={String(usageCount(business, 'customers'))}
+          caption={headerCaption(business)}
         />
       }
       refresh={reload}
@@ -126,8 +126,8 @@ function DetailPage({ id, view, user, actions }: PageProps) {
         owner ? <OwnerCard key="owner" owner={owner} onResetPassword={resetPassword} /> : null,
         ...(mayHandlePhones(user) ? phonesSection(phones, approve) : []),
         <SectionTitle key="in-use-title" text="In use" />,
-        <RowGroup key="in-use" rows={inUseRows(tenant)} />,
-        statusButton(id, tenant, user, actions, reload),
+        <RowGroup key="in-use" rows={inUseRows(business)} />,
+        statusButton(id, business, user, actions, reload),
       ]}
     />
   );
@@ -174,13 +174,13 @@ function phoneState(phone: DeviceRecord, first: boolean, approve: () => void): R
   );
 }
 
-function inUseRows(tenant: TenantDetail): ReactElement[] {
+function inUseRows(business: TenantDetail): ReactElement[] {
   const figures: [string, string][] = [
-    ['Staff', staffText(tenant)],
-    ['Circles', String(usageCount(tenant, 'circles'))],
-    ['Running loans', String(usageCount(tenant, 'active_loans'))],
-    ['Loans this month', String(usageCount(tenant, 'loans_this_month'))],
-    ['Created', createdText(tenant)],
+    ['Staff', staffText(business)],
+    ['Circles', String(usageCount(business, 'circles'))],
+    ['Running loans', String(usageCount(business, 'active_loans'))],
+    ['Loans this month', String(usageCount(business, 'loans_this_month'))],
+    ['Created', createdText(business)],
   ];
   return figures.map(([label, value], index) => (
     <FigureRow key={label} label={label} value={value} divider={index < figures.length - 1} />
@@ -189,12 +189,12 @@ function inUseRows(tenant: TenantDetail): ReactElement[] {
 
 function statusButton(
   id: string,
-  tenant: TenantDetail,
+  business: TenantDetail,
   user: SessionUser | null,
   actions: BusinessActions,
   reload: () => Promise<void>,
 ): ReactElement | null {
-  if (mayReactivate(user, tenant)) {
+  if (mayReactivate(user, business)) {
     return (
       <View key="status-action" style={styles.statusAction}>
         <TextButton
@@ -205,7 +205,7 @@ function statusButton(
       </View>
     );
   }
-  if (maySuspend(user, tenant)) {
+  if (maySuspend(user, business)) {
     return (
       <View key="status-action" style={styles.statusAction}>
         <TextButton

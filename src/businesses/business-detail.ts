@@ -24,7 +24,7 @@ import { mayHandlePhones } from './roles';
 export type TenantDetail = JsonObject;
 
 export type BusinessDetail = {
-  readonly tenant: TenantDetail;
+  readonly business: TenantDetail;
   /** Empty for a role that may not read phones; no request is sent for them then. */
   readonly phones: readonly DeviceRecord[];
 };
@@ -32,16 +32,16 @@ export type BusinessDetail = {
 /** The business, then its phones when the user may see them; either failing fails both. */
 export async function loadBusinessDetail(session: Session, id: string): Promise<BusinessDetail> {
   const answer = await session.get(requestPath`platform/tenants/${id}`);
-  const tenant = answer['data'];
-  if (!isJsonObject(tenant)) throw badAnswerError();
-  if (!mayHandlePhones(session.user)) return { tenant, phones: [] };
-  const devices = await session.get(requestPath`platform/tenants/${id}/devices`);
-  return { tenant, phones: recordsOf(devices) };
+  const business = answer['data'];
+  if (!isJsonObject(business)) throw badAnswerError();
+  if (!mayHandlePhones(session.user)) return { business, phones: [] };
+  const phonesAnswer = await session.get(requestPath`platform/tenants/${id}/devices`);
+  return { business, phones: recordsOf(phonesAnswer) };
 }
 
 /** The owner, when the business has one. */
-export function ownerOf(tenant: TenantDetail): Owner | null {
-  const owner = tenant['owner'];
+export function ownerOf(business: TenantDetail): Owner | null {
+  const owner = business['owner'];
   return isJsonObject(owner) ? owner : null;
 }
 
@@ -64,18 +64,19 @@ export function ownerPhone(owner: Owner): unknown {
 }
 
 /** "Active · Growth · code SLCF": the status, the plan ("No plan") and the code. */
-export function headerCaption(tenant: TenantDetail): string {
-  const plan = tenant['plan'];
+export function headerCaption(business: TenantDetail): string {
+  const plan = business['plan'];
   const planName = isJsonObject(plan) ? displayTextOr(plan['name'], 'No plan', 'name') : 'No plan';
   return (
-    joinSubtitle(businessStatusLabel(tenant).label, planName) + ` · code ${businessCode(tenant)}`
+    joinSubtitle(businessStatusLabel(business).label, planName) +
+    ` · code ${businessCode(business)}`
   );
 }
 
 /** The reason banners' texts, suspension first; each only when its reason is given. */
-export function reasonTexts(tenant: TenantDetail): { suspended?: string; cancelled?: string } {
-  const suspended = tenant['suspended_reason'];
-  const cancelled = tenant['cancelled_reason'];
+export function reasonTexts(business: TenantDetail): { suspended?: string; cancelled?: string } {
+  const suspended = business['suspended_reason'];
+  const cancelled = business['cancelled_reason'];
   return {
     ...(suspended == null ? {} : { suspended: `Suspended: ${displayText(suspended)}` }),
     ...(cancelled == null ? {} : { cancelled: `Cancelled: ${displayText(cancelled)}` }),
@@ -83,14 +84,14 @@ export function reasonTexts(tenant: TenantDetail): { suspended?: string; cancell
 }
 
 /** "12 active of 15"; a business without staff reads "0 active of 0". */
-export function staffText(tenant: TenantDetail): string {
-  const staff = tenant['staff'];
+export function staffText(business: TenantDetail): string {
+  const staff = business['staff'];
   const count = (key: string) => (isJsonObject(staff) ? wholeNumber(staff[key]) : 0);
   return `${count('active')} active of ${count('total')}`;
 }
 
-export function createdText(tenant: TenantDetail): string {
-  return shortDate(tenant['created_at']);
+export function createdText(business: TenantDetail): string {
+  return shortDate(business['created_at']);
 }
 
 /** "Phones · 3 waiting", or "Phones" when none waits. */

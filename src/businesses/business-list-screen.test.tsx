@@ -6,7 +6,7 @@ import { ScriptedSession, fakeLifecycle, type FakeLifecycle } from '@/core/testi
 import type { Palette } from '@/ui';
 import { lightPalette } from '@/ui/testing';
 
-const tenants: JsonObject[] = [
+const businesses: JsonObject[] = [
   {
     id: 1,
     business_name: 'Sri Lakshmi Chit Funds',
@@ -43,15 +43,15 @@ const listReads = (session: ScriptedSession) =>
   );
 
 /** Answers the latest read of the list. */
-async function answerList(session: ScriptedSession, answer: JsonObject | Error = page(tenants)) {
+async function answerList(session: ScriptedSession, answer: JsonObject | Error = page(businesses)) {
   await act(async () => session.answer(listReads(session).at(-1)!, answer));
 }
 
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Find by name or code'), text);
 const rowTitles = () =>
-  tenants
-    .map((tenant) => String(tenant.business_name))
+  businesses
+    .map((business) => String(business.business_name))
     .filter((name) => screen.queryByText(name) !== null);
 
 /** What takes the app away from an open business's page, as it waits for its answer. */
@@ -76,7 +76,7 @@ describe('BusinessListScreen', () => {
     expect(screen.getByText('Running now')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('5 in all')).toBeOnTheScreen();
-    expect(rowTitles()).toEqual(tenants.map((tenant) => tenant.business_name));
+    expect(rowTitles()).toEqual(businesses.map((business) => business.business_name));
     expect(screen.getByText('1840 customers · 64 circles')).toBeOnTheScreen();
     expect(screen.getByText('godavari')).toBeOnTheScreen();
     // Each status in its mood; one the app does not know shows its code, plainly.
@@ -161,7 +161,7 @@ describe('BusinessListScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(listReads(session)).toHaveLength(2);
     expect(rowTitles()).toHaveLength(5);
-    await answerList(session, page(tenants.slice(0, 2)));
+    await answerList(session, page(businesses.slice(0, 2)));
     expect(screen.getByText('2 in all')).toBeOnTheScreen();
   });
 

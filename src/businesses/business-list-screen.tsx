@@ -21,7 +21,7 @@ import type { BusinessCreated } from './new-business-screen';
 import type { TenantSummary } from './records';
 import { mayCreateBusiness } from './roles';
 import { SearchField } from './search-field';
-import { matchingTenants, runningCount, searchIndexOf } from './tenant-search';
+import { matchingBusinesses, runningCount, searchIndexOf } from './business-search';
 
 /**
  * The Businesses tab: every business, searched in memory on every keystroke. The search text
@@ -117,14 +117,14 @@ function BusinessListPage({
   );
 
   const matches = useMemo(
-    () => (searchIndex ? matchingTenants(searchIndex, search) : null),
+    () => (searchIndex ? matchingBusinesses(searchIndex, search) : null),
     [searchIndex, search],
   );
   const shown = matches !== null && matches.length > 0;
   const renderRow = useCallback(
-    (tenant: TenantSummary, index: number) => (
+    (business: TenantSummary, index: number) => (
       <BusinessRow
-        tenant={tenant}
+        business={business}
         divider={index < (matches?.length ?? 0) - 1}
         onOpen={openBusiness}
       />
@@ -156,7 +156,7 @@ function BusinessListPage({
         ) : null,
       ]}
       list={{
-        items: matches ?? noTenants,
+        items: matches ?? noBusinesses,
         keyOf: byPlace,
         renderRow,
         rowHeight: BUSINESS_ROW_HEIGHT,
@@ -177,7 +177,7 @@ function CountsOnlyNote() {
 
 const belowRows = [<CountsOnlyNote key="note" />];
 const noNotes: readonly never[] = [];
-const noTenants: readonly TenantSummary[] = [];
+const noBusinesses: readonly TenantSummary[] = [];
 
 // Rows are kept by place: a keystroke gives the rows on screen other businesses to show,
 // which redraws their texts instead of building new rows and dropping the old.

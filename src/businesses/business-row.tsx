@@ -15,7 +15,7 @@ import {
 export const BUSINESS_ROW_HEIGHT = 72;
 
 type Props = {
-  tenant: TenantSummary;
+  business: TenantSummary;
   divider: boolean;
   onOpen: (id: string) => void;
 };
@@ -24,11 +24,11 @@ type Props = {
  * One business of the list. Memoised: a keystroke in the search box redraws only the rows on
  * screen that now show another business or lost or gained their divider.
  */
-export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }: Props) {
+export const BusinessRow = memo(function BusinessRow({ business, divider, onOpen }: Props) {
   const { hrefOf } = usePageStack();
-  const id = recordId(tenant);
-  const name = businessName(tenant);
-  const { label, mood } = businessStatusLabel(tenant);
+  const id = recordId(business);
+  const name = businessName(business);
+  const { label, mood } = businessStatusLabel(business);
   // Kept while they show the same, so a row given another business redraws only what differs.
   const avatar = useMemo(() => <InitialsAvatar name={name} />, [name]);
   const pill = useMemo(() => <MoodPill label={label} mood={mood} />, [label, mood]);
@@ -36,7 +36,7 @@ export const BusinessRow = memo(function BusinessRow({ tenant, divider, onOpen }
     <ListRow
       avatar={avatar}
       title={name}
-      subtitle={usageSummary(tenant)}
+      subtitle={usageSummary(business)}
       trailing={pill}
       divider={divider}
       onPress={() => onOpen(id)}

@@ -32,9 +32,11 @@ function fullPages(pages: number) {
 describe('fetchAllTenants', () => {
   it('reads five of six full pages, one after the other, and keeps 500', async () => {
     server.answer(fullPages(6));
-    const tenants = await fetchAllTenants(session());
-    expect(tenants).toHaveLength(500);
-    expect(tenants.map((tenant) => tenant.id)).toEqual(Array.from({ length: 500 }, (_, i) => i));
+    const businesses = await fetchAllTenants(session());
+    expect(businesses).toHaveLength(500);
+    expect(businesses.map((business) => business.id)).toEqual(
+      Array.from({ length: 500 }, (_, i) => i),
+    );
     expect(server.requests.map(queryOf)).toEqual([
       [['limit', '100']],
       [

@@ -12,7 +12,7 @@ const ENOUGH = 500;
  * fails the whole read with its error.
  */
 export async function fetchAllTenants(session: Session): Promise<TenantSummary[]> {
-  const tenants: TenantSummary[] = [];
+  const businesses: TenantSummary[] = [];
   let cursor: string | null = null;
   do {
     const query: Record<string, string> =
@@ -21,10 +21,10 @@ export async function fetchAllTenants(session: Session): Promise<TenantSummary[]
     const page = recordsOf(answer);
     // A page that brings nothing but points further would keep the read going for ever.
     if (page.length === 0) break;
-    tenants.push(...page);
+    businesses.push(...page);
     cursor = nextCursorOf(answer);
-  } while (cursor !== null && tenants.length < ENOUGH);
-  return tenants;
+  } while (cursor !== null && businesses.length < ENOUGH);
+  return businesses;
 }
 
 function nextCursorOf(answer: JsonObject): string | null {

@@ -7,7 +7,7 @@ import { shortCodeFrom } from './short-code';
 export type Locale = 'te' | 'en';
 
 /** The text fields of the form, in the order they are shown. */
-export const FORM_FIELDS = [
+const FORM_FIELDS = [
   'businessName',
   'shortCode',
   'fullName',

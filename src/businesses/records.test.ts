@@ -63,8 +63,8 @@ describe('requesterName', () => {
     ['no name', { user: { id: 7 } }, 'Staff member'],
     ['no user', { id: 3 }, 'Staff member'],
     ['a user that is not an object', { user: 'Kavya' }, 'Staff member'],
-  ])('%s gives %j', (_, device, name) => {
-    expect(requesterName(device)).toBe(name);
+  ])('%s gives %j', (_, phone, name) => {
+    expect(requesterName(phone)).toBe(name);
   });
 });
 

@@ -118,8 +118,8 @@ export function isAuthorised(phone: DeviceRecord): boolean {
  * Who uses the phone: its user's name, or "Staff member" when the name is missing, null or
  * shows nothing, and also when the record has no "user" object at all.
  */
-export function requesterName(device: DeviceRecord): string {
-  const user = device['user'];
+export function requesterName(phone: DeviceRecord): string {
+  const user = phone['user'];
   return isJsonObject(user) ? displayTextOr(user['name'], STAFF_MEMBER, 'name') : STAFF_MEMBER;
 }
 

@@ -1,7 +1,7 @@
 import { MISSING_BASE_URL_MESSAGE, parseBaseUrl } from '@/core/base-url-setting';
 
 /** The port of the development platform API on the machine that serves the bundle. */
-export const DEVELOPMENT_API_PORT = 4010;
+const DEVELOPMENT_API_PORT = 4010;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -44,7 +44,7 @@ function assertSafeBaseUrl(baseUrl: string, isDev: boolean): void {
 }
 
 /** Hosts of the local network: 10/8, 172.16/12, 192.168/16 and ".local" names. */
-export function isPrivateNetworkHost(hostname: string): boolean {
+function isPrivateNetworkHost(hostname: string): boolean {
   if (hostname.endsWith('.local')) return true;
   const parts = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname);
   if (parts === null) return false;

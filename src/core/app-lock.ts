@@ -6,7 +6,7 @@ import { Stage } from '@/core/stage';
  * milliseconds, so "more than five minutes" is more than 300 000 ms: exactly 300 000 ms stays
  * unlocked.
  */
-export const backgroundLimitMs = 300_000;
+const backgroundLimitMs = 300_000;
 
 export type LockState = {
   /** The signed-in area is replaced by the lock screen. */

@@ -63,7 +63,7 @@ export async function sendRequest(
   return isJsonObject(answer) ? answer : {};
 }
 
-export function requestHeaders(token: string | null, hasBody: boolean): Record<string, string> {
+function requestHeaders(token: string | null, hasBody: boolean): Record<string, string> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': hasBody ? 'application/json; charset=utf-8' : 'application/json',
@@ -251,7 +251,7 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 }
 
 /** The body as a JSON value; an empty body, malformed UTF-8 or text that is not JSON give undefined. */
-export function decodeBody(bytes: Uint8Array): unknown {
+function decodeBody(bytes: Uint8Array): unknown {
   if (bytes.length === 0) return undefined;
   try {
     return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;

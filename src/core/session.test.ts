@@ -212,7 +212,7 @@ describe('the sign-in steps', () => {
       password: ' pass word ',
     });
     expect(login.headers.authorization).toBeUndefined();
-    expect([session.stage, session.user?.name, session.canOperate]).toEqual([
+    expect([session.stage, session.user?.name, session.user?.canOperate]).toEqual([
       Stage.enterCode,
       'Asha Rao',
       true,
@@ -240,7 +240,7 @@ describe('the sign-in steps', () => {
     expect(store.entries.get('session')).toBe(
       `{"token":"access-1","name":null,"role":null,"origin":"${server.baseUrl}"}`,
     );
-    expect([session.user, session.isSuperAdmin, session.canOperate]).toEqual([null, false, false]);
+    expect(session.user).toBeNull();
   });
 
   it.each([

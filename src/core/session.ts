@@ -116,25 +116,15 @@ export class Session {
     return this.currentNotice;
   }
 
-  get isSuperAdmin(): boolean {
-    return this.currentUser?.isSuperAdmin ?? false;
-  }
-
-  get canOperate(): boolean {
-    return this.currentUser?.canOperate ?? false;
-  }
-
   get snapshot(): SessionSnapshot {
     return this.currentSnapshot;
   }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /**
@@ -154,7 +144,7 @@ export class Session {
   }
 
   /** Moves the stage as the server's answer to a sign-in step says. */
-  async applySignInStep(answer: JsonObject): Promise<void> {
+  protected async applySignInStep(answer: JsonObject): Promise<void> {
     const data = answer.data;
     if (!isJsonObject(data)) throw badAnswerError();
     const user = this.userNamedBy(data);

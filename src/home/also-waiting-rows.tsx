@@ -10,10 +10,10 @@ export function alsoWaitingRows(
   onOpen: (businessId: string) => void,
 ) {
   return phones.map((phone, index) => {
-    const name = requesterName(phone.device);
+    const name = requesterName(phone.record);
     return (
       <ListRow
-        key={`${index}:${phone.businessId}:${recordId(phone.device)}`}
+        key={`${index}:${phone.businessId}:${recordId(phone.record)}`}
         avatar={<InitialsAvatar name={name} />}
         title={name}
         subtitle={requestSubtitle(phone)}

@@ -24,7 +24,7 @@ export function phonesCaption({ pendingPhones, uncheckedCount }: DashboardData):
   if (uncheckedCount >= 1) return `${uncheckedCount} businesses could not be checked`;
   const newest = pendingPhones[0];
   if (!newest) return 'Nobody is waiting on you.';
-  return `Newest: ${requesterName(newest.device)}, ${newest.businessName}`;
+  return `Newest: ${requesterName(newest.record)}, ${newest.businessName}`;
 }
 
 /** The banners above the phones: the system's health, then the loan check, then the jobs. */

@@ -51,8 +51,8 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
   const { approvePhone } = useBusinessActions();
 
   const approve = useCallback(
-    async ({ businessId, device }: PendingPhone) => {
-      if (await approvePhone(businessId, device, requesterName(device))) await reload();
+    async ({ businessId, record }: PendingPhone) => {
+      if (await approvePhone(businessId, record, requesterName(record))) await reload();
     },
     [approvePhone, reload],
   );

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusinessListScreen } from '@/businesses';
@@ -6,7 +7,7 @@ import { usePalette } from '@/ui';
 import { HomeScreen } from './home-screen';
 import { SystemScreen } from './system-screen';
 import { TabBar } from './tab-bar';
-import { businessesTab, homeTab, tabs, type TabName } from './tabs';
+import type { TabName } from './tabs';
 
 export type HomeShellProps = {
   /** The selected tab, which the root keeps in the app's address. */
@@ -20,29 +21,27 @@ export type HomeShellProps = {
  */
 export function HomeShell({ tab, onSelectTab }: HomeShellProps) {
   const palette = usePalette();
-  const selected = Math.max(
-    homeTab,
-    tabs.findIndex((it) => it.name === tab),
-  );
-  const select = (index: number) => onSelectTab(tabs[index]?.name ?? 'home');
+  const TabScreen = tabScreens[tab];
 
   return (
     <View style={[styles.shell, { backgroundColor: palette.background }]}>
-      <TabScreen index={selected} onOpenBusinesses={() => select(businessesTab)} />
-      <TabBar selected={selected} onSelect={select} />
+      <TabScreen onSelectTab={onSelectTab} />
+      <TabBar selected={tab} onSelect={onSelectTab} />
     </View>
   );
 }
 
-function TabScreen({ index, onOpenBusinesses }: { index: number; onOpenBusinesses: () => void }) {
-  switch (index) {
-    case homeTab:
-      return <HomeScreen onOpenBusinesses={onOpenBusinesses} />;
-    case businessesTab:
-      return <BusinessListScreen />;
-    default:
-      return <SystemScreen />;
-  }
+type TabScreenProps = { onSelectTab: (tab: TabName) => void };
+
+function HomeTab({ onSelectTab }: TabScreenProps) {
+  return <HomeScreen onOpenBusinesses={() => onSelectTab('businesses')} />;
 }
+
+/** Each tab's screen; a screen of its own type per tab, so a change of tab creates it anew. */
+const tabScreens: Readonly<Record<TabName, ComponentType<TabScreenProps>>> = {
+  home: HomeTab,
+  businesses: BusinessListScreen,
+  system: SystemScreen,
+};
 
 const styles = StyleSheet.create({ shell: { flex: 1 } });

@@ -43,8 +43,8 @@ function servePlatform({ businesses, phones = {}, replies = {}, phoneDelayMs }: 
   server.answer(async (request): Promise<Reply> => {
     const url = new URL(request.url, server.baseUrl);
     const path = url.pathname.slice('/api/v1/'.length);
-    const devices = /^platform\/tenants\/([^/]+)\/devices$/.exec(path);
-    if (!devices) return replies[path] ?? answerOf(path, url, businesses);
+    const phonesAsked = /^platform\/tenants\/([^/]+)\/devices$/.exec(path);
+    if (!phonesAsked) return replies[path] ?? answerOf(path, url, businesses);
 
     const asked = visits.length;
     const visit = { path, arrivedAt: performance.now(), answeredAt: Infinity };
@@ -54,7 +54,7 @@ function servePlatform({ businesses, phones = {}, replies = {}, phoneDelayMs }: 
     await new Promise((resolve) => setTimeout(resolve, phoneDelayMs?.(asked) ?? 0));
     inFlight -= 1;
     visit.answeredAt = performance.now();
-    const id = decodeURIComponent(devices[1]!);
+    const id = decodeURIComponent(phonesAsked[1]!);
     return replies[path] ?? { status: 200, body: { data: phones[id] ?? [] } };
   });
   return { visits, mostInFlight: () => mostInFlight };
@@ -192,10 +192,10 @@ describe('loadDashboard', () => {
     });
     const data = await loadDashboard(await signedInAs('platform_support'));
     expect(
-      data.pendingPhones.map(({ businessId, businessName, device }) => [
+      data.pendingPhones.map(({ businessId, businessName, record }) => [
         businessId,
         businessName,
-        device['id'],
+        record['id'],
       ]),
     ).toEqual([
       ['2', 'Beta Finance', 21],
@@ -217,7 +217,7 @@ describe('loadDashboard', () => {
     });
     const data = await loadDashboard(await signedInAs('super_admin'));
     expect(data.uncheckedCount).toBe(2);
-    expect(data.pendingPhones.map((phone) => phone.device['id'])).toEqual([31]);
+    expect(data.pendingPhones.map((phone) => phone.record['id'])).toEqual([31]);
   });
 
   it('fails on a 401 while reading phones, and the session has ended', async () => {

@@ -26,7 +26,7 @@ export type PendingPhone = {
   readonly businessId: string;
   readonly businessName: string;
   /** The phone's record as the server sent it. */
-  readonly device: DeviceRecord;
+  readonly record: DeviceRecord;
 };
 
 /** What one load of the Home dashboard found. */
@@ -57,12 +57,12 @@ export async function loadDashboard(
   stillWanted: () => boolean = () => true,
 ): Promise<DashboardData> {
   const dashboard = dashboardOf(await session.get(requestPath`platform/dashboard`));
-  const tenants = await fetchAllTenants(session);
+  const businesses = await fetchAllTenants(session);
   const healthStatus = healthStatusOf(await fetchHealth(session));
   if (!mayGatherPendingPhones(session.user)) {
     return { dashboard, pendingPhones: [], healthStatus, uncheckedCount: 0 };
   }
-  const running = tenants.filter((tenant) => !isCancelled(tenant));
+  const running = businesses.filter((business) => !isCancelled(business));
   const { pendingPhones, uncheckedCount } = await gatherPendingPhones(
     session,
     running,
@@ -84,14 +84,14 @@ function dashboardOf(answer: JsonObject): JsonObject {
 
 async function gatherPendingPhones(
   session: Session,
-  tenants: readonly TenantSummary[],
+  businesses: readonly TenantSummary[],
   stillWanted: () => boolean,
 ) {
   const pendingPhones: PendingPhone[] = [];
   let uncheckedCount = 0;
-  for (let start = 0; start < tenants.length && stillWanted(); start += BATCH_SIZE) {
-    const batch = tenants.slice(start, start + BATCH_SIZE);
-    const found = await Promise.all(batch.map((tenant) => pendingPhonesOf(session, tenant)));
+  for (let start = 0; start < businesses.length && stillWanted(); start += BATCH_SIZE) {
+    const batch = businesses.slice(start, start + BATCH_SIZE);
+    const found = await Promise.all(batch.map((business) => pendingPhonesOf(session, business)));
     for (const phones of found) {
       if (phones === null) uncheckedCount += 1;
       else pendingPhones.push(...phones);
@@ -106,14 +106,14 @@ async function gatherPendingPhones(
  */
 async function pendingPhonesOf(
   session: Session,
-  tenant: TenantSummary,
+  business: TenantSummary,
 ): Promise<PendingPhone[] | null> {
-  const businessId = recordId(tenant);
+  const businessId = recordId(business);
   try {
     const answer = await session.get(requestPath`platform/tenants/${businessId}/devices`);
     return recordsOf(answer)
       .filter(isPending)
-      .map((device) => ({ businessId, businessName: businessName(tenant), device }));
+      .map((record) => ({ businessId, businessName: businessName(business), record }));
   } catch (failure) {
     if (failure instanceof ApiError && failure.status !== 401) return null;
     throw failure;
@@ -126,7 +126,7 @@ async function pendingPhonesOf(
  * rather than as the text "null", which would put it before every time stamp.
  */
 function newestFirst(phones: PendingPhone[]): PendingPhone[] {
-  const requestedAt = (phone: PendingPhone) => requestedAtText(phone.device);
+  const requestedAt = (phone: PendingPhone) => requestedAtText(phone.record);
   return phones.sort((a, b) => {
     const first = requestedAt(a);
     const second = requestedAt(b);

@@ -21,7 +21,7 @@ export function NewestRequestCard({ phone, onApprove }: Props) {
   const palette = usePalette();
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
-  const name = requesterName(phone.device);
+  const name = requesterName(phone.record);
 
   const approve = async () => {
     setBusy(true);

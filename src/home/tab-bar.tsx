@@ -24,9 +24,9 @@ import {
   withAlpha,
 } from '@/ui';
 
-import { tabs, type Tab } from './tabs';
+import { tabs, type Tab, type TabName } from './tabs';
 
-type Props = { selected: number; onSelect: (index: number) => void };
+type Props = { selected: TabName; onSelect: (tab: TabName) => void };
 
 /**
  * The floating bar of the signed-in area; it leaves room for the phone's safe area. On the web
@@ -40,7 +40,7 @@ export function TabBar({ selected, onSelect }: Props) {
   const tabRefs = useRef<(ViewRef | null)[]>([]);
   // The tab that holds the focus, while one does; otherwise the selected tab is the tab stop.
   const [focused, setFocused] = useState<number | null>(null);
-  const tabStop = focused ?? selected;
+  const tabStop = focused ?? tabs.findIndex((tab) => tab.name === selected);
   // On a wide screen the bar floats under the pages' column, as wide as on a phone.
   const side = usePageColumnSide();
   const place = {
@@ -61,15 +61,15 @@ export function TabBar({ selected, onSelect }: Props) {
               tabRefs.current[index] = node;
             }}
             tab={tab}
-            selected={index === selected}
+            selected={tab.name === selected}
             tabStop={index === tabStop}
-            onPress={() => onSelect(index)}
+            onPress={() => onSelect(tab.name)}
             onFocusChange={(hasFocus) =>
               setFocused((current) => (hasFocus ? index : current === index ? null : current))
             }
             onKey={(key) => {
               if (key === ' ') {
-                onSelect(index);
+                onSelect(tab.name);
                 return true;
               }
               const target = tabAfterKey(key, index, tabs.length);

@@ -158,7 +158,7 @@ describe('lock at start', () => {
 
   it('does not lock a sign-in completed during the run', async () => {
     const { session, prompt } = await startApp({});
-    await act(() => session.applySignInStep(signedInAnswer));
+    await act(() => session.takeStep(signedInAnswer));
     expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
     expect(prompt.authenticate).not.toHaveBeenCalled();
   });
@@ -169,7 +169,7 @@ describe('lock at start', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
 
-    await act(() => session.applySignInStep(signedInAnswer));
+    await act(() => session.takeStep(signedInAnswer));
     expect(screen.getByText('Locked')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(prompt.authenticate).toHaveBeenCalledTimes(1);
@@ -179,7 +179,7 @@ describe('lock at start', () => {
 describe('lock after the background', () => {
   async function signedInRun() {
     const run = await startApp({});
-    await act(() => run.session.applySignInStep(signedInAnswer));
+    await act(() => run.session.takeStep(signedInAnswer));
     return run;
   }
 
@@ -239,7 +239,7 @@ describe('the cover while away', () => {
     ['background', 'background' as const],
   ])('hides the signed-in area while %s, and lifts on return', async (_case, state) => {
     const { session, lifecycle, prompt } = await startApp({});
-    await act(() => session.applySignInStep(signedInAnswer));
+    await act(() => session.takeStep(signedInAnswer));
     fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     expect(await screen.findByText('Detail page')).toBeOnTheScreen();
 
@@ -263,7 +263,7 @@ describe('the cover while away', () => {
 
   it('gives way to the lock screen after a long absence, never the signed-in area', async () => {
     const { session, lifecycle } = await startApp({});
-    await act(() => session.applySignInStep(signedInAnswer));
+    await act(() => session.takeStep(signedInAnswer));
     const drawnOnReturn: string[] = [];
     await lifecycle.emit('background');
     now += 301_000;

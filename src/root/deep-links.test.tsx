@@ -67,7 +67,7 @@ describe('a phone opened by a link', () => {
   it('opens the page after the sign-in when signed out', async () => {
     const { session } = await openedBy('corveladmin://businesses/new');
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
-    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
     expect(await screen.findByText('New business')).toBeOnTheScreen();
   });
 
@@ -76,7 +76,7 @@ describe('a phone opened by a link', () => {
     ['corveladmin://no/such/page', 'Tab home'],
   ])('%s opens %s', async (url, shown) => {
     const { session } = await openedBy(url);
-    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

@@ -90,14 +90,14 @@ describe('stage routing', () => {
   ])('moves to the page of the step "%s"', async (nextStep, page) => {
     const session = sessionWith();
     await showApp(session);
-    await act(() => session.applySignInStep(step(nextStep)));
+    await act(() => session.takeStep(step(nextStep)));
     expect(screen.getByText(page)).toBeOnTheScreen();
   });
 
   it('shows the signed-in area after a completed sign-in, without a lock', async () => {
     const session = sessionWith();
     await showApp(session);
-    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
   });
 
@@ -121,7 +121,7 @@ describe('pushed pages', () => {
   async function signedInWithDetailOpen() {
     const session = sessionWith();
     await showApp(session);
-    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
     fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     expect(await screen.findByText('Detail page')).toBeOnTheScreen();
     return session;
@@ -139,7 +139,7 @@ describe('pushed pages', () => {
 
   it('keeps the pushed page when a notification leaves the stage as it was', async () => {
     const session = await signedInWithDetailOpen();
-    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't2' } }));
+    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't2' } }));
     expect(screen.getByText('Detail page')).toBeOnTheScreen();
     expect((globalThis as { detailClosed?: string }).detailClosed).toBeUndefined();
   });
@@ -166,7 +166,7 @@ describe('pushed pages', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     const session = sessionWith();
     await showApp(session);
-    await act(() => session.applySignInStep({ data: { next_step: 'none', access_token: 't' } }));
+    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
@@ -180,7 +180,7 @@ describe('a stage the root has no page for', () => {
     async (nextStep) => {
       const session = sessionWith();
       await showApp(session);
-      await act(() => expect(session.applySignInStep(step(nextStep))).rejects.toThrow());
+      await act(() => expect(session.takeStep(step(nextStep))).rejects.toThrow());
       expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
     },
   );

@@ -17,7 +17,7 @@ type PushedParams = { pageId?: string; id?: string };
  * how its params name it. Their addresses are in `place.ts`, their screens in
  * `page-screen.tsx`.
  */
-export const pageTable: {
+const pageTable: {
   readonly [Page in PageRoute['page']]: {
     readonly routeName: string;
     readonly fromParams: (params: PushedParams) => Extract<PageRoute, { page: Page }> | null;

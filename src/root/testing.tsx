@@ -2,21 +2,17 @@ import { act, render } from '@testing-library/react-native';
 
 import { Session } from '@/core';
 import type { AppLifecycleSource } from '@/core/platform';
-import { memoryStore } from '@/core/testing';
+import { memoryStore, ScriptedSession } from '@/core/testing';
 
 import { AdminApp } from './admin-app';
 import { stageScreens } from './stage-screens';
 
 /**
- * A real Session over a memory store holding the given entries, its requests sent where
- * nothing listens, for tests of the root that move the stage by hand.
+ * A scripted session over a memory store holding the given entries, for tests of the root
+ * that move the stage by hand (`takeStep`); a sign-out's request is answered.
  */
-export function sessionWith(entries: Record<string, string> = {}): Session {
-  return new Session({
-    baseUrl: 'http://127.0.0.1:9',
-    store: memoryStore(entries),
-    log: { write() {} },
-  });
+export function sessionWith(entries: Record<string, string> = {}): ScriptedSession {
+  return new ScriptedSession({ 'platform/auth/logout': { data: {} } }, memoryStore(entries));
 }
 
 type RenderAppOptions = {

@@ -5,7 +5,7 @@ export function canSignIn(email: string, password: string): boolean {
   return email.trim() !== '' && password !== '';
 }
 
-export const NEW_PASSWORD_MIN_LENGTH = 10;
+const NEW_PASSWORD_MIN_LENGTH = 10;
 
 /**
  * Length as the text field counts it (UTF-16 code units), nothing trimmed. The server checks
@@ -15,7 +15,7 @@ export function canSavePassword(password: string, repeated: string): boolean {
   return password.length >= NEW_PASSWORD_MIN_LENGTH && repeated === password;
 }
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 /** The code field admits digits only, so six characters are six digits. */
 export function isCodeComplete(code: string): boolean {

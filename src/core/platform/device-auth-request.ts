@@ -4,7 +4,7 @@ import type {
 } from 'expo-local-authentication';
 
 /** The texts of the phone's unlock prompt. */
-export const unlockPromptTexts = {
+const unlockPromptTexts = {
   reason: 'Unlock Corvel Admin',
   title: 'Authentication required',
   hint: 'Verify identity',

@@ -78,6 +78,11 @@ export class ScriptedSession extends Session {
   async moveTo(nextStep: 'change_password' | 'mfa_setup' | 'mfa'): Promise<void> {
     await this.applySignInStep(stepAnswer(nextStep));
   }
+
+  /** Moves the sign-in as the server's answer to a step says, without sending the step. */
+  takeStep(answer: JsonObject): Promise<void> {
+    return this.applySignInStep(answer);
+  }
 }
 
 /** The answer to a sign-in step that moves the sign-in to the given step. */

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '../icons/icon';
+import type { IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
+import { ButtonContent } from './button-content';
 import { LoadingIndicator } from './loading-indicator';
 import { OverlayPressable } from './overlay-pressable';
 
@@ -55,12 +56,7 @@ export const FilledButton = memo(function FilledButton({
       {busy ? (
         <LoadingIndicator size={20} color={foreground} label="Working" />
       ) : (
-        <View style={styles.content}>
-          {icon ? <Icon name={icon} size={18} color={foreground} /> : null}
-          <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
-            {label}
-          </Text>
-        </View>
+        <ButtonContent label={label} icon={icon} color={foreground} labelStyle={styles.label} />
       )}
     </OverlayPressable>
   );
@@ -75,6 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...font(700), fontSize: 16 },
 });

@@ -25,7 +25,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function insetStyle(inset: Inset): ViewStyle {
+function insetStyle(inset: Inset): ViewStyle {
   return typeof inset === 'number'
     ? { padding: inset }
     : {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '../icons/icon';
+import type { IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
+import { ButtonContent } from './button-content';
 import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
@@ -45,12 +46,7 @@ export const TextButton = memo(function TextButton({
       opacities={overlay}
       style={[styles.button, style]}
     >
-      <View style={styles.content}>
-        {icon ? <Icon name={icon} size={18} color={foreground} /> : null}
-        <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
-          {label}
-        </Text>
-      </View>
+      <ButtonContent label={label} icon={icon} color={foreground} labelStyle={styles.label} />
     </OverlayPressable>
   );
 });
@@ -65,6 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...font(600), fontSize: 15 },
 });

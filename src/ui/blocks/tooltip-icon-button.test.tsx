@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Path } from '../icons/svg-elements';
 
 import { iconPaths } from '../icons/icon-paths';
+import { Path } from '../icons/svg-elements';
 import { renderWithUi } from '../testing';
 import { TooltipIconButton } from './tooltip-icon-button';
 

@@ -13,7 +13,7 @@ import { AppThemeContext } from './current-palette';
 import { useFontsReady } from './use-fonts-ready';
 
 /** React Navigation's themes in the same colours, for the root's NavigationContainer. */
-export const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
+const navigationThemes: Readonly<Record<Brightness, NavigationTheme>> = {
   light: buildNavigationTheme(appThemes.light),
   dark: buildNavigationTheme(appThemes.dark),
 };

@@ -19,7 +19,7 @@ export type AppTheme = {
   readonly backdrop: string;
 };
 
-export function paletteFor(brightness: Brightness): Palette {
+function paletteFor(brightness: Brightness): Palette {
   return brightness === 'dark' ? darkPalette : lightPalette;
 }
 

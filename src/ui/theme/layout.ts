@@ -14,7 +14,7 @@ export const DIALOG_MAX_WIDTH = 560;
  * a wide screen; 0 on a phone, whose layout stays as it is. Bands and backgrounds still span
  * the window.
  */
-export function columnSide(windowWidth: number): number {
+function columnSide(windowWidth: number): number {
   return windowWidth >= WIDE_SCREEN_MIN_WIDTH ? (windowWidth - PAGE_COLUMN_WIDTH) / 2 : 0;
 }
 

@@ -1,16 +1,17 @@
-import { matchingTenants, runningCount, searchIndexOf } from './tenant-search';
+import { matchingBusinesses, runningCount, searchIndexOf } from './business-search';
 
-const tenants = [
+const businesses = [
   { id: 1, business_name: 'Sri Lakshmi Chit Funds', code: 'sri-lakshmi', status: 'active' },
   { id: 2, business_name: 'Godavari Credit Co-op', code: 'godavari', status: 'trial' },
   { id: 3, business_name: 'Warangal Microfinance', code: 'wgl-micro', status: 'past_due' },
   { id: 4, business_name: 'Ünal Lenders', code: 'unal', status: 'Active' },
   { id: 5, business_name: 4012, code: null, status: 'active' },
 ];
-const index = searchIndexOf(tenants);
-const idsMatching = (search: string) => matchingTenants(index, search).map((tenant) => tenant.id);
+const index = searchIndexOf(businesses);
+const idsMatching = (search: string) =>
+  matchingBusinesses(index, search).map((business) => business.id);
 
-describe('matchingTenants', () => {
+describe('matchingBusinesses', () => {
   it.each([
     ['an empty search', '', [1, 2, 3, 4, 5]],
     ['spaces only', '   ', [1, 2, 3, 4, 5]],
@@ -30,7 +31,7 @@ describe('matchingTenants', () => {
 
 describe('runningCount', () => {
   it('counts exactly "active" and "trial" over the whole list', () => {
-    expect(runningCount(tenants)).toBe(3);
+    expect(runningCount(businesses)).toBe(3);
     expect(runningCount([])).toBe(0);
   });
 });

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Icon, type IconName } from '../icons/icon';
+
+type Props = {
+  label: string;
+  icon?: IconName | undefined;
+  color: string;
+  /** The label's font and size, which differ from button to button. */
+  labelStyle: StyleProp<TextStyle>;
+};
+
+/** What a button shows: its icon, when it has one, before its label of one line. */
+export function ButtonContent({ label, icon, color, labelStyle }: Props) {
+  return (
+    <View style={styles.content}>
+      {icon ? <Icon name={icon} size={18} color={color} /> : null}
+      <Text style={[labelStyle, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
