@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../icons/svg-elements';
 
 import { iconPaths } from '../icons/icon-paths';
 import { renderWithUi } from '../testing';
