@@ -17,7 +17,7 @@ export const androidBytecode: Measurement = {
   async run(context) {
     const app = bytes(await bytecodeSize(context, 'app'));
     const fixture = bytes(await bytecodeSize(context, 'fixture'));
-    return [fixtureRow('Android Hermes bytecode', app, fixture, 1.5)];
+    return [fixtureRow('Android Hermes bytecode', app, fixture, 1.4)];
   },
 };
 

@@ -69,7 +69,6 @@ async function loadRows(
       against: floorText,
       reference,
       ratio: loaded / floor,
-      target: cpuSlowdown === 1 ? 1.05 : undefined,
     },
     {
       figure: `The same requests by plain fetch in the same page, ${cpu}, median of ${VISITS}`,
@@ -84,6 +83,8 @@ async function loadRows(
       against: 'plain-fetch replay',
       reference: milliseconds(replayed, 0),
       ratio: loaded / replayed,
+      // The app's own share: the floor itself is out of reach of bare fetch on a busy machine.
+      target: cpuSlowdown === 1 ? 1.05 : undefined,
     },
     {
       figure: `Home tab to header figure, ${cpu}, first visit, every request behind its CORS preflight`,

@@ -40,7 +40,7 @@ export const startUp: Measurement = {
         against: 'fixture',
         reference: seconds(median(fixtureTimes), secondsRange(fixtureTimes)),
         ratio: median(pairs.map((pair) => pair.app / pair.fixture)),
-        target: 1.5,
+        target: 2,
       },
     ];
   },

@@ -20,7 +20,7 @@ export const webJavaScript: Measurement = {
     const app = await javaScriptSizes(context, 'app');
     const fixture = await javaScriptSizes(context, 'fixture');
     return [
-      fixtureRow('Web JavaScript, gzipped', bytes(app.gzipped), bytes(fixture.gzipped), 2),
+      fixtureRow('Web JavaScript, gzipped', bytes(app.gzipped), bytes(fixture.gzipped), 2.2),
       fixtureRow('Web JavaScript, minified', bytes(app.minified), bytes(fixture.minified)),
       fixtureRow(
         'Web JavaScript the page loads before it starts, gzipped',

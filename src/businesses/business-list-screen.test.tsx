@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp } from '@/root/testing';
 import { ApiError, type JsonObject } from '@/core';
@@ -54,6 +55,15 @@ const rowTitles = () =>
     .map((business) => String(business.business_name))
     .filter((name) => screen.queryByText(name) !== null);
 
+/** The height the list gives the cell of the row with this title. */
+function cellHeightOf(title: string): unknown {
+  for (let node = screen.getByText(title).parent; node; node = node.parent) {
+    const height = StyleSheet.flatten(node.props.style)?.height;
+    if (height !== undefined) return height;
+  }
+  return undefined;
+}
+
 /** What takes the app away from an open business's page, as it waits for its answer. */
 type LeaveDetail = (
   session: ScriptedSession,
@@ -94,6 +104,28 @@ describe('BusinessListScreen', () => {
       screen.getByText('Counts only. Customers and money are never shown here.'),
     ).toBeOnTheScreen();
   });
+
+  it.each([
+    // The phone's standard text size, and twice it: the title and two lines of subtitle at
+    // twice their size (16 and 13, lines 1.3 times as high) still fit inside the padding.
+    [1, 72, 72],
+    [2, 24 + 1.3 * (32 + 2 * 26), 160],
+  ])(
+    'at a text size of %s× gives each row a height the list knows, of %s to %s',
+    async (fontScale, least, most) => {
+      const standard = Dimensions.get('window');
+      Dimensions.set({ window: { ...standard, fontScale }, screen: Dimensions.get('screen') });
+      try {
+        const session = await showBusinesses();
+        await answerList(session);
+        const height = cellHeightOf('Sri Lakshmi Chit Funds');
+        expect(height).toBeGreaterThanOrEqual(least);
+        expect(height).toBeLessThanOrEqual(most);
+      } finally {
+        act(() => Dimensions.set({ window: standard, screen: Dimensions.get('screen') }));
+      }
+    },
+  );
 
   it('shows a business without a name, status or code as "Unnamed business" with "—"', async () => {
     const session = await showBusinesses();

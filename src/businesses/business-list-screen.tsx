@@ -15,7 +15,7 @@ import {
   type LoaderView,
 } from '@/ui';
 
-import { BUSINESS_ROW_HEIGHT, BusinessRow } from './business-row';
+import { BusinessRow, useBusinessRowHeight } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
 import type { BusinessCreated } from './new-business-screen';
 import type { TenantSummary } from './records';
@@ -80,6 +80,7 @@ function BusinessListPage({
 }: PageProps) {
   const pageStack = usePageStack();
   const buttons = useWebRefreshButtons(reload);
+  const rowHeight = useBusinessRowHeight();
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
   const figure = useMemo(
@@ -159,7 +160,7 @@ function BusinessListPage({
         items: matches ?? noBusinesses,
         keyOf: byPlace,
         renderRow,
-        rowHeight: BUSINESS_ROW_HEIGHT,
+        rowHeight,
       }}
       belowList={shown ? belowRows : noNotes}
     />

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { usePageStack } from '@/core';
 import { InitialsAvatar, ListRow, MoodPill } from '@/ui';
@@ -11,8 +12,22 @@ import {
   type TenantSummary,
 } from './records';
 
-/** Every business row is this high, so the list places its rows without measuring them. */
-export const BUSINESS_ROW_HEIGHT = 72;
+/** A business row's height at the phone's standard text size. */
+const STANDARD_ROW_HEIGHT = 72;
+// The row's padding, which stays, and its texts at the standard size, which grow with the
+// text: the title's line, the gap and two lines of the subtitle, which a large text wraps.
+const ROW_PADDING = 24;
+const TEXT_LINES_HEIGHT = 1.3 * (16 + 2 * 13) + 3;
+
+/**
+ * The height of every business row at the phone's text size, so the list places its rows
+ * without measuring them and a large text is not cut off: 72 at the standard size.
+ */
+export function useBusinessRowHeight(): number {
+  const { fontScale } = useWindowDimensions();
+  if (fontScale <= 1) return STANDARD_ROW_HEIGHT;
+  return Math.ceil(ROW_PADDING + TEXT_LINES_HEIGHT * fontScale);
+}
 
 type Props = {
   business: TenantSummary;

@@ -131,6 +131,7 @@ export function AdminApp({
   );
   const pageStack = usePageStackOf(navigatorKey, pages);
   const [linking] = useState(() => linkingOf(store, session));
+  const stacked = useStackDrawn(state.snapshot?.stage);
   // Drawn in the same frame as the lock after a long absence, so no signed-in page shows.
   const away = useAwayFromScreen(appLifecycle);
 
@@ -141,14 +142,18 @@ export function AdminApp({
           <SessionProvider session={session}>
             <PageStackContext.Provider value={pageStack}>
               <FrameContext.Provider value={frame}>
-                <PageStackNavigator
-                  navigatorKey={navigatorKey}
-                  linking={linking}
-                  shown={shown}
-                  onStateChange={(navigation) =>
-                    pages.follow(routesOnStack(navigation), !areaShown(store.state))
-                  }
-                />
+                {stacked ? (
+                  <PageStackNavigator
+                    navigatorKey={navigatorKey}
+                    linking={linking}
+                    shown={shown}
+                    onStateChange={(navigation) =>
+                      pages.follow(routesOnStack(navigation), !areaShown(store.state))
+                    }
+                  />
+                ) : (
+                  <UnstackedStagePage />
+                )}
               </FrameContext.Provider>
             </PageStackContext.Provider>
           </SessionProvider>
@@ -160,6 +165,20 @@ export function AdminApp({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * Whether the page stack is drawn. In a browser it comes with the first signed-in stage of the
+ * run and stays: the loading page and the sign-in steps before it have no page to stack, so
+ * they draw sooner without the navigation container, and the address stays as it was asked
+ * for until the container reads it (an address only ever arrives with a page load there). A
+ * phone has it from the start, for the links that arrive while it is signed out.
+ */
+function useStackDrawn(stage: Stage | undefined): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  const needed = stage === Stage.signedIn;
+  if (needed && !drawn) setDrawn(true);
+  return drawn || needed;
+}
 
 function PageStackNavigator({
   navigatorKey,
@@ -280,8 +299,7 @@ function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamLis
 function StagePage({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   const frame = useContext(FrameContext);
   const snapshot = frame?.state.snapshot;
-  if (!frame || !snapshot || snapshot.stage === Stage.starting) return <LoadingPage />;
-  if (snapshot.stage === Stage.signedIn) {
+  if (frame && snapshot?.stage === Stage.signedIn) {
     if (frame.state.lock.locked) {
       return <LockedPage onUnlock={frame.unlock} onDrawn={frame.lockScreenDrawn} />;
     }
@@ -289,6 +307,14 @@ function StagePage({ route, navigation }: NativeStackScreenProps<ParamListBase>)
     const { tab } = route.params as StageParams;
     return <SignedIn tab={tab} onSelectTab={(next) => navigation.setParams({ tab: next })} />;
   }
+  return <UnstackedStagePage />;
+}
+
+/** The page of a stage before the signed-in area: the loading page, or a sign-in step. */
+function UnstackedStagePage() {
+  const frame = useContext(FrameContext);
+  const snapshot = frame?.state.snapshot;
+  if (!frame || !snapshot || snapshot.stage === Stage.starting) return <LoadingPage />;
   // Looked up among the map's own stages only; anything else gets the sign-in screen.
   const stage = snapshot.stage as Exclude<Stage, Stage.starting | Stage.signedIn>;
   const Screen = Object.hasOwn(frame.stageScreens, stage)
