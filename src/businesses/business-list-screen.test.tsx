@@ -106,13 +106,14 @@ describe('BusinessListScreen', () => {
   });
 
   it.each([
-    // The phone's standard text size, and twice it: the title and two lines of subtitle at
-    // twice their size (16 and 13, lines 1.3 times as high) still fit inside the padding.
-    [1, 72, 72],
-    [2, 24 + 1.3 * (32 + 2 * 26), 160],
+    // The phone's standard text size, where the subtitle keeps to one line, and twice it:
+    // the title and two lines of subtitle at twice their size (16 and 13, lines 1.3 times as
+    // high) still fit inside the padding.
+    [1, 72, 72, 1],
+    [2, 24 + 1.3 * (32 + 2 * 26), 160, 2],
   ])(
-    'at a text size of %s× gives each row a height the list knows, of %s to %s',
-    async (fontScale, least, most) => {
+    'at a text size of %s× gives each row a height the list knows, of %s to %s, and %s subtitle line(s)',
+    async (fontScale, least, most, subtitleLines) => {
       const standard = Dimensions.get('window');
       Dimensions.set({ window: { ...standard, fontScale }, screen: Dimensions.get('screen') });
       try {
@@ -121,6 +122,10 @@ describe('BusinessListScreen', () => {
         const height = cellHeightOf('Sri Lakshmi Chit Funds');
         expect(height).toBeGreaterThanOrEqual(least);
         expect(height).toBeLessThanOrEqual(most);
+        expect(screen.getByText('1840 customers · 64 circles')).toHaveProp(
+          'numberOfLines',
+          subtitleLines,
+        );
       } finally {
         act(() => Dimensions.set({ window: standard, screen: Dimensions.get('screen') }));
       }

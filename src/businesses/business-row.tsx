@@ -12,7 +12,7 @@ import {
   type TenantSummary,
 } from './records';
 
-/** A business row's height at the phone's standard text size. */
+/** A business row's height at the phone's standard text size, with one line of subtitle. */
 const STANDARD_ROW_HEIGHT = 72;
 // The row's padding, which stays, and its texts at the standard size, which grow with the
 // text: the title's line, the gap and two lines of the subtitle, which a large text wraps.
@@ -21,7 +21,9 @@ const TEXT_LINES_HEIGHT = 1.3 * (16 + 2 * 13) + 3;
 
 /**
  * The height of every business row at the phone's text size, so the list places its rows
- * without measuring them and a large text is not cut off: 72 at the standard size.
+ * without measuring them and no text is cut off: 72 at the standard size, where the subtitle
+ * keeps to one line (a narrow screen cuts it with an ellipsis), and room for two lines of a
+ * larger text.
  */
 export function useBusinessRowHeight(): number {
   const { fontScale } = useWindowDimensions();
@@ -41,6 +43,7 @@ type Props = {
  */
 export const BusinessRow = memo(function BusinessRow({ business, divider, onOpen }: Props) {
   const { hrefOf } = usePageStack();
+  const { fontScale } = useWindowDimensions();
   const id = recordId(business);
   const name = businessName(business);
   const { label, mood } = businessStatusLabel(business);
@@ -54,6 +57,7 @@ export const BusinessRow = memo(function BusinessRow({ business, divider, onOpen
       subtitle={usageSummary(business)}
       trailing={pill}
       divider={divider}
+      subtitleLines={fontScale <= 1 ? 1 : 2}
       onPress={() => onOpen(id)}
       href={hrefOf({ page: 'business', id })}
     />

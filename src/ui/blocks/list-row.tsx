@@ -22,6 +22,11 @@ type Props = {
   href?: string;
   /** A line along the bottom edge; give it to every row of a group but the last. */
   divider?: boolean;
+  /**
+   * How many lines the subtitle may take before its ellipsis: 2, or 1 in a row held to a
+   * height with room for one line only.
+   */
+  subtitleLines?: 1 | 2;
 };
 
 /**
@@ -37,6 +42,7 @@ export function ListRow({
   onPress,
   href,
   divider = false,
+  subtitleLines = 2,
 }: Props) {
   const palette = usePalette();
   const styles = rowStyles(palette);
@@ -48,7 +54,7 @@ export function ListRow({
           {title}
         </Text>
         {subtitle !== undefined ? (
-          <Text style={styles.subtitle} numberOfLines={2}>
+          <Text style={styles.subtitle} numberOfLines={subtitleLines}>
             {subtitle}
           </Text>
         ) : null}
