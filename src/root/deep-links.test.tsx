@@ -64,12 +64,20 @@ describe('a phone opened by a link', () => {
     expect(await screen.findByText('Business 42')).toBeOnTheScreen();
   });
 
-  it('opens the page after the sign-in when signed out', async () => {
-    const { session } = await openedBy('corveladmin://businesses/new');
-    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
-    await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
-    expect(await screen.findByText('New business')).toBeOnTheScreen();
-  });
+  it.each([
+    ['support', 'platform_support', 'New business', 'nothing'],
+    ['finance', 'platform_finance', 'Tab businesses', 'New business'],
+  ])(
+    'opens the page after the sign-in when signed out, for %s: %s, not %s',
+    async (_, role, shown, notShown) => {
+      const { session } = await openedBy('corveladmin://businesses/new');
+      expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+      const user = { name: 'Ravi Kumar', role };
+      await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't', user } }));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(notShown)).not.toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['corveladmin://system', 'Tab system'],
