@@ -15,7 +15,7 @@ import {
   type LoaderView,
 } from '@/ui';
 
-import { BusinessRow, useBusinessRowHeight } from './business-row';
+import { BusinessRow, useBusinessRowLayout } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
 import type { BusinessCreated } from './new-business-screen';
 import type { TenantSummary } from './records';
@@ -80,7 +80,7 @@ function BusinessListPage({
 }: PageProps) {
   const pageStack = usePageStack();
   const buttons = useWebRefreshButtons(reload);
-  const rowHeight = useBusinessRowHeight();
+  const rowLayout = useBusinessRowLayout();
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
   const figure = useMemo(
@@ -127,10 +127,11 @@ function BusinessListPage({
       <BusinessRow
         business={business}
         divider={index < (matches?.length ?? 0) - 1}
+        subtitleLines={rowLayout.subtitleLines}
         onOpen={openBusiness}
       />
     ),
-    [matches, openBusiness],
+    [matches, openBusiness, rowLayout.subtitleLines],
   );
   // Made once: the search box keeps its own text, so the list's changes need not draw it.
   const [searchField] = useState(() => (
@@ -160,7 +161,7 @@ function BusinessListPage({
         items: matches ?? noBusinesses,
         keyOf: byPlace,
         renderRow,
-        rowHeight,
+        rowHeight: rowLayout.height,
       }}
       belowList={shown ? belowRows : noNotes}
     />

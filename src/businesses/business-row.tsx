@@ -25,15 +25,17 @@ const TEXT_LINES_HEIGHT = 1.3 * (16 + 2 * 13) + 3;
  * keeps to one line (a narrow screen cuts it with an ellipsis), and room for two lines of a
  * larger text.
  */
-export function useBusinessRowHeight(): number {
+export function useBusinessRowLayout(): { height: number; subtitleLines: 1 | 2 } {
   const { fontScale } = useWindowDimensions();
-  if (fontScale <= 1) return STANDARD_ROW_HEIGHT;
-  return Math.ceil(ROW_PADDING + TEXT_LINES_HEIGHT * fontScale);
+  if (fontScale <= 1) return { height: STANDARD_ROW_HEIGHT, subtitleLines: 1 };
+  return { height: Math.ceil(ROW_PADDING + TEXT_LINES_HEIGHT * fontScale), subtitleLines: 2 };
 }
 
 type Props = {
   business: TenantSummary;
   divider: boolean;
+  /** From `useBusinessRowLayout`, read once by the list for all its rows. */
+  subtitleLines: 1 | 2;
   onOpen: (id: string) => void;
 };
 
@@ -41,9 +43,13 @@ type Props = {
  * One business of the list. Memoised: a keystroke in the search box redraws only the rows on
  * screen that now show another business or lost or gained their divider.
  */
-export const BusinessRow = memo(function BusinessRow({ business, divider, onOpen }: Props) {
+export const BusinessRow = memo(function BusinessRow({
+  business,
+  divider,
+  subtitleLines,
+  onOpen,
+}: Props) {
   const { hrefOf } = usePageStack();
-  const { fontScale } = useWindowDimensions();
   const id = recordId(business);
   const name = businessName(business);
   const { label, mood } = businessStatusLabel(business);
@@ -57,7 +63,7 @@ export const BusinessRow = memo(function BusinessRow({ business, divider, onOpen
       subtitle={usageSummary(business)}
       trailing={pill}
       divider={divider}
-      subtitleLines={fontScale <= 1 ? 1 : 2}
+      subtitleLines={subtitleLines}
       onPress={() => onOpen(id)}
       href={hrefOf({ page: 'business', id })}
     />
