@@ -119,9 +119,7 @@ test('another account finishing its sign-in in another tab closes the open quest
   await tab(page, 'System').click();
   await expect(text(page, support.name)).toBeVisible();
   // No request of the business page left under the new account's token.
-  expect(
-    sentSince.filter((request) =>
-      /^(GET|POST) \/api\/v1\/platform\/tenants\/1(\/devices\/.+)?$/.test(request),
-    ),
-  ).toEqual([]);
+  const ofTheBusinessPage = (request: string) =>
+    request === `GET ${businessPath}` || request.startsWith(`POST ${businessPath}/`);
+  expect(sentSince.filter(ofTheBusinessPage)).toEqual([]);
 });
