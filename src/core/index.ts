@@ -20,6 +20,7 @@ export { isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/co
 export {
   PageStackContext,
   ThisPageContext,
+  useAskBeforeLeaving,
   usePageStack,
   useThisPage,
   type PageClosing,

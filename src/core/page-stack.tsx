@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 /**
  * A page that opens above the first one, named by what it shows: the root's table of pages
@@ -41,6 +41,13 @@ export type ThisPage = {
   readonly draft: unknown;
   /** Keeps what the page holds, for the return after a new sign-in; undefined keeps nothing. */
   keepDraft(draft: unknown): void;
+  /**
+   * While `ask` is set, the user's leaving of this page (its "Back", the browser's Back, the
+   * phone's back button or gesture, a link that replaces it) waits for `ask` and goes only
+   * when it yields true; `null` lets the page go without asking. `close` and the app's own
+   * closing (a change of stage, the lock) never ask.
+   */
+  askBeforeLeaving(ask: (() => Promise<boolean>) | null): void;
 };
 
 /** Provided by the root, which keeps the stack; screens open pages through it. */
@@ -52,6 +59,7 @@ const firstPage: ThisPage = {
   close() {},
   draft: undefined,
   keepDraft() {},
+  askBeforeLeaving() {},
 };
 
 /** Provided by the root around every pushed page; anything else is on the first page. */
@@ -67,4 +75,16 @@ export function usePageStack(): PageStack {
 /** The page the calling screen is drawn on: whether it was pushed, and how it closes. */
 export function useThisPage(): ThisPage {
   return useContext(ThisPageContext);
+}
+
+/**
+ * Has the user's leaving of the calling page wait for `ask` while it is set (a form with
+ * something typed), and go only when it yields true.
+ */
+export function useAskBeforeLeaving(ask: (() => Promise<boolean>) | null): void {
+  const thisPage = useThisPage();
+  useEffect(() => {
+    thisPage.askBeforeLeaving(ask);
+    return () => thisPage.askBeforeLeaving(null);
+  }, [thisPage, ask]);
 }

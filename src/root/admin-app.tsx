@@ -43,6 +43,7 @@ import {
 import type { HomeShellProps } from '@/home';
 import { AppThemeProvider, useNavigationTheme, useSignOut, useStillShown } from '@/ui';
 
+import { useLeavingGuard } from './leaving-guard';
 import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
 import {
@@ -271,20 +272,23 @@ function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamLis
   const frame = useContext(FrameContext);
   const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
   const [draft] = useState(() => (page ? frame?.pages.takeOffered(page.page) : undefined));
+  const guard = useLeavingGuard(navigation, () => !frame || !areaShown(frame.state));
   const thisPage = useMemo<ThisPage>(
     () => ({
       pushed: true,
       back: () => navigation.goBack(),
       close(result) {
         frame?.pages.settle((route.params as { pageId?: string } | undefined)?.pageId, result);
+        guard.leaveFreely();
         navigation.goBack();
       },
       draft,
       keepDraft(kept) {
         if (page) frame?.pages.keepDraft(route.key, page.page, kept);
       },
+      askBeforeLeaving: guard.askBeforeLeaving,
     }),
-    [navigation, frame, route, page, draft],
+    [navigation, frame, route, page, draft, guard],
   );
   if (!frame || !page) return null;
   const { Page } = frame.stageScreens;
