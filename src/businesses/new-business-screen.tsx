@@ -116,9 +116,7 @@ export function NewBusinessScreen() {
   const { showSecretOnce } = useDialogs();
   const stillShown = useStillShown();
   const { busy, error, run } = useBusyForm();
-  const [form, setForm] = useState<NewBusinessForm>(
-    () => thisPage.draft ?? emptyForm,
-  );
+  const [form, setForm] = useState<NewBusinessForm>(() => thisPage.draft ?? emptyForm);
   const [passwordShown, setPasswordShown] = useState(false);
   const typed = hasTyped(form);
   useLeaveGuard(typed);

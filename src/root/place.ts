@@ -53,9 +53,7 @@ export function pathOfPlace(place: Place): string {
 }
 
 // Pages whose patterns have fewer params are tried first: a word wins over a param.
-const pagesToMatch = [...pageNames].sort(
-  (a, b) => paramNamesOf(a).length - paramNamesOf(b).length,
-);
+const pagesToMatch = [...pageNames].sort((a, b) => paramNamesOf(a).length - paramNamesOf(b).length);
 
 /**
  * The place an address names. A page's address puts it above its tab; an address the table
