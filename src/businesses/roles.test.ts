@@ -24,9 +24,9 @@ const rightsOf = (user: SessionUser | null, status: string) =>
     .filter(([, allowed]) => allowed)
     .map(([right]) => right);
 
-const admin = new SessionUser('Meera Iyer', 'super_admin');
-const support = new SessionUser('Ravi Teja', 'platform_support');
-const finance = new SessionUser('Farah Siddiqui', 'platform_finance');
+const admin = new SessionUser('Meera Iyer', 'super_admin', 'meera@corvel.test');
+const support = new SessionUser('Ravi Teja', 'platform_support', 'ravi@corvel.test');
+const finance = new SessionUser('Farah Siddiqui', 'platform_finance', 'farah@corvel.test');
 const operators = ['create', 'phones', 'pending', 'homePhones'];
 
 describe('the role table', () => {
@@ -40,7 +40,7 @@ describe('the role table', () => {
     ['support', support, 'cancelled', operators],
     ['finance', finance, 'active', []],
     ['finance', finance, 'suspended', []],
-    ['an unknown role', new SessionUser('Aman', 'auditor'), 'active', []],
+    ['an unknown role', new SessionUser('Aman', 'auditor', 'aman@corvel.test'), 'active', []],
     ['no user', null, 'suspended', []],
   ])('%s on a business %s: %j', (_, user, status, rights) => {
     expect(rightsOf(user, status)).toEqual(rights);

@@ -40,5 +40,5 @@ export {
   type SessionSnapshot,
 } from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';
-export { SessionUser } from '@/core/session-user';
+export { accountOfEmail, SessionUser } from '@/core/session-user';
 export { Stage } from '@/core/stage';

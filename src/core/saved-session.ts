@@ -34,12 +34,24 @@ function stackFrames(error: Error): string {
   return lines.join('\n');
 }
 
+/** What a completed sign-in saves. */
+export type SessionToSave = {
+  readonly token: string;
+  /** Null when no step named the user. */
+  readonly user: SessionUser | null;
+  /** The account signed in to (`SessionUser.account`). */
+  readonly account: string;
+  /** The origin of the API that made the token. */
+  readonly origin: string;
+};
+
 /**
- * The text stored under "session": "token", "name", "role" and the "origin" of the API that
- * made the token, in this order.
+ * The text stored under "session": "token", "name", "role", the "account" signed in to and
+ * the "origin" of the API that made the token, in this order.
  */
-export function savedSessionText(token: string, user: SessionUser | null, origin: string): string {
-  return JSON.stringify({ token, name: user?.name ?? null, role: user?.role ?? null, origin });
+export function savedSessionText({ token, user, account, origin }: SessionToSave): string {
+  const [name, role] = [user?.name ?? null, user?.role ?? null];
+  return JSON.stringify({ token, name, role, account, origin });
 }
 
 /** Reads the stored text; throws `UnreadableSessionError` when it is not a saved session. */
@@ -65,8 +77,12 @@ export function parseSavedSession(text: string): SavedSession {
       'the saved "origin" is neither a string nor null',
     );
   }
+  const account = saved.account ?? '';
+  if (typeof account !== 'string') {
+    throw new UnreadableSessionError('TypeError', 'the saved "account" is not a string');
+  }
   // A session saved before any step named the user holds null for both: an empty text.
-  const user = new SessionUser(textOr(saved.name, ''), textOr(saved.role, ''));
+  const user = new SessionUser(textOr(saved.name, ''), textOr(saved.role, ''), account);
   return { token, user, origin };
 }
 

@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api-error';
 import type { SecureStore } from '@/core/platform/secure-store';
 import { requestPath } from '@/core/request-path';
 import { SESSION_ENDED_NOTICE, Session } from '@/core/session';
-import { SessionUser } from '@/core/session-user';
+import { accountOfEmail, SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
 import { startApiServer, type ApiServer, type Reply } from '@/core/testing/api-server';
 import { deferred } from '@/core/testing/deferred';
@@ -10,7 +10,8 @@ import { sessionBroadcastOver } from '@/core/platform/session-broadcast-channel'
 import { memoryStore, type MemoryStore } from '@/core/testing/memory-store';
 import { ScriptedSession, stepAnswer } from '@/core/testing/scripted-session';
 
-const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+const SAVED =
+  '{"token":"access-1","name":"Asha Rao","role":"super_admin","account":"asha@corvel.in"}';
 
 let server: ApiServer;
 
@@ -73,25 +74,30 @@ async function errorOf(promise: Promise<unknown>): Promise<ApiError> {
 describe('restore', () => {
   it.each([
     ['nothing saved', undefined, Stage.signedOut, null],
-    ['a saved session', SAVED, Stage.signedIn, new SessionUser('Asha Rao', 'super_admin')],
+    [
+      'a saved session',
+      SAVED,
+      Stage.signedIn,
+      new SessionUser('Asha Rao', 'super_admin', 'asha@corvel.in'),
+    ],
     [
       'a saved object without "token"',
       '{"name":"Asha Rao","role":"super_admin"}',
       Stage.signedOut,
-      new SessionUser('Asha Rao', 'super_admin'),
+      null,
     ],
+    ['a null token', '{"token":null,"name":"A","role":"b"}', Stage.signedOut, null],
     [
-      'a null token',
-      '{"token":null,"name":"A","role":"b"}',
-      Stage.signedOut,
-      new SessionUser('A', 'b'),
+      'missing name and role',
+      '{"token":"t","account":"a@b.in"}',
+      Stage.signedIn,
+      new SessionUser('', '', 'a@b.in'),
     ],
-    ['missing name and role', '{"token":"t"}', Stage.signedIn, new SessionUser('', '')],
     [
       'name and role saved as null',
-      '{"token":"t","name":null,"role":null}',
+      '{"token":"t","name":null,"role":null,"account":"a@b.in"}',
       Stage.signedIn,
-      new SessionUser('', ''),
+      new SessionUser('', '', 'a@b.in'),
     ],
   ])('%s', async (_case, saved, stage, user) => {
     const { session, lines, notifications, store } = await restoredSession(saved);
@@ -205,10 +211,10 @@ describe('the sign-in steps', () => {
       'platform/auth/mfa/verify': step({ next_step: 'none', access_token: 'access-9' }),
     });
 
-    await session.signIn('  asha@corvel.in \n', ' pass word ');
+    await session.signIn('  Asha@Corvel.in \n', ' pass word ');
     const login = requestTo('platform/auth/login');
     expect(JSON.parse(login.body.toString())).toEqual({
-      email: 'asha@corvel.in',
+      email: 'Asha@Corvel.in',
       password: ' pass word ',
     });
     expect(login.headers.authorization).toBeUndefined();
@@ -225,8 +231,9 @@ describe('the sign-in steps', () => {
     expect(JSON.parse(verify.body.toString())).toEqual({ code: '123456' });
     expect(session.stage).toBe(Stage.signedIn);
     expect(store.entries.get('session')).toBe(
-      `{"token":"access-9","name":"Asha Rao","role":"platform_support","origin":"${server.baseUrl}"}`,
+      `{"token":"access-9","name":"Asha Rao","role":"platform_support","account":"asha@corvel.in","origin":"${server.baseUrl}"}`,
     );
+    expect(session.user?.account).toBe('asha@corvel.in');
     expect(notifications).toEqual([Stage.enterCode, Stage.signedIn]);
 
     await session.get(requestPath`platform/dashboard`);
@@ -238,7 +245,7 @@ describe('the sign-in steps', () => {
     server.answer(step({ next_step: 'none', access_token: 'access-1' }));
     await session.signIn('a@corvel.in', 'pw');
     expect(store.entries.get('session')).toBe(
-      `{"token":"access-1","name":null,"role":null,"origin":"${server.baseUrl}"}`,
+      `{"token":"access-1","name":null,"role":null,"account":"a@corvel.in","origin":"${server.baseUrl}"}`,
     );
     expect(session.user).toBeNull();
   });
@@ -654,8 +661,22 @@ describe('SessionUser', () => {
     ['platform_finance', false, false],
     ['Super_Admin', false, false],
   ])('%s', (role, isSuperAdmin, canOperate) => {
-    const user = new SessionUser('A', role);
+    const user = new SessionUser('A', role, 'a@corvel.test');
     expect([user.isSuperAdmin, user.canOperate]).toEqual([isSuperAdmin, canOperate]);
+  });
+
+  it.each([
+    ['the same account under another name', 'a@corvel.in', 'a@corvel.in', true],
+    ['a namesake of the same role on another account', 'a@corvel.in', 'b@corvel.in', false],
+    ['two unknown accounts', '', '', false],
+  ])('%s is the same account: %s', (_, one, other, same) => {
+    const user = new SessionUser('Asha Rao', 'super_admin', one);
+    expect(user.isSameAccount(new SessionUser('Asha R.', 'super_admin', other))).toBe(same);
+  });
+
+  it('an email is its account trimmed and in lower case; nobody is no account', () => {
+    expect(accountOfEmail(' Asha.Rao@Corvel.IN\t')).toBe('asha.rao@corvel.in');
+    expect(new SessionUser('A', 'super_admin', 'a@corvel.in').isSameAccount(null)).toBe(false);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from '@/core/saved-session';
 import { requestPath, type RequestPath } from '@/core/request-path';
 import { sendRequest, type RequestMethod, type RequestOptions } from '@/core/send-request';
-import { SessionUser } from '@/core/session-user';
+import { accountOfEmail, SessionUser } from '@/core/session-user';
 import { Stage } from '@/core/stage';
 
 export const SESSION_ENDED_NOTICE = 'Your session ended. Sign in again.';
@@ -78,6 +78,11 @@ export class Session {
   private token: string | null = null;
   private partialToken: string | null = null;
   /**
+   * The account of the sign-in under way, or signed in: the email `signIn` was given, as the
+   * platform reads it. The later steps carry no email, so it is kept from the first.
+   */
+  private account = '';
+  /**
    * Counts the sign-ins begun and left: it moves with every step applied and every end of
    * the session, so a step answer that comes back after either belongs to a sign-in that
    * is over and is dropped.
@@ -137,22 +142,29 @@ export class Session {
       saved = null;
       await this.store.deleteItem(SAVED_SESSION_KEY).catch(() => undefined);
     }
-    this.token = saved?.token ?? null;
-    this.currentUser = saved?.user ?? null;
+    // Without a token nobody is signed in, whoever the saved value names.
+    const kept = saved?.token == null ? null : saved;
+    this.token = kept?.token ?? null;
+    this.currentUser = kept?.user ?? null;
+    this.account = kept?.user.account ?? '';
     this.currentStage = this.token === null ? Stage.signedOut : Stage.signedIn;
     this.notify();
   }
 
-  /** Moves the stage as the server's answer to a sign-in step says. */
-  protected async applySignInStep(answer: JsonObject): Promise<void> {
+  /**
+   * Moves the stage as the server's answer to a sign-in step says. `account` is the account
+   * the sign-in is for: the one `signIn` began, unless a test's scripted step names another.
+   */
+  protected async applySignInStep(answer: JsonObject, account = this.account): Promise<void> {
     const data = answer.data;
     if (!isJsonObject(data)) throw badAnswerError();
-    const user = this.userNamedBy(data);
+    const user = this.userNamedBy(data, account);
     const nextStep = data.next_step;
     const partialStage = typeof nextStep === 'string' ? PARTIAL_STEPS.get(nextStep) : undefined;
     if (partialStage !== undefined) {
       const partialToken = tokenOf(data.partial_token);
       this.currentUser = user;
+      this.account = account;
       this.currentNotice = null;
       this.partialToken = partialToken;
       this.currentStage = partialStage;
@@ -161,7 +173,10 @@ export class Session {
       const round = this.signInRound;
       const save = ++this.savesBegun;
       await this.writeStore(() =>
-        this.store.setItem(SAVED_SESSION_KEY, savedSessionText(token, user, this.apiOrigin)),
+        this.store.setItem(
+          SAVED_SESSION_KEY,
+          savedSessionText({ token, user, account, origin: this.apiOrigin }),
+        ),
       );
       if (round !== this.signInRound) {
         // The sign-in was left while the session was being saved: it must not outlive it. A
@@ -172,6 +187,7 @@ export class Session {
         return;
       }
       this.currentUser = user;
+      this.account = account;
       this.currentNotice = null;
       this.token = token;
       this.partialToken = null;
@@ -185,7 +201,8 @@ export class Session {
   }
 
   signIn(email: string, password: string): Promise<void> {
-    return this.step(requestPath`platform/auth/login`, { email: email.trim(), password }, null);
+    const body = { email: email.trim(), password };
+    return this.step(requestPath`platform/auth/login`, body, null, accountOfEmail(email));
   }
 
   changePassword(password: string): Promise<void> {
@@ -328,6 +345,7 @@ export class Session {
     if (taken === null) return;
     this.token = taken.token;
     this.currentUser = taken.user;
+    this.account = taken.user.account;
     this.currentNotice = null;
     this.currentStage = Stage.signedIn;
     this.signInRound++;
@@ -340,6 +358,7 @@ export class Session {
     this.token = null;
     this.partialToken = null;
     this.currentUser = null;
+    this.account = '';
     this.currentNotice = notice;
     this.currentStage = Stage.signedOut;
     this.notify();
@@ -359,18 +378,23 @@ export class Session {
    * One sign-in step: the answer is applied unless the sign-in it belongs to was left (or
    * moved on) while it was on its way.
    */
-  private async step(path: RequestPath, body: JsonObject, token: string | null): Promise<void> {
+  private async step(
+    path: RequestPath,
+    body: JsonObject,
+    token: string | null,
+    account = this.account,
+  ): Promise<void> {
     const round = this.signInRound;
     const answer = await this.send('POST', path, { token, body });
-    if (round === this.signInRound) await this.applySignInStep(answer);
+    if (round === this.signInRound) await this.applySignInStep(answer, account);
   }
 
   /** The user a step names, or the one named earlier when it names none. */
-  private userNamedBy(data: JsonObject): SessionUser | null {
+  private userNamedBy(data: JsonObject, account: string): SessionUser | null {
     const user = data.user ?? null;
     if (user === null) return this.currentUser;
     if (!isJsonObject(user)) throw badAnswerError();
-    return new SessionUser(textOr(user.name, ''), textOr(user.role, ''));
+    return new SessionUser(textOr(user.name, ''), textOr(user.role, ''), account);
   }
 
   /** The saved session, or null when nothing is saved or it could not be read. */

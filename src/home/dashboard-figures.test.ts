@@ -12,7 +12,7 @@ describe('greetingOf', () => {
     // Only a plain space separates the words; a tab stays inside the first.
     ['Alpha\tBeta Gamma', 'Hello, Alpha\tBeta'],
   ])('%j is greeted %j', (name, greeting) => {
-    expect(greetingOf(new SessionUser(name, 'super_admin'))).toBe(greeting);
+    expect(greetingOf(new SessionUser(name, 'super_admin', 'asha@corvel.test'))).toBe(greeting);
   });
 
   it('greets nobody by name when no user is held', () => {

@@ -83,7 +83,7 @@ function answerOf(path: string, url: URL, businesses: Business[]): Reply {
 async function signedInAs(role: string): Promise<Session> {
   const session = new Session({
     baseUrl: server.baseUrl,
-    store: storeSignedInAs('Asha Rao', role),
+    store: storeSignedInAs('Asha Rao', role, { baseUrl: server.baseUrl }),
   });
   await session.restore();
   return session;

@@ -149,9 +149,9 @@ describe('the place a user may open', () => {
   };
 
   it.each<[string, SessionUser | null, Place]>([
-    ['a super admin', new SessionUser('Asha', 'super_admin'), newBusiness],
-    ['support', new SessionUser('Ravi', 'platform_support'), newBusiness],
-    ['finance', new SessionUser('Uma', 'platform_finance'), business('7')],
+    ['a super admin', new SessionUser('Asha', 'super_admin', 'asha@corvel.test'), newBusiness],
+    ['support', new SessionUser('Ravi', 'platform_support', 'ravi@corvel.test'), newBusiness],
+    ['finance', new SessionUser('Uma', 'platform_finance', 'uma@corvel.test'), business('7')],
     ['nobody', null, business('7')],
   ])('New business opens for %s only if they may create', (_, user, place) => {
     expect(placeFor(newBusiness, user)).toEqual(place);

@@ -3,8 +3,8 @@ import { SESSION_ENDED_NOTICE, SessionUser, Stage, type SessionSnapshot } from '
 import { homePlace, type Place } from './place';
 import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
 
-const asha = new SessionUser('Asha Rao', 'super_admin');
-const ravi = new SessionUser('Ravi Teja', 'platform_support');
+const asha = new SessionUser('Asha Rao', 'super_admin', 'asha@corvel.test');
+const ravi = new SessionUser('Ravi Teja', 'platform_support', 'ravi@corvel.test');
 const form: Place = { tab: 'businesses', pages: [{ page: 'newBusiness' }] };
 const detail: Place = { tab: 'businesses', pages: [{ page: 'business', id: '42' }] };
 const typed = new Map([['newBusiness', { businessName: 'Kaveri' }]]);

@@ -65,9 +65,9 @@ export function areaShown(state: RootState): boolean {
   return state.snapshot?.stage === Stage.signedIn && !state.lock.locked;
 }
 
-/** The same staff member, as far as the app can tell: the server names no account id. */
+/** The same account (not merely a namesake): its email, as the sign-in gave it. */
 function sameAccount(a: SessionUser | null, b: SessionUser | null): boolean {
-  return a !== null && b !== null && a.name === b.name && a.role === b.role;
+  return a?.isSameAccount(b) ?? false;
 }
 
 const noDrafts: Drafts = new Map();

@@ -12,5 +12,6 @@ export {
   ScriptedSession,
   stepAnswer,
   storeSignedInAs,
+  TEST_EMAIL,
   type Answer,
 } from '@/core/testing/scripted-session';

@@ -3,8 +3,15 @@ import type { SecureStore } from '@/core/platform/secure-store';
 import type { RequestPath } from '@/core/request-path';
 import type { RequestMethod, RequestOptions } from '@/core/send-request';
 import { Session } from '@/core/session';
+import { accountOfEmail } from '@/core/session-user';
 import { deferred, type Deferred } from '@/core/testing/deferred';
 import { memoryStore } from '@/core/testing/memory-store';
+
+/** The account a scripted sign-in is for unless a test names another. */
+export const TEST_EMAIL = 'staff@corvel.test';
+
+/** Nothing listens there: a scripted session's requests never leave. */
+const SCRIPTED_ORIGIN = 'http://127.0.0.1:9';
 
 /** What the server answers: a JSON object, or an error the request fails with. */
 export type Answer = JsonObject | Error;
@@ -32,7 +39,7 @@ export class ScriptedSession extends Session {
     private readonly answers: Record<string, Answer | (() => Answer)> = {},
     store: SecureStore = memoryStore(),
   ) {
-    super({ baseUrl: 'http://127.0.0.1:9', store, log: { write: () => {} } });
+    super({ baseUrl: SCRIPTED_ORIGIN, store, log: { write: () => {} } });
   }
 
   /** The one request sent so far, failing the test if there were more or none. */
@@ -75,13 +82,19 @@ export class ScriptedSession extends Session {
   }
 
   /** Puts the session at a partial stage the way the server would, through a step answer. */
-  async moveTo(nextStep: 'change_password' | 'mfa_setup' | 'mfa'): Promise<void> {
-    await this.applySignInStep(stepAnswer(nextStep));
+  async moveTo(
+    nextStep: 'change_password' | 'mfa_setup' | 'mfa',
+    email = TEST_EMAIL,
+  ): Promise<void> {
+    await this.applySignInStep(stepAnswer(nextStep), accountOfEmail(email));
   }
 
-  /** Moves the sign-in as the server's answer to a step says, without sending the step. */
-  takeStep(answer: JsonObject): Promise<void> {
-    return this.applySignInStep(answer);
+  /**
+   * Moves the sign-in as the server's answer to a step says, without sending the step, for
+   * the account of `email` (as if `signIn` had been given it).
+   */
+  takeStep(answer: JsonObject, email = TEST_EMAIL): Promise<void> {
+    return this.applySignInStep(answer, accountOfEmail(email));
   }
 }
 
@@ -92,7 +105,17 @@ export function stepAnswer(nextStep: string): JsonObject {
     : { data: { next_step: nextStep, partial_token: 'partial' } };
 }
 
-/** A store holding a saved session of the named staff member. */
-export function storeSignedInAs(name: string, role: string): SecureStore {
-  return memoryStore({ session: JSON.stringify({ token: 'access-1', name, role }) });
+/**
+ * A store holding a saved session of the named staff member, made by the API at `baseUrl`
+ * (a `ScriptedSession`'s unless given) for the account of `email`.
+ */
+export function storeSignedInAs(
+  name: string,
+  role: string,
+  { email = TEST_EMAIL, baseUrl = SCRIPTED_ORIGIN }: { email?: string; baseUrl?: string } = {},
+): SecureStore {
+  const account = accountOfEmail(email);
+  const origin = new URL(baseUrl).origin;
+  const saved = { token: 'access-1', name, role, account, origin };
+  return memoryStore({ session: JSON.stringify(saved) });
 }

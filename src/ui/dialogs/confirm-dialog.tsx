@@ -1,7 +1,5 @@
 import { Text } from 'react-native';
 
-import { FilledButton } from '../blocks/filled-button';
-import { TextButton } from '../blocks/text-button';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
 import { DialogActions, DialogContent, DialogTitle } from './dialog-title';
@@ -22,10 +20,10 @@ export function ConfirmDialog({ title, text, confirmLabel, close }: Props) {
       <DialogContent>
         <Text style={frame.text}>{text}</Text>
       </DialogContent>
-      <DialogActions>
-        <TextButton label="Cancel" onPress={() => close(false)} style={frame.quietButton} />
-        <FilledButton label={confirmLabel} onPress={() => close(true)} />
-      </DialogActions>
+      <DialogActions
+        cancel={{ label: 'Cancel', onPress: () => close(false) }}
+        confirm={{ label: confirmLabel, onPress: () => close(true) }}
+      />
     </>
   );
 }
