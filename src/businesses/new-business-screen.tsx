@@ -127,13 +127,11 @@ const localeChoices = [
  */
 export function NewBusinessScreen() {
   const session = useSession();
-  const thisPage = useThisPage();
+  const thisPage = useThisPage<'newBusiness'>();
   const { showSecretOnce, confirmAction } = useDialogs();
   const stillShown = useStillShown();
   const { busy, error, run } = useBusyForm();
-  const [form, setForm] = useState<NewBusinessForm>(
-    () => (thisPage.draft as NewBusinessForm | undefined) ?? emptyForm,
-  );
+  const [form, setForm] = useState<NewBusinessForm>(() => thisPage.draft ?? emptyForm);
   const [passwordShown, setPasswordShown] = useState(false);
   const typed = hasTyped(form);
   useLeaveGuard(typed);

@@ -24,8 +24,13 @@ export {
   usePageStack,
   useThisPage,
   type PageClosing,
+  type PageDraft,
+  type PageName,
+  type PageResult,
   type PageRoute,
+  type PageRouteOf,
   type PageStack,
+  type PageTypes,
   type ThisPage,
 } from '@/core/page-stack';
 export { requestPath, type RequestPath } from '@/core/request-path';

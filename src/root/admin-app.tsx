@@ -55,7 +55,7 @@ import {
   stageRoute,
   stateOfPlace,
   type StageParams,
-} from './page-table';
+} from './stack-state';
 import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath } from './place';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages, type RouteOnStack } from './pushed-pages';
@@ -253,13 +253,14 @@ function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
 function usePageStackOf(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
   return useMemo<PageStack>(
     () => ({
-      open<Result>(route: PageRoute) {
+      open(route) {
         const { pageId, closed } = pages.open(focusBeforeOpening());
         navigatorKey.dispatch(
           StackActions.push(routeNameOf(route), { ...paramsOf(route), pageId }),
         );
-        // The page settles with what its screen passes to `close`, the result its opener expects.
-        return closed as Promise<PageClosing<Result>>;
+        // The page settles with what its own screen passes to `close`: the table's result type
+        // for that page, which `open` promises its opener.
+        return closed as Promise<PageClosing<never>>;
       },
       hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
     }),

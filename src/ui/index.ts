@@ -35,7 +35,7 @@ export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';
 export { SegmentedChoice, type Choice } from './blocks/segmented-choice';
 export { SurfaceCard, type Inset } from './blocks/surface-card';
-export { TextButton, textButtonInset } from './blocks/text-button';
+export { TextButton } from './blocks/text-button';
 export { TextField, type TextFieldProps } from './blocks/text-field';
 export { TooltipIconButton } from './blocks/tooltip-icon-button';
 export { useWebRefreshButtons } from './blocks/web-refresh-buttons';
@@ -48,7 +48,12 @@ export { displayText, displayTextOr } from './format/server-text';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';
-export { DialogActions, DialogContent, DialogTitle } from './dialogs/dialog-title';
+export {
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  type DialogButton,
+} from './dialogs/dialog-title';
 export { useMessageClearanceFor } from './dialogs/message-clearance';
 export {
   COPY_FAILED_MESSAGE,

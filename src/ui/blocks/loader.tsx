@@ -73,7 +73,7 @@ function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactE
   }
   const retry =
     state.data === undefined ? (
-      <TextButton label="Try again" onPress={() => void reload()} />
+      <TextButton label="Try again" onPress={() => void reload()} flush />
     ) : null;
   return <MoodBanner mood="bad" text={displayText(state.error.text)} action={retry} />;
 }

@@ -1,7 +1,5 @@
 import { Text } from 'react-native';
 
-import { FilledButton } from '../blocks/filled-button';
-import { TextButton } from '../blocks/text-button';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
 import { DialogActions, DialogContent, DialogTitle } from './dialog-title';
@@ -25,10 +23,10 @@ export function ConfirmDialog({ title, text, confirmLabel, cancelLabel = 'Cancel
           <Text style={frame.text}>{text}</Text>
         </DialogContent>
       )}
-      <DialogActions>
-        <TextButton label={cancelLabel} onPress={() => close(false)} style={frame.quietButton} />
-        <FilledButton label={confirmLabel} onPress={() => close(true)} />
-      </DialogActions>
+      <DialogActions
+        cancel={{ label: cancelLabel, onPress: () => close(false) }}
+        confirm={{ label: confirmLabel, onPress: () => close(true) }}
+      />
     </>
   );
 }
