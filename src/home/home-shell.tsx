@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusinessListScreen } from '@/businesses';
-import { usePalette } from '@/ui';
+import { usePalette, useWindowSizeClass } from '@/ui';
 
 import { HomeScreen } from './home-screen';
 import { SystemScreen } from './system-screen';
@@ -13,28 +13,37 @@ export type HomeShellProps = {
   /** The selected tab, which the root keeps in the app's address. */
   tab: TabName;
   onSelectTab: (tab: TabName) => void;
+  /** A tab's address, for a link the browser can open in a new tab; none on phones. */
+  hrefOfTab?: (tab: TabName) => string | undefined;
 };
 
 /**
- * The frame of the signed-in area: the selected tab's screen under a floating tab bar. Only
- * the selected screen exists, so every visit to a tab creates its screen anew.
+ * The frame of the signed-in area: the selected tab's screen, on a phone under a floating tab
+ * bar (wider windows have the root's `TabRail` beside the stack instead). Only the selected
+ * screen exists, so every visit to a tab creates its screen anew.
  */
-export function HomeShell({ tab, onSelectTab }: HomeShellProps) {
+export function HomeShell({ tab, onSelectTab, hrefOfTab }: HomeShellProps) {
   const palette = usePalette();
   const TabScreen = tabScreens[tab];
+  const onPhone = useWindowSizeClass() === 'compact';
 
   return (
     <View style={[styles.shell, { backgroundColor: palette.background }]}>
-      <TabScreen onSelectTab={onSelectTab} />
-      <TabBar selected={tab} onSelect={onSelectTab} />
+      <TabScreen onSelectTab={onSelectTab} hrefOfTab={hrefOfTab} />
+      {onPhone ? <TabBar selected={tab} onSelect={onSelectTab} /> : null}
     </View>
   );
 }
 
-type TabScreenProps = { onSelectTab: (tab: TabName) => void };
+type TabScreenProps = Pick<HomeShellProps, 'onSelectTab' | 'hrefOfTab'>;
 
-function HomeTab({ onSelectTab }: TabScreenProps) {
-  return <HomeScreen onOpenBusinesses={() => onSelectTab('businesses')} />;
+function HomeTab({ onSelectTab, hrefOfTab }: TabScreenProps) {
+  return (
+    <HomeScreen
+      onOpenBusinesses={() => onSelectTab('businesses')}
+      businessesHref={hrefOfTab?.('businesses')}
+    />
+  );
 }
 
 /** Each tab's screen; a screen of its own type per tab, so a change of tab creates it anew. */

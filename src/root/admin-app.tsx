@@ -4,6 +4,7 @@ import {
   StackActions,
   createNavigationContainerRef,
   type LinkingOptions,
+  type NavigationHelpers,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
@@ -20,6 +21,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -40,8 +42,14 @@ import {
   returnFocus,
   type AppLifecycleSource,
 } from '@/core/platform';
-import type { HomeShellProps } from '@/home';
-import { AppThemeProvider, useNavigationTheme, useSignOut, useStillShown } from '@/ui';
+import type { HomeShellProps, TabName, TabRailProps } from '@/home';
+import {
+  AppThemeProvider,
+  useNavigationTheme,
+  useSignOut,
+  useStillShown,
+  useWindowSizeClass,
+} from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
 import { LoadingPage } from './loading-page';
@@ -56,6 +64,7 @@ import {
   stateOfPlace,
   type StageParams,
 } from './stack-state';
+import { tabTable } from './page-table';
 import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath } from './place';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages, type RouteOnStack } from './pushed-pages';
@@ -64,12 +73,15 @@ import { RootStore } from './root-store';
 
 /**
  * The screens the root shows: the page of every stage after `starting` (`signedIn` only while
- * unlocked, on the tab of the address), and `Page`, which draws a page opened above it.
+ * unlocked, on the tab of the address), `Page`, which draws a page opened above it, and
+ * `Rail`, the signed-in area's tabs beside the whole stack (it draws nothing where the tab
+ * screens have a bar of their own).
  */
 export type StageScreens = Readonly<
   Record<Exclude<Stage, Stage.starting | Stage.signedIn>, ComponentType> & {
     signedIn: ComponentType<HomeShellProps>;
     Page: ComponentType<{ route: PageRoute }>;
+    Rail?: ComponentType<TabRailProps>;
   }
 >;
 
@@ -165,7 +177,7 @@ export function AdminApp({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, row: { flex: 1, flexDirection: 'row' } });
 
 /**
  * Whether the page stack is drawn. In a browser it comes with the first signed-in stage of the
@@ -200,7 +212,14 @@ function PageStackNavigator({
       documentTitle={{ formatter: () => appTitle }}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        // Where a page opens beside the tab's list, it takes its place without a slide.
+        screenOptions={{
+          headerShown: false,
+          animation: useWindowSizeClass() === 'expanded' ? 'none' : 'default',
+        }}
+        layout={(props) => <StackWithRail {...props} />}
+      >
         <Stack.Screen
           name={stageRoute}
           component={StagePage}
@@ -216,6 +235,51 @@ function PageStackNavigator({
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+type StackNavigation = NavigationHelpers<ParamListBase>;
+
+/**
+ * The stack, with the signed-in area's rail beside it while the area shows. The rail stays
+ * over every page of the stack: a tab chosen there closes the pages above the first.
+ */
+function StackWithRail({
+  state,
+  navigation,
+  children,
+}: {
+  state: NavigationState;
+  navigation: StackNavigation;
+  children: ReactNode;
+}) {
+  const frame = useContext(FrameContext);
+  const Rail = frame?.stageScreens.Rail;
+  const rail =
+    Rail && areaShown(frame.state) ? (
+      <Rail
+        selected={placeOfState(state).tab}
+        onSelect={(tab) => selectTabOnStack(navigation, state, tab)}
+      />
+    ) : null;
+  return (
+    <View style={styles.row}>
+      {rail}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * Shows a tab: on the first page, a change of its param; from a page above, the tab alone,
+ * which closes the pages as their own way back would (asking where a page asks).
+ */
+function selectTabOnStack(navigation: StackNavigation, state: NavigationState, tab: TabName) {
+  const first = state.routes[0];
+  if (state.routes.length > 1 || first === undefined) {
+    navigation.dispatch(CommonActions.reset(stateOfPlace({ tab, pages: [] })));
+    return;
+  }
+  navigation.dispatch({ ...CommonActions.setParams({ tab }), source: first.key });
 }
 
 /**
@@ -310,9 +374,20 @@ function StagePage({ route, navigation }: NativeStackScreenProps<ParamListBase>)
     }
     const SignedIn = frame.stageScreens.signedIn;
     const { tab } = route.params as StageParams;
-    return <SignedIn tab={tab} onSelectTab={(next) => navigation.setParams({ tab: next })} />;
+    return (
+      <SignedIn
+        tab={tab}
+        onSelectTab={(next) => navigation.setParams({ tab: next })}
+        hrefOfTab={hrefOfTab}
+      />
+    );
   }
   return <UnstackedStagePage />;
+}
+
+/** A tab's address, for a link the browser can open in a new tab; none on phones. */
+function hrefOfTab(tab: TabName): string | undefined {
+  return Platform.OS === 'web' ? tabTable[tab].path : undefined;
 }
 
 /** The page of a stage before the signed-in area: the loading page, or a sign-in step. */

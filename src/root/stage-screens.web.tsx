@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { networkError } from '@/core';
@@ -6,7 +6,7 @@ import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } fro
 import { Loader, usePalette } from '@/ui';
 
 import type { PageRoute } from '@/core';
-import type { HomeShellProps } from '@/home';
+import type { HomeShellProps, TabRailProps } from '@/home';
 
 import type { StageScreens } from './admin-app';
 import { drawPage } from './page-table';
@@ -51,6 +51,23 @@ function SignedInPage({ route }: { route: PageRoute }) {
   return <WithSignedInArea draw={(area) => drawPage(route, area)} />;
 }
 
+/** The rail, once the bundle is in; the tab screen beside it shows how its coming goes. */
+function SignedInRail(props: TabRailProps) {
+  const [area, setArea] = useState(() => loadedArea);
+  useEffect(() => {
+    if (area) return;
+    let shown = true;
+    loadSignedInArea().then(
+      (loaded) => shown && setArea(loaded),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [area]);
+  return area ? <area.TabRail {...props} /> : null;
+}
+
 /** The loading ring while the bundle comes, or the failure with "Try again". */
 function SignedInAreaStatus({ status }: { status: ReactElement }) {
   const palette = usePalette();
@@ -73,4 +90,5 @@ export const stageScreens: StageScreens = {
   enterCode: EnterCodeScreen,
   signedIn: SignedInArea,
   Page: SignedInPage,
+  Rail: SignedInRail,
 };

@@ -32,7 +32,7 @@ import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
-import { usePageColumnSide } from '../theme/layout';
+import { usePageSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
 import { HeaderButton } from './header-button';
 import { RowGroupSegment, segmentPosition } from './row-group';
@@ -74,6 +74,11 @@ type Props<T> = {
   refresh?: () => Promise<unknown>;
   /** Space after the body: 110 on tab pages (clear of the tab bar), 32 elsewhere. */
   bottomSpace: number;
+  /**
+   * For a page alone in the window: on a wider window its content stays in a centred column
+   * this wide (side space included), while the header band spans the window.
+   */
+  columnWidth?: number;
 };
 
 // The pull indicator starts over the header instead of at the very top of the page.
@@ -95,10 +100,11 @@ export function HeaderPage<T>({
   belowList = noNodes,
   refresh,
   bottomSpace,
+  columnWidth,
 }: Props<T>) {
   const palette = usePalette();
   const insets = useSafeInsets();
-  const side = usePageColumnSide();
+  const side = usePageSide(columnWidth);
   const refreshControl = useRefreshControl(refresh);
   const getItemLayout = useFixedRows(list?.rowHeight);
   const renderRow = list?.renderRow;
@@ -128,7 +134,7 @@ export function HeaderPage<T>({
   const scrolling = {
     role: 'main',
     style: { backgroundColor: palette.background },
-    // On a wide screen the body keeps a phone's column, centred; the header spans.
+    // Wider than a phone, the body has more room at its sides; the header spans.
     contentContainerStyle: side > 0 ? { paddingHorizontal: side } : undefined,
     refreshControl,
     keyboardShouldPersistTaps: 'handled',
@@ -252,7 +258,7 @@ type HeaderProps = {
   buttons: readonly ReactNode[];
   content: ReactNode;
   topInset: number;
-  /** The column's side space on a wide screen: the band spans it, its content does not. */
+  /** The page's own side space: the band spans it, its content does not. */
   side: number;
 };
 
