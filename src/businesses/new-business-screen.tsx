@@ -5,6 +5,7 @@ import useLatestCallback from 'use-latest-callback';
 import { badAnswerError, isJsonObject, requestPath, textOf, useSession, useThisPage } from '@/core';
 import { useLeaveGuard } from '@/core/platform';
 import {
+  ErrorBanner,
   FilledButton,
   HeaderPage,
   MoodBanner,
@@ -188,9 +189,7 @@ export function NewBusinessScreen() {
       title="New business"
       bottomSpace={32}
       body={[
-        places.general !== null ? (
-          <MoodBanner key="error" mood="bad" text={places.general} />
-        ) : null,
+        <ErrorBanner key="error" error={places.general} />,
         <SectionTitle key="business-title" text="The business" />,
         ...fieldsOf('business'),
         <SegmentedChoice

@@ -5,10 +5,9 @@ import useLatestCallback from 'use-latest-callback';
 import { useSession } from '@/core';
 import {
   BrandPage,
-  displayText,
+  ErrorBanner,
   FilledButton,
   Form,
-  MoodBanner,
   TextField,
   useBusyForm,
 } from '@/ui';
@@ -41,7 +40,7 @@ function NewPasswordForm() {
 
   return (
     <Form>
-      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
+      <ErrorBanner error={form.error} />
       <TextField
         label="New password"
         note="At least 10 characters, with a capital letter and a number."
