@@ -3,14 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
-import {
-  BrandPage,
-  ErrorBanner,
-  FilledButton,
-  Form,
-  TextField,
-  useBusyForm,
-} from '@/ui';
+import { BrandPage, ErrorBanner, FilledButton, Form, TextField, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { canSavePassword } from '@/sign-in/readiness';
 
