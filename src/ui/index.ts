@@ -20,6 +20,7 @@ export { useWindowSizeClass } from './theme/use-window-size-class';
 export { BrandPage } from './blocks/brand-page';
 export { BrandMarkTile } from './brand/brand-mark-tile';
 export { CodeField } from './blocks/code-field';
+export { ErrorBanner } from './blocks/error-banner';
 export { FilledButton } from './blocks/filled-button';
 export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
@@ -47,6 +48,7 @@ export { formatMoney } from './format/money';
 export { shortDate } from './format/short-date';
 export { joinSubtitle, phoneModel } from './format/conventions';
 export { displayText, displayTextOr } from './format/server-text';
+export { errorText, fieldErrorText } from './format/error-text';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';
