@@ -7,7 +7,6 @@ import {
   TextButton,
   TooltipIconButton,
   font,
-  textButtonInset,
   usePalette,
   type IconName,
 } from '@/ui';
@@ -55,7 +54,12 @@ export function OwnerCard({ owner, onResetPassword }: Props) {
         />
       </View>
       {onResetPassword ? (
-        <TextButton label="Reset owner password" onPress={onResetPassword} style={styles.reset} />
+        <TextButton
+          label="Reset owner password"
+          onPress={onResetPassword}
+          flush
+          style={styles.reset}
+        />
       ) : null}
     </SurfaceCard>
   );
@@ -67,5 +71,5 @@ const styles = StyleSheet.create({
   name: { ...font(700), fontSize: 16 },
   email: { ...font(400), fontSize: 13, lineHeight: 18, marginTop: 2 },
   call: { width: 46, height: 46, borderRadius: 23, margin: 0 },
-  reset: { marginTop: 10, marginLeft: -textButtonInset },
+  reset: { marginTop: 10 },
 });

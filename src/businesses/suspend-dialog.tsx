@@ -5,8 +5,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  FilledButton,
-  TextButton,
   TextField,
   dialogFrameStyles,
   usePalette,
@@ -55,10 +53,10 @@ export function SuspendDialog({ close }: Props) {
           onSubmitEditing={suspend}
         />
       </DialogContent>
-      <DialogActions>
-        <TextButton label="Cancel" onPress={() => close(null)} style={frame.quietButton} />
-        <FilledButton label="Suspend" onPress={suspend} disabled={reason === null} />
-      </DialogActions>
+      <DialogActions
+        cancel={{ label: 'Cancel', onPress: () => close(null) }}
+        confirm={{ label: 'Suspend', onPress: suspend, disabled: reason === null }}
+      />
     </>
   );
 }

@@ -793,6 +793,43 @@ describe('tabs of one browser', () => {
     ]);
   });
 
+  it('another account signing in elsewhere: this tab is signed out and drawn so before it takes the new one', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [asha, other] = [await tab(store), await tab(store)];
+    await other.endSession(null);
+    store.entries.set('session', SAVED);
+    const seen: string[] = [];
+    asha.addListener(() => {
+      seen.push(`${asha.stage} ${asha.user?.account ?? 'nobody'}`);
+      // What a listener draws in a task of its own comes before the next account.
+      if (asha.stage === Stage.signedOut) setTimeout(() => seen.push('drawn'), 0);
+    });
+
+    server.answer(signedInAnswer('access-2', 'Asha Rao'));
+    const takenUp = untilStage(asha, Stage.signedIn);
+    await other.signIn('asha.rao@corvel.in', 'pw');
+    await takenUp;
+    expect(seen).toEqual(['signedOut nobody', 'drawn', 'signedIn asha.rao@corvel.in']);
+  });
+
+  it('the same account signing in elsewhere only renews the token here', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [asha, other] = [await tab(store), await tab(store)];
+    await other.endSession(null);
+    store.entries.set('session', SAVED);
+    const stages: Stage[] = [];
+    asha.addListener(() => stages.push(asha.stage));
+
+    server.answer(signedInAnswer('access-2', 'Asha Rao'));
+    const renewed = untilStage(asha, Stage.signedIn);
+    await other.signIn(' ASHA@corvel.in', 'pw');
+    await renewed;
+    expect(stages).toEqual([Stage.signedIn]);
+    server.answer({ status: 200, body: {} });
+    await asha.get(requestPath`platform/dashboard`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer access-2');
+  });
+
   it('a 401 in a tab left behind keeps the session another tab saved since', async () => {
     const fresh = `{"token":"access-2","name":"Asha Rao","role":"super_admin","origin":"${server.baseUrl}"}`;
     const store = memoryStore({ session: SAVED });

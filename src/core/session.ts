@@ -348,9 +348,13 @@ export class Session {
 
   /**
    * Another tab signed in or out: this one takes up what is saved now, without erasing or
-   * writing anything. A sign-out there signs this tab out with no notice; a sign-in there
-   * replaces whatever this tab held. A tab still starting (restore reads the store anyway)
-   * or in the middle of a sign-in of its own is left alone.
+   * writing anything. A sign-out there signs this tab out with no notice. A sign-in there of
+   * the same account only renews the token; one of another account is a change of stage:
+   * this tab signs out, and takes the new account up only in a later task, once the
+   * listeners have drawn the signed-out stage, so nothing of the old account (a page, a
+   * question, a request it is about to send) lives on under the new one. A tab still
+   * starting (restore reads the store anyway) or in the middle of a sign-in of its own is
+   * left alone.
    */
   private async followSavedSession(): Promise<void> {
     if (!FOLLOWING_STAGES.has(this.currentStage)) return;
@@ -359,7 +363,14 @@ export class Session {
     if (round !== this.signInRound || !FOLLOWING_STAGES.has(this.currentStage)) return;
     const taken = saved !== null && saved.token !== null && this.madeHere(saved) ? saved : null;
     if (taken?.token === this.token) return;
-    if (this.token !== null) this.forget(null);
+    if (this.token !== null && !(taken?.user.isSameAccount(this.currentUser) ?? false)) {
+      this.forget(null);
+      if (taken === null) return;
+      await nextTask();
+      // Read again: the store may have moved on meanwhile.
+      await this.followSavedSession();
+      return;
+    }
     if (taken === null) return;
     this.token = taken.token;
     this.currentUser = taken.user;
@@ -478,3 +489,8 @@ function tokenOf(value: unknown): string {
 }
 
 const BEARER_TOKEN = /^[\x21-\x7e]+$/;
+
+/** Resolves in a later task, after what the current one and its microtasks draw. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -110,7 +110,7 @@ describe('HomeShell', () => {
     expect(tab(name).props.nativeBackgroundAndroid).toMatchObject({
       type: 'RippleAndroid',
       borderless: false,
-      color: processColor(withAlpha(colour, 31)),
+      color: processColor(withAlpha(colour, 0.12)),
     });
   });
 

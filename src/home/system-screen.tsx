@@ -14,7 +14,6 @@ import {
   SurfaceCard,
   TextButton,
   font,
-  textButtonInset,
   displayText,
   useDialogs,
   usePalette,
@@ -132,7 +131,7 @@ function AccountCard() {
       <Text style={[styles.role, { color: palette.inkMuted }]}>
         {user ? roleLabel(user.role) : ''}
       </Text>
-      <TextButton label="Sign out" onPress={() => void signOut()} style={styles.signOut} />
+      <TextButton label="Sign out" onPress={() => void signOut()} flush style={styles.signOut} />
     </SurfaceCard>
   );
 }
@@ -141,5 +140,5 @@ const styles = StyleSheet.create({
   name: { ...font(700), fontSize: 16 },
   role: { ...font(400), fontSize: 13, marginTop: 2 },
   // The button's own padding would push its label off the name's left edge.
-  signOut: { marginTop: 8, marginLeft: -textButtonInset, alignSelf: 'flex-start' },
+  signOut: { marginTop: 8 },
 });

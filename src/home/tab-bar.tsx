@@ -155,7 +155,7 @@ function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
         accessibilityLabel={tab.label}
         aria-selected={selected}
         tabIndex={tabStop ? 0 : -1}
-        android_ripple={{ color: withAlpha(selected ? content : palette.ink, 31) }}
+        android_ripple={{ color: withAlpha(selected ? content : palette.ink, 0.12) }}
         onPress={onPress}
         {...keyHandler(onKey)}
         onFocus={(event) => {
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     height: barHeight,
     padding: 8,
     borderRadius: 28,
-    boxShadow: `0px 10px 28px 0px ${withAlpha(brand.deepInk, 38)}`,
+    boxShadow: `0px 10px 28px 0px ${withAlpha(brand.deepInk, 0.15)}`,
   },
   tabs: { flex: 1, flexDirection: 'row' },
   pill: { flex: 1, borderRadius: 22 },

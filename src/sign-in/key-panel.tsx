@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { displayText, font, SurfaceCard, TextButton, textButtonInset, usePalette } from '@/ui';
+import { displayText, font, SurfaceCard, TextButton, usePalette } from '@/ui';
 
 type Props = {
   /** The authenticator key, shown so that it can also be typed or copied by hand. */
@@ -20,9 +20,9 @@ export function KeyPanel({ secret, onOpenAuthenticator, onCopy }: Props) {
       </Text>
       <View style={styles.actions}>
         {onOpenAuthenticator ? (
-          <TextButton label="Open authenticator" onPress={onOpenAuthenticator} />
+          <TextButton label="Open authenticator" onPress={onOpenAuthenticator} flush />
         ) : null}
-        <TextButton label="Copy key" onPress={onCopy} />
+        <TextButton label="Copy key" onPress={onCopy} flush />
       </View>
     </SurfaceCard>
   );
@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
   label: { ...font(400), fontSize: 13 },
   key: { ...font(700), fontSize: 18, letterSpacing: 1.5, marginTop: 6 },
   // The buttons' own padding would push their labels off the key's left edge.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: -textButtonInset },
+  // Flush buttons side by side: each line of them starts with the text, 24 between labels.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, columnGap: 12 },
 });

@@ -41,7 +41,7 @@ export function IconButton({
   const { palette, scheme } = useAppTheme();
   const diameter = size + 16;
   const borderRadius = StyleSheet.flatten(style)?.borderRadius ?? diameter / 2;
-  const colour = disabled ? withAlpha(palette.ink, 97) : (iconColor ?? scheme.onSurfaceVariant);
+  const colour = disabled ? withAlpha(palette.ink, 0.38) : (iconColor ?? scheme.onSurfaceVariant);
   // The press feedback lies over the container's colour, inside the same rounded box.
   return (
     <View

@@ -4,12 +4,11 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { moodColours, type Mood } from './mood';
-import { textButtonInset } from './text-button';
 
 type Props = {
   text: string;
   mood: Mood;
-  /** Shown under the text, normally a `TextButton`; it keeps its own colours. */
+  /** Shown under the text, normally a `flush` `TextButton`; it keeps its own colours. */
   action?: ReactNode;
   /** Announced politely when it appears (a status); a `bad` banner is always an alert. */
   polite?: boolean;
@@ -25,7 +24,7 @@ export const MoodBanner = memo(function MoodBanner({ text, mood, action, polite 
       role={mood === 'bad' ? 'alert' : polite ? 'status' : undefined}
     >
       <Text style={[styles.text, { color: colours.ink }]}>{shownText}</Text>
-      {action ? <View style={styles.action}>{action}</View> : null}
+      {action}
     </View>
   );
 });
@@ -57,6 +56,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   text: { ...font(400), fontSize: 14, lineHeight: 14 * 1.4 },
-  // The action is normally a text button: its label, not its edge, lines up with the text.
-  action: { marginLeft: -textButtonInset },
 });

@@ -14,13 +14,18 @@ type Props = {
   icon?: IconName;
   /** `bad` for a button that does damage. */
   tone?: 'accent' | 'bad';
+  /**
+   * Lines its label up with the text it stands under (a card's text, a banner's): the
+   * button's inset reaches out past the start edge instead of pushing the label in.
+   */
+  flush?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
 /** The space between a text button's edge and its label. */
-export const textButtonInset = 12;
+const inset = 12;
 
 /** A quiet button in the accent colour. */
 export const TextButton = memo(function TextButton({
@@ -29,6 +34,7 @@ export const TextButton = memo(function TextButton({
   disabled = false,
   icon,
   tone = 'accent',
+  flush = false,
   style,
 }: Props) {
   const palette = usePalette();
@@ -44,7 +50,7 @@ export const TextButton = memo(function TextButton({
       onPress={onPress}
       overlayColor={colour}
       opacities={overlay}
-      style={[styles.button, style]}
+      style={[styles.button, flush ? styles.flush : null, style]}
     >
       <ButtonContent label={label} icon={icon} color={foreground} labelStyle={styles.label} />
     </OverlayPressable>
@@ -56,10 +62,11 @@ const styles = StyleSheet.create({
     minWidth: 48,
     minHeight: 48,
     borderRadius: 999,
-    paddingHorizontal: textButtonInset,
+    paddingHorizontal: inset,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
+  flush: { marginStart: -inset },
   label: { ...font(600), fontSize: 15 },
 });

@@ -30,7 +30,7 @@ export function TintPressable({ ink, style, borderless = false, ...pressable }: 
     return (
       <Pressable
         {...pressable}
-        android_ripple={{ color: withAlpha(ink, 0.12 * 255), borderless, foreground: true }}
+        android_ripple={{ color: withAlpha(ink, 0.12), borderless, foreground: true }}
         style={style}
       />
     );
@@ -40,7 +40,7 @@ export function TintPressable({ ink, style, borderless = false, ...pressable }: 
       {...pressable}
       style={({ pressed, hovered }: PressState) =>
         pressed || hovered
-          ? [style, { backgroundColor: withAlpha(ink, (pressed ? 0.12 : 0.06) * 255) }]
+          ? [style, { backgroundColor: withAlpha(ink, pressed ? 0.12 : 0.06) }]
           : style
       }
     />

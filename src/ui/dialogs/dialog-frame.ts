@@ -5,8 +5,5 @@ import { paletteStyles } from '../theme/palette-styles';
 export const dialogFrameStyles = paletteStyles((palette) => ({
   dialog: { backgroundColor: palette.surface, borderRadius: 26, borderWidth: 0 },
   title: { ...font(700), fontSize: 22, lineHeight: 28, color: palette.ink },
-  // A text button sits at the top of its line by default; in a dialog's actions it stands
-  // centred beside the taller filled button.
-  quietButton: { alignSelf: 'center' },
   text: { ...font(400), fontSize: 15, lineHeight: 15 * 1.45, color: palette.inkMuted },
 }));

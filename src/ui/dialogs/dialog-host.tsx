@@ -14,7 +14,7 @@ import { useFloatingLayer } from './floating-layer';
 import { HostedDialog, type OpenDialog } from './hosted-dialog';
 import { HostedMessage, type Message } from './hosted-message';
 import { MessageClearanceProvider } from './message-clearance';
-import { focusedElement, hiddenBehindDialog } from './modal-focus';
+import { focusedElement, outOfReach } from './modal-focus';
 
 /** What a dialog's body is given: `close` ends the dialog with a value. */
 export type DialogRender<T> = (close: (value: T) => void) => ReactNode;
@@ -51,6 +51,8 @@ export { messageDurationMs } from './hosted-message';
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  // Answered dialogs, drawn while they fade out; the page is back in reach meanwhile.
+  const [closing, setClosing] = useState<readonly OpenDialog[]>([]);
   const [message, setMessage] = useState<Message | null>(null);
   const ids = useRef(0);
   const floating = useFloatingLayer();
@@ -69,6 +71,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
       const dialog = openDialogs.current.find((entry) => entry.id === id);
       if (!dialog) return;
       showDialogs(openDialogs.current.filter((entry) => entry !== dialog));
+      setClosing((fading) => [...fading, dialog]);
       dialog.finish(value);
     },
     [showDialogs],
@@ -100,6 +103,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
       dropOwner(owner) {
         const dropped = openDialogs.current.filter((entry) => entry.owner === owner);
         if (dropped.length > 0) {
+          // The owner's page is going: its dialogs go with it at once, without a fade.
           showDialogs(openDialogs.current.filter((entry) => entry.owner !== owner));
           for (const entry of dropped) entry.finish(entry.dismissValue);
         }
@@ -109,19 +113,29 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [showDialogs],
   );
 
+  const dropClosed = useCallback(
+    (id: number) => setClosing((fading) => fading.filter((entry) => entry.id !== id)),
+    [],
+  );
+  // In the order they were opened, so that a dialog keeps its place (and its state) as
+  // it goes from open to closing.
+  const drawn = [...dialogs, ...closing].sort((a, b) => a.id - b.id);
+
   return (
     <DialogHostContext.Provider value={api}>
       <floating.Provider value={floating.place}>
         <MessageClearanceProvider>
-          <View style={styles.page} {...hiddenBehindDialog(dialogs.length > 0)}>
+          <View style={styles.page} {...outOfReach(dialogs.length > 0)}>
             {children}
           </View>
-          {dialogs.map((dialog, index) => (
+          {drawn.map((dialog) => (
             <HostedDialog
               key={dialog.id}
               dialog={dialog}
-              topmost={index === dialogs.length - 1}
+              topmost={dialog === dialogs[dialogs.length - 1]}
+              closing={!dialogs.includes(dialog)}
               close={close}
+              onGone={dropClosed}
               testID={dialogTestId}
             />
           ))}

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FilledButton } from '../blocks/filled-button';
+import { TextButton } from '../blocks/text-button';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
 
@@ -23,12 +25,36 @@ export function DialogContent({ children }: { children: ReactNode }) {
   return <View style={styles.content}>{children}</View>;
 }
 
+/** A button of a dialog's foot. */
+export type DialogButton = {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+};
+
+type ActionsProps = {
+  /** The quiet text button that closes without an answer ("Cancel", or "Copy"). */
+  cancel: DialogButton;
+  /** The filled button that answers. */
+  confirm: DialogButton;
+};
+
 /**
- * The dialog's buttons, at its foot on the right, centred on one line: the quiet "Cancel"
- * (or "Copy") first, the filled button that answers last.
+ * The dialog's two buttons, at its foot on the right, centred on one line: the quiet one
+ * first, the filled one that answers last. On a narrow dialog they wrap, the filled one under.
  */
-export function DialogActions({ children }: { children: ReactNode }) {
-  return <View style={styles.actions}>{children}</View>;
+export function DialogActions({ cancel, confirm }: ActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <TextButton
+        label={cancel.label}
+        onPress={cancel.onPress}
+        disabled={cancel.disabled}
+        style={styles.quiet}
+      />
+      <FilledButton label={confirm.label} onPress={confirm.onPress} disabled={confirm.disabled} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -45,4 +71,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 24,
   },
+  // A text button sits at the top of its line by default; here it stands centred beside the
+  // taller filled button.
+  quiet: { alignSelf: 'center' },
 });

@@ -58,6 +58,24 @@ describe('confirmAction', () => {
     expect(screen.queryByText('Reactivate this business?')).toBeNull();
   });
 
+  it('answers at once, then fades out out of reach before it leaves', async () => {
+    jest.useFakeTimers();
+    try {
+      showPage();
+      const answer = await ask();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+      expect(answer()).toBe(false);
+      // Still drawn while it fades, but no longer there for readers, taps or a second answer.
+      const fading = { includeHiddenElements: true };
+      expect(screen.getByText('Reactivate this business?', fading)).toBeOnTheScreen();
+      expect(screen.queryByTestId('dialog-backdrop', fading)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByText('Reactivate this business?', fading)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   itOn('android')('answers no after the back button', async () => {
     showPage();
     const answer = await ask();

@@ -8,6 +8,8 @@ import type { View, ViewProps } from 'react-native';
 export function useModalFocus(_frame: RefObject<View | null>, _options: ModalFocusOptions): void {}
 
 export type ModalFocusOptions = {
+  /** Still open: once answered, a dialog that fades out gives the focus back at once. */
+  open: boolean;
   /** Only the topmost of several open dialogs takes the keys. */
   topmost: boolean;
   /** Closes the dialog on Escape; a dialog without it stays. */
@@ -21,8 +23,8 @@ export function focusedElement(): unknown {
   return null;
 }
 
-/** Props that take the page behind an open dialog out of the screen reader's reach. */
-export function hiddenBehindDialog(hidden: boolean): ViewProps {
+/** Props that take a part of the screen (the page behind an open dialog) out of readers' reach. */
+export function outOfReach(hidden: boolean): ViewProps {
   return hidden
     ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
     : {};

@@ -23,34 +23,35 @@ function focusablesIn(frame: HTMLElement): HTMLElement[] {
  * Keeps a dialog modal for the keyboard: focus moves into it when it opens (unless a field
  * inside took it already), Tab and Shift+Tab go round its controls only, Escape closes it when
  * `onEscape` is given, and focus goes back to what opened it when it closes. The page behind
- * is inert meanwhile (`hiddenBehindDialog`); the veil is for pointer taps only.
+ * is inert meanwhile (`outOfReach`); the veil is for pointer taps only.
  */
 export function useModalFocus(
   frameRef: RefObject<View | null>,
-  { topmost, onEscape, opener }: ModalFocusOptions,
+  { open, topmost, onEscape, opener }: ModalFocusOptions,
 ): void {
   const hasEscape = onEscape !== undefined;
   const escape = useLatestCallback(() => onEscape?.());
 
   useEffect(() => {
     const frame = frameRef.current as unknown as HTMLElement | null;
-    if (!frame) return;
+    if (!frame || !open) return;
     if (!frame.contains(document.activeElement)) {
       (focusablesIn(frame)[0] ?? frame).focus();
     }
     return () => {
-      // After the dialog has left the page and the page is no longer inert; only when focus
-      // was lost with the dialog, not when something else has taken it since.
+      // Once answered (it may still be fading out) and the page is no longer inert; only when
+      // focus was lost with the dialog or is still in it, not when something else took it.
       setTimeout(() => {
-        const lost = document.activeElement === null || document.activeElement === document.body;
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || frame.contains(active);
         const target = opener as HTMLElement | null;
         if (lost && target?.isConnected && !target.closest('[inert]')) target.focus();
       }, 0);
     };
-  }, [frameRef, opener]);
+  }, [frameRef, open, opener]);
 
   useEffect(() => {
-    if (!topmost) return;
+    if (!topmost || !open) return;
     const frame = frameRef.current as unknown as HTMLElement | null;
     if (!frame) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -80,11 +81,11 @@ export function useModalFocus(
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [frameRef, topmost, hasEscape, escape]);
+  }, [frameRef, open, topmost, hasEscape, escape]);
 }
 
-/** Props that make the page behind an open dialog inert: unreachable by focus and readers. */
-export function hiddenBehindDialog(hidden: boolean): ViewProps {
+/** Props that make a part of the screen (the page behind an open dialog) inert: unreachable by focus and readers. */
+export function outOfReach(hidden: boolean): ViewProps {
   return hidden ? ({ inert: true } as ViewProps) : {};
 }
 

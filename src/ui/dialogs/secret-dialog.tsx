@@ -1,7 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FilledButton } from '../blocks/filled-button';
-import { TextButton } from '../blocks/text-button';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { dialogFrameStyles } from './dialog-frame';
@@ -28,10 +26,10 @@ export function SecretDialog({ title, message, secret, onCopy, close }: Props) {
           {secret}
         </Text>
       </DialogContent>
-      <DialogActions>
-        <TextButton label="Copy" onPress={onCopy} style={frame.quietButton} />
-        <FilledButton label="Done" onPress={close} />
-      </DialogActions>
+      <DialogActions
+        cancel={{ label: 'Copy', onPress: onCopy }}
+        confirm={{ label: 'Done', onPress: close }}
+      />
     </>
   );
 }

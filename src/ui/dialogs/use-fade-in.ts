@@ -20,11 +20,11 @@ export function useFadeIn(durationMs: number): Animated.Value {
   return opacity;
 }
 
-/** Fades an opacity to 0 over `durationMs`, then calls `done`. */
-export function fadeOut(opacity: Animated.Value, durationMs: number, done: () => void): void {
-  Animated.timing(opacity, { toValue: 0, duration: durationMs, useNativeDriver }).start(
-    ({ finished }) => {
-      if (finished) done();
-    },
-  );
+/** Fades an opacity to 0 over `durationMs`, then calls `done`; gives a stop for the fade. */
+export function fadeOut(opacity: Animated.Value, durationMs: number, done: () => void): () => void {
+  const fade = Animated.timing(opacity, { toValue: 0, duration: durationMs, useNativeDriver });
+  fade.start(({ finished }) => {
+    if (finished) done();
+  });
+  return () => fade.stop();
 }

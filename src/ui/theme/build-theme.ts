@@ -17,6 +17,11 @@ export type AppTheme = {
   readonly scheme: TonalScheme;
   /** The veil over the page behind a dialog. */
   readonly backdrop: string;
+  /**
+   * The outline of a dialog, where its surface alone hardly differs from the veil (the dark
+   * theme's); null where the card and its shadow stand out by themselves.
+   */
+  readonly dialogOutline: string | null;
 };
 
 function paletteFor(brightness: Brightness): Palette {
@@ -27,7 +32,7 @@ function paletteFor(brightness: Brightness): Palette {
 // itself, so there the scheme's black darkens it, as the light veil darkens the light page.
 const backdrops: Record<Brightness, string> = {
   light: 'rgba(50, 47, 55, 0.4)',
-  dark: withAlpha(tonalScheme.dark.scrim, 0.4 * 255),
+  dark: withAlpha(tonalScheme.dark.scrim, 0.4),
 };
 
 /** The complete theme for one brightness. */
@@ -37,6 +42,7 @@ export function buildTheme(brightness: Brightness): AppTheme {
     palette: paletteFor(brightness),
     scheme: tonalScheme[brightness],
     backdrop: backdrops[brightness],
+    dialogOutline: brightness === 'dark' ? withAlpha(darkPalette.ink, 0.4) : null,
   };
 }
 

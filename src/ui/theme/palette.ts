@@ -34,9 +34,18 @@ export type Palette = {
   readonly badFill: string;
 };
 
-/** `#RRGGBB` with an alpha of 0–255 as `#RRGGBBAA`. */
-export function withAlpha(hex: string, alpha: number): string {
-  return hex + Math.round(alpha).toString(16).padStart(2, '0').toUpperCase();
+/**
+ * `#RRGGBB` at an opacity from 0 to 1 as `#RRGGBBAA`: the app's one scale for alpha, the same
+ * as a view's `opacity`.
+ */
+export function withAlpha(hex: string, opacity: number): string {
+  return (
+    hex +
+    Math.round(opacity * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 export const lightPalette: Palette = Object.freeze({
@@ -47,7 +56,7 @@ export const lightPalette: Palette = Object.freeze({
   inkMuted: '#6E6A7E',
   line: '#EAE5F2',
   accent: '#6F2FFF',
-  shadow: withAlpha('#171528', 18),
+  shadow: withAlpha('#171528', 0.07),
   okInk: '#10694A',
   okFill: '#DDF3E9',
   warnInk: '#7A5200',
@@ -62,7 +71,7 @@ export const darkPalette: Palette = Object.freeze({
   surfaceMuted: '#211E36',
   ink: '#F1EEF9',
   inkMuted: '#9C97AD',
-  line: withAlpha('#FFFFFF', 23),
+  line: withAlpha('#FFFFFF', 0.09),
   accent: '#B388FF',
   shadow: withAlpha('#000000', 0),
   okInk: '#7FD9B0',
@@ -93,8 +102,8 @@ export const brand = Object.freeze({
   honeycomb: '#B388FF',
   /** Titles, figures and icons in headers; the brand mark's tile. */
   white: '#FFFFFF',
-  /** Background of header buttons: white at alpha 31. */
-  headerButton: withAlpha('#FFFFFF', 31),
+  /** Background of header buttons: white at 12 %. */
+  headerButton: withAlpha('#FFFFFF', 0.12),
   /** The backdrop behind dialogs. */
   transparent: 'transparent',
 });

@@ -12,6 +12,24 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 
+/** An `#RRGGBB[AA]` colour laid over an opaque one: the drawn channels and their luminance. */
+function underBackdropColour(base: string, over: string): [number, number[]] {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const alpha = over.length === 9 ? parseInt(over.slice(7, 9), 16) / 255 : 1;
+  const top = channels(over);
+  const drawn = channels(base).map((value, at) => value * (1 - alpha) + top[at]! * alpha);
+  const linear = drawn.map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return [0.2126 * linear[0]! + 0.7152 * linear[1]! + 0.0722 * linear[2]!, drawn];
+}
+
+/** WCAG's contrast ratio of two luminances. */
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
 describe('buildTheme', () => {
   /** The page's luminance under the dialog backdrop, against the page's own (sRGB, 0–255). */
   function underBackdrop(page: string, backdrop: string): [number, number] {
@@ -52,9 +70,17 @@ describe('buildTheme', () => {
     },
   );
 
+  it('draws the dark dialog an edge that stands out from its veil by 3:1 or more', () => {
+    const theme = buildTheme('dark');
+    const [veil] = underBackdropColour(darkPalette.background, theme.backdrop);
+    const [edge] = underBackdropColour(darkPalette.surface, theme.dialogOutline ?? '');
+    expect(contrast(edge, veil)).toBeGreaterThanOrEqual(3);
+  });
+
   it('keeps a shadow in light and none in dark', () => {
     expect(lightPalette.shadow).toBe('#17152812');
     expect(darkPalette.shadow).toBe('#00000000');
+    expect(darkPalette.line).toBe('#FFFFFF17');
     expect(brand.headerButton).toBe('#FFFFFF1F');
   });
 });

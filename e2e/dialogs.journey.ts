@@ -1,0 +1,88 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { signIn } from './support/sign-in';
+import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import { expectDialogShown } from './support/dialogs';
+import { button, field, tab, text } from './support/locators';
+
+const BUSINESS = 'Sri Lakshmi Chit Funds';
+const RESET_QUESTION = 'Reset the owner’s password?';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('Not laid out');
+  return found;
+}
+
+async function openBusiness(page: Page) {
+  await tab(page, 'Businesses').click();
+  await field(page, 'Find by name or code').fill(BUSINESS);
+  await text(page, BUSINESS).click();
+  await expect(button(page, 'Back')).toBeVisible();
+}
+
+/** The open dialog's card: the frame named by its title, with the card's own edges. */
+function dialogCard(page: Page, name: string) {
+  return page.getByRole('dialog', { name });
+}
+
+async function restingScreenshot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.mouse.move(0, 0);
+  await screenshot(page, name);
+}
+
+test('on a desk a dialog is at most 560 wide, centred in the window @themes', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await setBusinesses(320);
+  await signIn(page, await createAccount('super_admin'));
+  await tab(page, 'System').click();
+  await button(page, 'Sign out').click();
+  const dialog = dialogCard(page, 'Sign out?');
+  await expectDialogShown(dialog);
+
+  const card = await box(dialog);
+  expect(card.width).toBeLessThanOrEqual(560);
+  expect(card.width).toBeGreaterThan(400);
+  expect(Math.abs(card.x + card.width / 2 - 720)).toBeLessThanOrEqual(1);
+  expect(Math.abs(card.y + card.height / 2 - 450)).toBeLessThanOrEqual(1);
+  await restingScreenshot(page, 'dialog-desk');
+
+  // It fades out as it faded in: one frame after "Cancel" it is still drawn, then it goes.
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(button(page, 'Sign out')).toBeFocused();
+});
+
+test('at 200 % zoom a dialog taller than the window scrolls its title and buttons into view @themes', async ({
+  page,
+}) => {
+  // 390×844 at 200 %.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await setBusinesses(320);
+  await signIn(page, await createAccount('super_admin'));
+  await openBusiness(page);
+  const reset = button(page, 'Reset owner password');
+  await reset.scrollIntoViewIfNeeded();
+  await reset.click();
+  const dialog = dialogCard(page, RESET_QUESTION);
+  await expectDialogShown(dialog);
+
+  const card = await box(dialog);
+  expect(card.y).toBeGreaterThanOrEqual(0);
+  expect(card.y + card.height).toBeLessThanOrEqual(422);
+  expect(card.x + card.width).toBeLessThanOrEqual(195);
+
+  const title = dialog.getByRole('heading', { name: RESET_QUESTION });
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+  const confirm = dialog.getByRole('button', { name: 'Reset' });
+  for (const part of [confirm, cancel, title]) {
+    await part.scrollIntoViewIfNeeded();
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
+  await restingScreenshot(page, 'dialog-zoomed-top');
+  await confirm.scrollIntoViewIfNeeded();
+  await restingScreenshot(page, 'dialog-zoomed-foot');
+  await cancel.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
