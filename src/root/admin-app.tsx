@@ -41,7 +41,7 @@ export function AdminApp({
 }: AdminAppProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages(returnFocus));
-  const [store] = useState(() => new RootStore());
+  const [store] = useState(() => new RootStore(session.snapshot));
   useRootFollowingSession(session, appLifecycle, store);
   const { unlock, lockScreenDrawn } = useDevicePrompts(authenticate, store);
   const services = useMemo<RootServices>(

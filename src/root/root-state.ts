@@ -90,6 +90,7 @@ const nothingKept = { place: homePlace, drafts: noDrafts, owner: null } as const
 export function rootReducer(state: RootState, event: RootEvent): RootState {
   switch (event.type) {
     case 'sessionChanged':
+      // The session's snapshot is a new object after every change of it.
       return event.snapshot === state.snapshot ? state : followSession(state, event.snapshot);
     case 'lifecycle': {
       const stage = state.snapshot?.stage ?? Stage.starting;

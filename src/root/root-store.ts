@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { SessionSnapshot } from '@/core';
+
 import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
 
 /**
@@ -8,8 +10,13 @@ import { initialRootState, rootReducer, type RootEvent, type RootState } from '.
  * `useRootState`, and draw again only when that part changes.
  */
 export class RootStore {
-  private current: RootState = initialRootState;
+  private current: RootState;
   private readonly listeners = new Set<() => void>();
+
+  /** Starts from the session as it is now, so that the first frame draws its stage's page. */
+  constructor(first: SessionSnapshot) {
+    this.current = rootReducer(initialRootState, { type: 'sessionChanged', snapshot: first });
+  }
 
   get state(): RootState {
     return this.current;
