@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { FIRST_WAIT_MS, TOO_MANY_ATTEMPTS } from './auth/attempts';
+import { FIRST_WAIT_MS, MAX_FAILURES_PER_ADDRESS, TOO_MANY_ATTEMPTS } from './auth/attempts';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { CREATIONS_PER_MINUTE } from './tenants/creation-rate';
 import {
@@ -91,43 +91,59 @@ const waiting = (answer: Raw) => ({
 });
 
 describe('guessing at sign-in', () => {
-  it('ten failed passwords are answered as such; the eleventh starts a wait of a minute', async () => {
-    await failLogins(10, finance);
-    expect((await login(finance, DEFAULT_DEMO_PASSWORD)).status).toBe(200);
-    await failLogins(1, finance, '127.0.0.2');
+  const addresses = (count: number, first = 2) =>
+    Array.from({ length: count }, (_, i) => `127.0.0.${first + i}`);
+
+  it('failures from other addresses never keep the real person out of their account', async () => {
+    for (const from of addresses(11)) await failLogins(1, superAdmin, from);
+    await failLogins(11, finance, '127.0.0.20');
+    const partial = await login(superAdmin, DEFAULT_DEMO_PASSWORD, '127.0.0.30');
+    expect(partial.status).toBe(200);
+    expect(
+      (await verify(partial.body.data.partial_token, codeNow(undefined, now), '127.0.0.30')).status,
+    ).toBe(200);
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.30')).status).toBe(200);
+  });
+
+  it('ten failed passwords from one address are answered as such; the eleventh makes that address wait a minute for that account', async () => {
     await failLogins(10, finance, '127.0.0.2');
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.2')).status).toBe(200);
+    await failLogins(11, finance, '127.0.0.3');
     expect(waiting(await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.3'))).toEqual({
       status: 429,
       detail: TOO_MANY_ATTEMPTS,
       retryAfter: '60',
     });
+    expect((await login(support, DEFAULT_DEMO_PASSWORD, '127.0.0.3')).status).toBe(200);
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.4')).status).toBe(200);
   });
 
-  it('counts wrong codes per account across partial sign-ins, so a new login brings no new guesses', async () => {
-    for (const from of ['127.0.0.2', '127.0.0.3']) {
-      const partial = (await login(superAdmin, DEFAULT_DEMO_PASSWORD, from)).body.data
-        .partial_token;
-      for (let i = 0; i < 5; i++) await verify(partial, '000000', from);
+  it(`counts per address across accounts: past ${MAX_FAILURES_PER_ADDRESS} the address waits`, async () => {
+    const guess = (i: number) => login(`nobody${i}@corvel.test`, 'Wrong-password-1', '127.0.0.7');
+    await Promise.all(Array.from({ length: MAX_FAILURES_PER_ADDRESS }, (_, i) => guess(i)));
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.7')).status).toBe(200);
+    await guess(MAX_FAILURES_PER_ADDRESS);
+    expect(waiting(await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.7')).status).toBe(429);
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.8')).status).toBe(200);
+  });
+
+  it('counts wrong codes across partial sign-ins from one address, so a new login there brings no new guesses', async () => {
+    const partialFrom = async (from: string) =>
+      (await login(superAdmin, DEFAULT_DEMO_PASSWORD, from)).body.data.partial_token;
+    for (let round = 0; round < 2; round++) {
+      const partial = await partialFrom('127.0.0.2');
+      for (let i = 0; i < 5; i++) await verify(partial, '000000', '127.0.0.2');
     }
-    const partial = (await login(superAdmin, DEFAULT_DEMO_PASSWORD, '127.0.0.4')).body.data
-      .partial_token;
-    expect((await verify(partial, '000000', '127.0.0.4')).status).toBe(422);
-    expect(waiting(await verify(partial, codeNow(undefined, now), '127.0.0.4'))).toEqual({
+    const partial = await partialFrom('127.0.0.2');
+    expect((await verify(partial, '000000', '127.0.0.2')).status).toBe(422);
+    expect(waiting(await verify(partial, codeNow(undefined, now), '127.0.0.2'))).toEqual({
       status: 429,
       detail: TOO_MANY_ATTEMPTS,
       retryAfter: '60',
     });
-    expect((await login(superAdmin, DEFAULT_DEMO_PASSWORD, '127.0.0.5')).status).toBe(429);
-  });
-
-  it('counts per client address across accounts', async () => {
-    await Promise.all(
-      Array.from({ length: 11 }, (_, i) =>
-        login(`nobody${i}@corvel.test`, 'Wrong-password-1', '127.0.0.7'),
-      ),
-    );
-    expect(waiting(await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.7')).status).toBe(429);
-    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.8')).status).toBe(200);
+    expect((await login(superAdmin, DEFAULT_DEMO_PASSWORD, '127.0.0.2')).status).toBe(429);
+    const elsewhere = await partialFrom('127.0.0.3');
+    expect((await verify(elsewhere, codeNow(undefined, now), '127.0.0.3')).status).toBe(200);
   });
 
   it('doubles the wait with each failure past the limit, and forgets after 15 quiet minutes', async () => {
@@ -142,21 +158,30 @@ describe('guessing at sign-in', () => {
     expect((await login(support, DEFAULT_DEMO_PASSWORD)).status).toBe(200);
   });
 
-  it('keeps the journeys’ scopes apart', async () => {
+  it('keeps the journeys’ scopes apart, and waits as long as the scope’s switch says', async () => {
+    await client.request('POST', '__demo/sign-in-wait', {
+      body: { seconds: 2 },
+      headers: { 'X-Demo-Scope': 'journey-a' },
+    });
     await failLogins(11, finance, '127.0.0.1', 'journey-a');
-    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.1', 'journey-a')).status).toBe(
-      429,
-    );
+    const refused = await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.1', 'journey-a');
+    expect(waiting(refused).retryAfter).toBe('2');
     expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.1', 'journey-b')).status).toBe(
+      200,
+    );
+    now += 2000;
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.1', 'journey-a')).status).toBe(
       200,
     );
   });
 
-  it('a completed sign-in forgets the account’s failures', async () => {
+  it('a completed sign-in forgets its failures from that address, and the address keeps its count', async () => {
     await failLogins(9, finance, '127.0.0.2');
-    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.3')).status).toBe(200);
-    await failLogins(9, finance, '127.0.0.4');
-    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.5')).status).toBe(200);
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.2')).status).toBe(200);
+    await failLogins(9, finance, '127.0.0.2');
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.2')).status).toBe(200);
+    await failLogins(MAX_FAILURES_PER_ADDRESS - 17, support, '127.0.0.2');
+    expect((await login(finance, DEFAULT_DEMO_PASSWORD, '127.0.0.2')).status).toBe(429);
   });
 });
 

@@ -84,6 +84,7 @@ export class SwitchState {
   private readonly health = new Map<string, HealthOverride>();
   private readonly attention = new Map<string, AttentionOverride>();
   private readonly tenants = new Map<string, Tenant[]>();
+  private readonly signInWait = new Map<string, number>();
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
@@ -127,6 +128,15 @@ export class SwitchState {
     return this.attention.get(scope) ?? this.attention.get('');
   }
 
+  /** The first wait after too many failed sign-ins, instead of a minute. */
+  setSignInWait(scope: string, ms: number): void {
+    this.signInWait.set(scope, ms);
+  }
+
+  signInWaitFor(scope: string): number | undefined {
+    return this.signInWait.get(scope) ?? this.signInWait.get('');
+  }
+
   /** Businesses of the scope's own, instead of the platform's. */
   setTenants(scope: string, tenants: Tenant[]): void {
     this.tenants.set(scope, tenants);
@@ -144,7 +154,7 @@ export class SwitchState {
   clear(scope?: string): void {
     const keep = (entryScope: string) => scope !== undefined && entryScope !== scope;
     this.faults = this.faults.filter((fault) => keep(fault.scope));
-    for (const map of [this.latency, this.health, this.attention, this.tenants]) {
+    for (const map of [this.latency, this.health, this.attention, this.tenants, this.signInWait]) {
       for (const key of [...map.keys()]) if (!keep(key)) map.delete(key);
     }
   }

@@ -440,3 +440,12 @@ describe('CORS', () => {
     }
   });
 });
+
+it.each([[{}], [{ seconds: 0 }], [{ seconds: '2' }]])(
+  'refuses the sign-in wait %j with a field error',
+  async (body) => {
+    const answer = await demo('sign-in-wait', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual(['seconds']);
+  },
+);

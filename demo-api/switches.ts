@@ -154,6 +154,14 @@ export function switchRoutes(state: DemoState): Hono<DemoEnv> {
     return c.body(null, 204);
   });
 
+  // A journey that waits out a refused sign-in need not wait a whole minute.
+  switches.post('/sign-in-wait', async (c) => {
+    const seconds = wholeNumber((await readJsonObject(c)).seconds, 'seconds');
+    if (seconds < 1) throw validationProblem({ seconds: ['Use at least 1.'] });
+    state.switches.setSignInWait(c.get('scope'), seconds * 1000);
+    return c.body(null, 204);
+  });
+
   switches.post('/faults', async (c) => {
     state.switches.addFault(parseFault(await readJsonObject(c), c.get('scope')));
     return c.body(null, 204);

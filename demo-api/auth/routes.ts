@@ -6,7 +6,7 @@ import type { StaffAccount } from '../model';
 import { ApiProblem, validationProblem, type FieldErrors } from '../problem';
 import type { DemoState } from '../state';
 import { codeStep, newSecret, otpauthUri } from './authenticator';
-import { attemptKeys } from './attempts';
+import { attemptKeys, FIRST_WAIT_MS, type AttemptKeys } from './attempts';
 import { unauthenticated } from './guard';
 import {
   hashForUnknownAccounts,
@@ -36,13 +36,13 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
     if (password === '') missing.password = ['Enter your password.'];
     if (Object.keys(missing).length > 0) throw validationProblem(missing);
 
-    const keys = attemptKeys(c.get('scope'), email, clientAddress(c));
-    state.attempts.check(keys.both);
+    const keys = keysOf(c, email);
+    state.attempts.check(keys);
     const account = state.findStaffByEmail(email);
     // An unknown email costs the same hashing as a known one and gets the same answer.
     const matches = await verifyPassword(password, account?.passwordHash ?? hashForUnknownAccounts);
     if (!account || !matches) {
-      state.attempts.fail(keys.both);
+      state.attempts.fail(keys, firstWaitOf(c, state));
       throw new ApiProblem(401, 'invalid_credentials', 'Email or password is wrong.');
     }
     return c.json({ data: nextStepAnswer(c, state, account) });
@@ -72,7 +72,7 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
   auth.post('/mfa/confirm', async (c) => {
     const { grant, account } = stepOf(c, state, 'mfa_setup');
     const code = codeFrom(await readJsonObject(c));
-    state.attempts.check(attemptKeys(c.get('scope'), account.email, clientAddress(c)).both);
+    state.attempts.check(keysOf(c, account.email));
     if (!grant.pendingSecret) {
       throw new ApiProblem(409, 'setup_not_started', 'Ask for a key first, then type its code.');
     }
@@ -84,7 +84,7 @@ export function authRoutes(state: DemoState): Hono<DemoEnv> {
   auth.post('/mfa/verify', async (c) => {
     const { grant, account } = stepOf(c, state, 'mfa');
     const code = codeFrom(await readJsonObject(c));
-    state.attempts.check(attemptKeys(c.get('scope'), account.email, clientAddress(c)).both);
+    state.attempts.check(keysOf(c, account.email));
     checkCode(c, state, grant, account, account.totpSecret, code);
     return c.json({ data: finishStep(c, state, account, true) });
   });
@@ -106,7 +106,7 @@ function nextStepOf(account: StaffAccount, codeChecked: boolean): SignInStep | '
   return 'none';
 }
 
-/** The answer to a step that succeeded; a completed sign-in forgets the account's failures. */
+/** The answer to a step that succeeded; a completed sign-in forgets its failures from this address. */
 function nextStepAnswer(
   c: Context<DemoEnv>,
   state: DemoState,
@@ -116,7 +116,7 @@ function nextStepAnswer(
   const user = { name: account.name, role: account.role };
   const step = nextStepOf(account, codeChecked);
   if (step === 'none') {
-    state.attempts.forget(attemptKeys(c.get('scope'), account.email, clientAddress(c)).account);
+    state.attempts.forgetPair(keysOf(c, account.email));
     return { next_step: 'none', access_token: state.tokens.issueAccess(account.id), user };
   }
   return { next_step: step, partial_token: state.tokens.issueStep(account.id, step), user };
@@ -178,7 +178,7 @@ function checkCode(
     return;
   }
   grant.wrongCodes++;
-  state.attempts.fail(attemptKeys(c.get('scope'), account.email, clientAddress(c)).both);
+  state.attempts.fail(keysOf(c, account.email), firstWaitOf(c, state));
   if (grant.wrongCodes < MAX_WRONG_CODES) throw wrongCode();
   const token = bearerToken(c.req.header('authorization'));
   if (token) state.tokens.revoke(token);
@@ -195,6 +195,16 @@ function codeFrom(body: JsonObject): string {
 
 function wrongCode(): ApiProblem {
   return new ApiProblem(422, 'invalid_code', WRONG_CODE, { code: [WRONG_CODE] });
+}
+
+/** What this attempt counts against: its account from this address, and this address. */
+function keysOf(c: Context<DemoEnv>, email: string): AttemptKeys {
+  return attemptKeys(c.get('scope'), email, clientAddress(c));
+}
+
+/** The first wait past a limit: a minute, unless a test switch shortened it for the scope. */
+function firstWaitOf(c: Context<DemoEnv>, state: DemoState): number {
+  return state.switches.signInWaitFor(c.get('scope')) ?? FIRST_WAIT_MS;
 }
 
 /** The address the request came from, as the socket saw it. */

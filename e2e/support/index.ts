@@ -10,6 +10,7 @@ export {
   setHealth,
   setLatency,
   setPhoneFailures,
+  setSignInWait,
   totpFor,
   type Account,
   type Fault,

@@ -124,7 +124,15 @@ export async function addPendingPhone(phone: {
   });
 }
 
-/** Forgets this journey's faults, latency, health and attention. */
+/**
+ * Shortens this journey's first wait after too many failed sign-ins (a minute, unless set), so
+ * it can wait out the 429 and its `Retry-After`.
+ */
+export async function setSignInWait(seconds: number): Promise<void> {
+  await callSwitch('sign-in-wait', { seconds });
+}
+
+/** Forgets this journey's faults, latency, health, attention and sign-in wait. */
 export async function clearSwitches(): Promise<void> {
   await callSwitch('clear');
 }

@@ -43,6 +43,7 @@ import {
 import type { HomeShellProps } from '@/home';
 import { AppThemeProvider, useNavigationTheme, useSignOut, useStillShown } from '@/ui';
 
+import { useLeavingGuard } from './leaving-guard';
 import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
 import {
@@ -54,7 +55,7 @@ import {
   stageRoute,
   stateOfPlace,
   type StageParams,
-} from './page-table';
+} from './stack-state';
 import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath } from './place';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages, type RouteOnStack } from './pushed-pages';
@@ -113,7 +114,7 @@ export function AdminApp({
 }: AdminAppProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages(returnFocus));
-  const [store] = useState(() => new RootStore());
+  const [store] = useState(() => new RootStore(session.snapshot));
   const state = useSyncExternalStore(store.subscribe, () => store.state);
   const shown = areaShown(state);
   const { unlock, lockScreenDrawn } = useLockFollowingSession(
@@ -252,13 +253,14 @@ function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
 function usePageStackOf(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
   return useMemo<PageStack>(
     () => ({
-      open<Result>(route: PageRoute) {
+      open(route) {
         const { pageId, closed } = pages.open(focusBeforeOpening());
         navigatorKey.dispatch(
           StackActions.push(routeNameOf(route), { ...paramsOf(route), pageId }),
         );
-        // The page settles with what its screen passes to `close`, the result its opener expects.
-        return closed as Promise<PageClosing<Result>>;
+        // The page settles with what its own screen passes to `close`: the table's result type
+        // for that page, which `open` promises its opener.
+        return closed as Promise<PageClosing<never>>;
       },
       hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
     }),
@@ -271,20 +273,23 @@ function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamLis
   const frame = useContext(FrameContext);
   const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
   const [draft] = useState(() => (page ? frame?.pages.takeOffered(page.page) : undefined));
+  const guard = useLeavingGuard(navigation, () => !frame || !areaShown(frame.state));
   const thisPage = useMemo<ThisPage>(
     () => ({
       pushed: true,
       back: () => navigation.goBack(),
       close(result) {
         frame?.pages.settle((route.params as { pageId?: string } | undefined)?.pageId, result);
+        guard.leaveFreely();
         navigation.goBack();
       },
       draft,
       keepDraft(kept) {
         if (page) frame?.pages.keepDraft(route.key, page.page, kept);
       },
+      askBeforeLeaving: guard.askBeforeLeaving,
     }),
-    [navigation, frame, route, page, draft],
+    [navigation, frame, route, page, draft, guard],
   );
   if (!frame || !page) return null;
   const { Page } = frame.stageScreens;

@@ -1,7 +1,21 @@
+import type { NewBusinessForm } from '@/businesses';
+
 import { PushedPages, type RouteOnStack } from './pushed-pages';
 
 const onStack = (...pageIds: string[]): RouteOnStack[] =>
   pageIds.map((pageId) => ({ key: `key-${pageId}`, pageId }));
+
+/** A New business form with only its name typed. */
+const typed = (businessName: string): NewBusinessForm => ({
+  businessName,
+  shortCode: '',
+  fullName: '',
+  mobileNumber: '',
+  email: '',
+  password: '',
+  locale: 'te',
+  codeEdited: false,
+});
 
 describe('PushedPages', () => {
   it('settles a page once its route has left the stack, as gone back from', async () => {
@@ -65,13 +79,13 @@ describe('PushedPages', () => {
 
   it('keeps what the pages on the stack hold, and forgets it with their routes', () => {
     const pages = new PushedPages(() => {});
-    pages.keepDraft('key-a', 'newBusiness', { businessName: 'Kaveri' });
+    pages.keepDraft('key-a', 'newBusiness', typed('Kaveri'));
     pages.follow([{ key: 'key-a', pageId: undefined }], false);
-    expect(pages.heldDrafts()).toEqual(new Map([['newBusiness', { businessName: 'Kaveri' }]]));
+    expect(pages.heldDrafts()).toEqual(new Map([['newBusiness', typed('Kaveri')]]));
     pages.keepDraft('key-a', 'newBusiness', undefined);
     expect(pages.heldDrafts()).toEqual(new Map());
 
-    pages.keepDraft('key-b', 'newBusiness', { businessName: 'Godavari' });
+    pages.keepDraft('key-b', 'newBusiness', typed('Godavari'));
     pages.follow([], false);
     expect(pages.heldDrafts()).toEqual(new Map());
   });

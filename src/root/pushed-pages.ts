@@ -1,4 +1,4 @@
-import type { PageClosing, PageRoute } from '@/core';
+import type { PageClosing, PageDraft, PageName } from '@/core';
 
 /** A pushed route as the stack reports it: its key, and the page id of an `open` if any. */
 export type RouteOnStack = { readonly key: string; readonly pageId: string | undefined };
@@ -10,7 +10,7 @@ type OpenPage = {
   focus: unknown;
 };
 
-type Draft = { readonly page: PageRoute['page']; readonly draft: unknown };
+type Draft = { readonly page: PageName; readonly draft: unknown };
 
 /**
  * The openers waiting for their pages to close, and what the pages on the stack hold for a
@@ -40,7 +40,11 @@ export class PushedPages {
     this.end(pageId, { how: 'settled', result });
   }
 
-  keepDraft(routeKey: string, page: PageRoute['page'], draft: unknown): void {
+  keepDraft<Page extends PageName>(
+    routeKey: string,
+    page: Page,
+    draft: PageDraft<Page> | undefined,
+  ): void {
     if (draft === undefined) this.drafts.delete(routeKey);
     else this.drafts.set(routeKey, { page, draft });
   }
@@ -51,8 +55,9 @@ export class PushedPages {
   }
 
   /** What a page of the place opening again held; each is taken once. */
-  takeOffered(page: PageRoute['page']): unknown {
-    const draft = this.offered.get(page);
+  takeOffered<Page extends PageName>(page: Page): PageDraft<Page> | undefined {
+    // Kept by that same page through `keepDraft`, so of that page's draft type.
+    const draft = this.offered.get(page) as PageDraft<Page> | undefined;
     if (draft !== undefined)
       this.offered = new Map([...this.offered].filter(([it]) => it !== page));
     return draft;

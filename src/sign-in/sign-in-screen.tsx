@@ -5,7 +5,7 @@ import useLatestCallback from 'use-latest-callback';
 import { useSession, useSessionState } from '@/core';
 import {
   BrandPage,
-  displayText,
+  ErrorBanner,
   FilledButton,
   Form,
   MoodBanner,
@@ -54,7 +54,7 @@ function SignInForm() {
   return (
     <Form>
       {notice !== null ? <MoodBanner mood="warn" text={notice} polite /> : null}
-      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
+      <ErrorBanner error={form.error} />
       <TextField
         label="Email"
         value={email}

@@ -10,8 +10,16 @@ import { SecretDialog } from './secret-dialog';
 /** Shown when the clipboard refuses a copy. */
 export const COPY_FAILED_MESSAGE = 'Could not copy. Select the text and copy it by hand.';
 
-/** A yes/no question: its title, the text under it, and the label of the button for yes. */
-export type ConfirmOptions = { title: string; text: string; confirmLabel: string };
+/**
+ * A yes/no question: its title, the text under it (none where the title says it all), the
+ * label of the button for yes and of the one for no ("Cancel" unless named).
+ */
+export type ConfirmOptions = {
+  title: string;
+  text?: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+};
 
 /** A secret shown once: the dialog's title, what to do with it, and the secret. */
 export type SecretOptions = { title: string; message: string; secret: string };
