@@ -34,7 +34,6 @@ const directionControls = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
 
 // What breaks a line or is no character at all (the C0 and C1 controls, the line and
 // paragraph separators), together with the spaces around it: one space in its place.
-// eslint-disable-next-line no-control-regex -- the controls are what is looked for
 const breaksAndControls = /[ \u0000-\u001F\u007F-\u009F\u2028\u2029]+/g;
 
 // Characters that draw nothing: white space, the default-ignorable code points (zero-width
