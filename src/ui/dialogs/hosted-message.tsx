@@ -41,11 +41,7 @@ export function HostedMessage({ message, onGone }: Props) {
     paddingRight: Math.max(sideMargin, insets.right, clear.right),
   };
   return (
-    <View
-      pointerEvents="box-none"
-      aria-live="polite"
-      style={[styles.wrapper, place]}
-    >
+    <View pointerEvents="box-none" aria-live="polite" style={[styles.wrapper, place]}>
       {/* A new key per message restarts the 4 seconds when the same text is shown again. */}
       {message ? <MessageCard key={message.id} message={message} onGone={onGone} /> : null}
     </View>

@@ -14,7 +14,11 @@ import { useThisPage, type ThisPage } from '@/core';
  * What a message keeps clear of on one page: the `bottom` of the screen (from its bottom
  * edge) and, when given, the sides, so that it is no wider than the bar it stands above.
  */
-export type Clearance = { readonly bottom: number; readonly left?: number; readonly right?: number };
+export type Clearance = {
+  readonly bottom: number;
+  readonly left?: number;
+  readonly right?: number;
+};
 
 type Reservation = { readonly page: ThisPage; readonly clearance: Clearance };
 type Reserve = (id: number, reservation: Reservation | null) => void;
