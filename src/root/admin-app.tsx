@@ -114,7 +114,7 @@ export function AdminApp({
 }: AdminAppProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages(returnFocus));
-  const [store] = useState(() => new RootStore());
+  const [store] = useState(() => new RootStore(session.snapshot));
   const state = useSyncExternalStore(store.subscribe, () => store.state);
   const shown = areaShown(state);
   const { unlock, lockScreenDrawn } = useLockFollowingSession(

@@ -104,6 +104,8 @@ function followSession(
   state: RootState,
   { snapshot, place, drafts }: Extract<RootEvent, { type: 'sessionChanged' }>,
 ): RootState {
+  // The session's snapshot is a new object after every change of it.
+  if (snapshot === state.snapshot) return state;
   const decision = decideLockAtStart(state.lock, snapshot.stage);
   const next: RootState = {
     ...state,

@@ -1,3 +1,6 @@
+import type { SessionSnapshot } from '@/core';
+
+import { homePlace } from './place';
 import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
 
 /**
@@ -5,8 +8,18 @@ import { initialRootState, rootReducer, type RootEvent, type RootState } from '.
  * functions read the state of this very moment. React reads it with `useSyncExternalStore`.
  */
 export class RootStore {
-  private current: RootState = initialRootState;
+  private current: RootState;
   private readonly listeners = new Set<() => void>();
+
+  /** Starts from the session as it is now, so that the first frame draws its stage's page. */
+  constructor(first: SessionSnapshot) {
+    this.current = rootReducer(initialRootState, {
+      type: 'sessionChanged',
+      snapshot: first,
+      place: homePlace,
+      drafts: new Map(),
+    });
+  }
 
   get state(): RootState {
     return this.current;

@@ -8,12 +8,14 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
+export { DIALOG_MAX_WIDTH, PAGE_COLUMN_WIDTH, usePageColumnSide } from './theme/layout';
 export {
-  DIALOG_MAX_WIDTH,
-  PAGE_COLUMN_WIDTH,
-  WIDE_SCREEN_MIN_WIDTH,
-  usePageColumnSide,
-} from './theme/layout';
+  EXPANDED_MIN_WIDTH,
+  MEDIUM_MIN_WIDTH,
+  windowSizeClassOf,
+  type WindowSizeClass,
+} from './theme/window-size';
+export { useWindowSizeClass } from './theme/use-window-size-class';
 
 export { BrandPage } from './blocks/brand-page';
 export { BrandMarkTile } from './brand/brand-mark-tile';
