@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectSignedIn, signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test, totpFor } from './support';
-import { button, field, heading, tab } from './support/locators';
+import { approveButtons, button, field, heading, tab } from './support/locators';
 
 /** What holds the focus, as a screen reader names it: its tag, role and name or text. */
 function focused(page: Page): Promise<string> {
