@@ -13,8 +13,6 @@ import {
   RowGroup,
   SectionTitle,
   TextButton,
-  useMessageClearanceFor,
-  useSafeInsets,
   useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
@@ -71,16 +69,12 @@ type PageProps = {
   actions: BusinessActions;
 };
 
-/** The space under the page's last item, a text button of 48 (suspend or reactivate). */
+/** The space under the page's last item. */
 const BOTTOM_SPACE = 32;
-const LAST_BUTTON_HEIGHT = 48;
 
 function DetailPage({ id, view, user, actions }: PageProps) {
   const { data, error, status, reload } = view;
   const buttons = useWebRefreshButtons(reload);
-  // A message ("Business suspended.") stands above the page's last button, even when the
-  // page is scrolled to its end.
-  useMessageClearanceFor(BOTTOM_SPACE + LAST_BUTTON_HEIGHT + useSafeInsets().bottom);
   if (!data) {
     return (
       <HeaderPage
@@ -101,6 +95,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
   const approve = async (phone: DeviceRecord) => {
     if (await actions.approvePhone(id, phone, requesterName(phone))) await reload();
   };
+  const lastButton = statusButton(id, business, user, actions, reload);
 
   return (
     <HeaderPage
@@ -115,6 +110,8 @@ function DetailPage({ id, view, user, actions }: PageProps) {
       }
       refresh={reload}
       bottomSpace={BOTTOM_SPACE}
+      // A message ("Business suspended.") stands above the last button.
+      endsWithButton={lastButton !== null}
       body={[
         reasons.suspended ? (
           <MoodBanner key="suspended" mood="bad" text={reasons.suspended} />
@@ -127,7 +124,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
         ...(mayHandlePhones(user) ? phonesSection(phones, approve) : []),
         <SectionTitle key="in-use-title" text="In use" />,
         <RowGroup key="in-use" rows={inUseRows(business)} />,
-        statusButton(id, business, user, actions, reload),
+        lastButton,
       ]}
     />
   );

@@ -34,9 +34,11 @@ import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { usePageColumnSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
+import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
 import { RowGroupSegment, segmentPosition } from './row-group';
 import { useSafeInsets } from './safe-insets';
+import { TEXT_BUTTON_HEIGHT } from './text-button';
 
 /**
  * The rows a page lists under its body, drawn as one card, each row only while it is near the
@@ -74,6 +76,11 @@ type Props<T> = {
   refresh?: () => Promise<unknown>;
   /** Space after the body: 110 on tab pages (clear of the tab bar), 32 elsewhere. */
   bottomSpace: number;
+  /**
+   * The page ends with a text button (suspend, reactivate): its messages stand above that
+   * button, even when the page is scrolled to its end.
+   */
+  endsWithButton?: boolean;
 };
 
 // The pull indicator starts over the header instead of at the very top of the page.
@@ -95,9 +102,13 @@ export function HeaderPage<T>({
   belowList = noNodes,
   refresh,
   bottomSpace,
+  endsWithButton = false,
 }: Props<T>) {
   const palette = usePalette();
   const insets = useSafeInsets();
+  useMessageClearanceFor(
+    endsWithButton ? { bottom: bottomSpace + TEXT_BUTTON_HEIGHT + insets.bottom } : null,
+  );
   const side = usePageColumnSide();
   const refreshControl = useRefreshControl(refresh);
   const getItemLayout = useFixedRows(list?.rowHeight);
