@@ -1,8 +1,4 @@
-import {
-  createNavigatorFactory,
-  TabRouter,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { createNavigatorFactory, TabRouter, useNavigationBuilder } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -25,9 +21,7 @@ function StageTabsNavigator({ children, draw }: { children: ReactNode; draw: Dra
     backBehavior: Platform.OS === 'web' ? 'fullHistory' : 'none',
   });
   const tab = (state.routes[state.index]?.name ?? 'home') as TabName;
-  return (
-    <NavigationContent>{draw(tab, (next) => navigation.navigate(next))}</NavigationContent>
-  );
+  return <NavigationContent>{draw(tab, (next) => navigation.navigate(next))}</NavigationContent>;
 }
 
 const Tabs = createNavigatorFactory(StageTabsNavigator)() as {
