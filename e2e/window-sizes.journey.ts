@@ -58,6 +58,11 @@ for (const size of WINDOWS) {
     await tab(page, 'Businesses').click();
     await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
     await restingScreenshot(page, `${size.name}-businesses`);
+
+    // Each tab chosen is an entry of the history, on the rail as on the bar.
+    await page.goBack();
+    await expect(tab(page, 'System')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Checks passing')).toBeVisible();
   });
 }
 

@@ -13,6 +13,7 @@ import {
 } from '@/core';
 import { useLeaveGuard } from '@/core/platform';
 import {
+  ErrorBanner,
   FilledButton,
   HeaderPage,
   MoodBanner,
@@ -203,9 +204,7 @@ export function NewBusinessScreen() {
       title="New business"
       bottomSpace={32}
       body={[
-        places.general !== null ? (
-          <MoodBanner key="error" mood="bad" text={places.general} />
-        ) : null,
+        <ErrorBanner key="error" error={places.general} />,
         <SectionTitle key="business-title" text="The business" />,
         ...fieldsOf('business'),
         <SegmentedChoice

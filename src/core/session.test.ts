@@ -173,6 +173,41 @@ describe('restore', () => {
     if (stage === Stage.signedOut) expect(session.user).toBeNull();
   });
 
+  describe('with a store sure at once that nothing is saved', () => {
+    it('is signed out from its first snapshot; finding nothing changes nothing', async () => {
+      const { session, notifications } = makeSession(memoryStore({}, { surelyEmpty: () => true }));
+      const first = session.snapshot;
+      expect(first.stage).toBe(Stage.signedOut);
+      await session.restore();
+      expect([session.snapshot, notifications]).toEqual([first, []]);
+    });
+
+    it('takes up a session found all the same (one saved before the store kept count)', async () => {
+      const store = memoryStore({ session: SAVED }, { surelyEmpty: () => true });
+      const { session, notifications } = makeSession(store);
+      await session.restore();
+      expect([session.stage, session.user?.account, notifications]).toEqual([
+        Stage.signedIn,
+        'asha@corvel.in',
+        [Stage.signedIn],
+      ]);
+    });
+
+    it('leaves a session found all the same when a sign-in moved on while it was read', async () => {
+      const read = deferred<string | null>();
+      const store = memoryStore({}, { surelyEmpty: () => true, getItem: () => read.promise });
+      const { session } = makeSession(store);
+      server.answer(() =>
+        step({ next_step: 'mfa', partial_token: 'partial-1', user: { name: 'B', role: 'x' } }),
+      );
+      const restoring = session.restore();
+      await session.signIn('b@corvel.in', 'pw');
+      read.resolve(SAVED);
+      await restoring;
+      expect([session.stage, session.user?.account]).toEqual([Stage.enterCode, 'b@corvel.in']);
+    });
+  });
+
   it('a store that reports a failure counts as nothing saved, without a log line', async () => {
     const store = memoryStore({}, { getItem: () => Promise.reject(new Error('keystore locked')) });
     const { session, lines } = makeSession(store);

@@ -94,12 +94,21 @@ export class Session {
    */
   private savesBegun = 0;
 
+  /**
+   * The store said at once that nothing is saved, so the session began signed out instead of
+   * `starting`; `restore` still reads the store, in case it holds a session all the same.
+   */
+  private readonly startedSignedOut: boolean;
+
   private readonly listeners = new Set<() => void>();
-  private currentSnapshot: SessionSnapshot = this.takeSnapshot();
+  private currentSnapshot: SessionSnapshot;
 
   constructor(options: SessionOptions) {
     this.baseUrl = options.baseUrl;
     this.store = options.store;
+    this.startedSignedOut = options.store.surelyEmpty?.(SAVED_SESSION_KEY) ?? false;
+    if (this.startedSignedOut) this.currentStage = Stage.signedOut;
+    this.currentSnapshot = this.takeSnapshot();
     this.broadcast = options.broadcast ?? noOtherInstances;
     this.broadcast.listen(() => void this.followSavedSession());
     this.log = options.log ?? debugLog;
@@ -137,6 +146,7 @@ export class Session {
    * API (a build with another base URL) is erased: its token must not reach this one.
    */
   async restore(): Promise<void> {
+    const round = this.signInRound;
     let saved = await this.readSavedSession();
     if (saved !== null && !this.madeHere(saved)) {
       saved = null;
@@ -144,6 +154,14 @@ export class Session {
     }
     // Without a token nobody is signed in, whoever the saved value names.
     const kept = saved?.token == null ? null : saved;
+    if (this.startedSignedOut) {
+      // Already signed out: a session found all the same is taken up, unless this tab has
+      // moved on meanwhile (a sign-in begun, another tab's session taken up).
+      if (kept === null || round !== this.signInRound || this.currentStage !== Stage.signedOut) {
+        return;
+      }
+      this.signInRound++;
+    }
     this.token = kept?.token ?? null;
     this.currentUser = kept?.user ?? null;
     this.account = kept?.user.account ?? '';

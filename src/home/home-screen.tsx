@@ -42,11 +42,7 @@ export function HomeScreen({ onOpenBusinesses, businessesHref }: HomeScreenProps
     <Loader
       load={load}
       builder={(view) => (
-        <HomePage
-          view={view}
-          onOpenBusinesses={onOpenBusinesses}
-          businessesHref={businessesHref}
-        />
+        <HomePage view={view} onOpenBusinesses={onOpenBusinesses} businessesHref={businessesHref} />
       )}
     />
   );
@@ -110,9 +106,7 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses, businesses
   const page = {
     title: greetingOf(user),
     buttons: [<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />],
-    headerContent: data ? (
-      <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} />
-    ) : null,
+    headerContent: data ? <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} /> : null,
     refresh: reload,
     bottomSpace: 110,
   };

@@ -6,6 +6,7 @@ import {
   Icon,
   isFocusVisible,
   useAppTheme,
+  useMessageClearanceFor,
   usePalette,
   useSafeInsets,
   useWindowSizeClass,
@@ -31,7 +32,10 @@ export function TabRail({ selected, onSelect }: TabRailProps) {
   const palette = usePalette();
   const insets = useSafeInsets();
   const tabList = useTabList(selected, onSelect, 'vertical');
-  if (useWindowSizeClass() === 'compact') return null;
+  const shown = useWindowSizeClass() !== 'compact';
+  // The tab pages' messages float beside the rail, never over it.
+  useMessageClearanceFor(shown ? { bottom: 0, left: RAIL_WIDTH + insets.left } : null);
+  if (!shown) return null;
 
   return (
     <View

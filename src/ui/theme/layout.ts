@@ -5,6 +5,9 @@ import { windowSizeClassOf } from './window-size';
 /** The widest a dialog grows on a wide screen. */
 export const DIALOG_MAX_WIDTH = 560;
 
+/** The widest a floating message grows: a phone's width, less its margins. */
+export const MESSAGE_MAX_WIDTH = 568;
+
 /**
  * The space a page adds on each side of its content, beyond a phone's margins: none on a
  * phone, whose layout stays as it is, a little more on a wider window, where the page spans
