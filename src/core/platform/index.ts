@@ -12,6 +12,7 @@ export { useLeaveGuard } from '@/core/platform/leave-guard';
 export { openLink } from '@/core/platform/link-opener';
 export {
   focusBeforeOpening,
+  focusIfLost,
   focusInPlace,
   focusPageTitle,
   returnFocus,
