@@ -1,5 +1,5 @@
-import { Fragment, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { useSession, useSessionState, type SessionUser } from '@/core';
 import {
@@ -13,8 +13,7 @@ import {
   RowGroup,
   SectionTitle,
   TextButton,
-  useMessageClearanceFor,
-  useSafeInsets,
+  useTakesFocus,
   useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
@@ -37,6 +36,7 @@ import {
   businessName,
   isAuthorised,
   isPending,
+  modelOf,
   phoneSubtitle,
   recordId,
   requesterName,
@@ -71,16 +71,14 @@ type PageProps = {
   actions: BusinessActions;
 };
 
-/** The space under the page's last item, a text button of 48 (suspend or reactivate). */
+/** The space under the page's last item. */
 const BOTTOM_SPACE = 32;
-const LAST_BUTTON_HEIGHT = 48;
 
 function DetailPage({ id, view, user, actions }: PageProps) {
   const { data, error, status, reload } = view;
   const buttons = useWebRefreshButtons(reload);
-  // A message ("Business suspended.") stands above the page's last button, even when the
-  // page is scrolled to its end.
-  useMessageClearanceFor(BOTTOM_SPACE + LAST_BUTTON_HEIGHT + useSafeInsets().bottom);
+  // The phone approved last: its "Approved" pill takes the focus its button held.
+  const [approved, setApproved] = useState<string | null>(null);
   if (!data) {
     return (
       <HeaderPage
@@ -99,8 +97,11 @@ function DetailPage({ id, view, user, actions }: PageProps) {
       ? () => void actions.resetOwnerPassword(id, owner)
       : null;
   const approve = async (phone: DeviceRecord) => {
-    if (await actions.approvePhone(id, phone, requesterName(phone))) await reload();
+    if (!(await actions.approvePhone(id, phone, requesterName(phone)))) return;
+    await reload();
+    setApproved(recordId(phone));
   };
+  const lastButton = statusButton(id, business, user, actions, reload);
 
   return (
     <HeaderPage
@@ -115,6 +116,8 @@ function DetailPage({ id, view, user, actions }: PageProps) {
       }
       refresh={reload}
       bottomSpace={BOTTOM_SPACE}
+      // A message ("Business suspended.") stands above the last button.
+      endsWithButton={lastButton !== null}
       body={[
         reasons.suspended ? (
           <MoodBanner key="suspended" mood="bad" text={reasons.suspended} />
@@ -124,10 +127,10 @@ function DetailPage({ id, view, user, actions }: PageProps) {
         ) : null,
         error ? <Fragment key="status">{status}</Fragment> : null,
         owner ? <OwnerCard key="owner" owner={owner} onResetPassword={resetPassword} /> : null,
-        ...(mayHandlePhones(user) ? phonesSection(phones, approve) : []),
+        ...(mayHandlePhones(user) ? phonesSection(phones, approve, approved) : []),
         <SectionTitle key="in-use-title" text="In use" />,
         <RowGroup key="in-use" rows={inUseRows(business)} />,
-        statusButton(id, business, user, actions, reload),
+        lastButton,
       ]}
     />
   );
@@ -136,6 +139,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
 function phonesSection(
   phones: readonly DeviceRecord[],
   approve: (phone: DeviceRecord) => Promise<void>,
+  approved: string | null,
 ): ReactElement[] {
   const title = <SectionTitle key="phones-title" text={phonesTitle(phones)} />;
   if (phones.length === 0) {
@@ -151,7 +155,7 @@ function phonesSection(
       key={`${index}:${recordId(phone)}`}
       title={requesterName(phone)}
       subtitle={phoneSubtitle(phone)}
-      trailing={phoneState(phone, phone === firstPending, () => void approve(phone))}
+      trailing={phoneState(phone, phone === firstPending, () => void approve(phone), approved)}
       divider={index < phones.length - 1}
     />
   ));
@@ -159,19 +163,42 @@ function phonesSection(
 }
 
 /** "Approve" for a waiting phone (filled only for the first one), else its state. */
-function phoneState(phone: DeviceRecord, first: boolean, approve: () => void): ReactElement {
+function phoneState(
+  phone: DeviceRecord,
+  first: boolean,
+  approve: () => void,
+  approved: string | null,
+): ReactElement {
   if (isPending(phone)) {
+    // Each "Approve" names its phone and person, so that a screen reader tells them apart.
+    const name = approveName(phone);
     return first ? (
-      <FilledButton label="Approve" onPress={approve} style={styles.compact} />
+      <FilledButton
+        label="Approve"
+        accessibleName={name}
+        onPress={approve}
+        style={styles.compact}
+      />
     ) : (
-      <TextButton label="Approve" onPress={approve} />
+      <TextButton label="Approve" accessibleName={name} onPress={approve} />
     );
   }
   return isAuthorised(phone) ? (
-    <MoodPill label="Approved" mood="ok" />
+    <ApprovedPill takesFocus={approved === recordId(phone)} />
   ) : (
     <MoodPill label="Taken away" mood="plain" />
   );
+}
+
+/** "Approve Pixel 8 for Kiran Rao": the phone's model and its person, as shown. */
+function approveName(phone: DeviceRecord): string {
+  return `Approve ${modelOf(phone)} for ${requesterName(phone)}`;
+}
+
+/** "Approved", which takes the focus of the "Approve" it replaced. */
+function ApprovedPill({ takesFocus }: { takesFocus: boolean }) {
+  const pill = useTakesFocus<Text>(takesFocus);
+  return <MoodPill ref={pill} label="Approved" mood="ok" />;
 }
 
 function inUseRows(business: TenantDetail): ReactElement[] {

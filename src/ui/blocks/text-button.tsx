@@ -9,6 +9,12 @@ import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
   label: string;
+  /**
+   * What a screen reader names the button, when the label alone would not tell it from its
+   * like on the page ("Approve Pixel 8 for Kiran Rao" beside other "Approve"s); it begins with
+   * the label, as seen. The label by default.
+   */
+  accessibleName?: string;
   onPress: () => void;
   disabled?: boolean;
   icon?: IconName;
@@ -24,12 +30,16 @@ type Props = {
 
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
+/** How high a text button stands: a finger's least target. */
+export const TEXT_BUTTON_HEIGHT = 48;
+
 /** The space between a text button's edge and its label. */
 const inset = 12;
 
 /** A quiet button in the accent colour. */
 export const TextButton = memo(function TextButton({
   label,
+  accessibleName = label,
   onPress,
   disabled = false,
   icon,
@@ -44,7 +54,7 @@ export const TextButton = memo(function TextButton({
   return (
     <OverlayPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -59,8 +69,8 @@ export const TextButton = memo(function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: TEXT_BUTTON_HEIGHT,
+    minHeight: TEXT_BUTTON_HEIGHT,
     borderRadius: 999,
     paddingHorizontal: inset,
     alignItems: 'center',
