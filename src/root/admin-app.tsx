@@ -21,7 +21,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   PageStackContext,
@@ -37,6 +37,7 @@ import {
 import {
   deviceAppLifecycle,
   focusBeforeOpening,
+  isWeb,
   returnFocus,
   type AppLifecycleSource,
 } from '@/core/platform';
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * phone has it from the start, for the links that arrive while it is signed out.
  */
 function useStackDrawn(stage: Stage | undefined): boolean {
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  const [drawn, setDrawn] = useState(!isWeb);
   const needed = stage === Stage.signedIn;
   if (needed && !drawn) setDrawn(true);
   return drawn || needed;
@@ -262,7 +263,7 @@ function usePageStackOf(navigatorKey: NavigatorKey, pages: PushedPages): PageSta
         // for that page, which `open` promises its opener.
         return closed as Promise<PageClosing<never>>;
       },
-      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+      hrefOf: (route) => (isWeb ? pathOfPage(route) : undefined),
     }),
     [navigatorKey, pages],
   );

@@ -26,7 +26,7 @@ export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
-export { isFocusVisible } from './blocks/focus-visible';
+export { pressFeedback, usePressState, type PressState } from './blocks/press-state';
 export { InitialsAvatar } from './blocks/initials-avatar';
 export { ListRow } from './blocks/list-row';
 export { Loader, type LoaderView } from './blocks/loader';
