@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 import {
   CommonActions,
   NavigationContainer,
@@ -43,36 +44,27 @@ import {
 } from '@/core/platform';
 import type { HomeShellProps } from '@/home';
 import { AppThemeProvider, useNavigationTheme, useSignOut, useStillShown } from '@/ui';
+=======
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { useLeavingGuard } from './leaving-guard';
+import { PageStackContext, SessionProvider, Stage, type Session } from '@/core';
+import { deviceAppLifecycle, returnFocus, type AppLifecycleSource } from '@/core/platform';
+import { AppThemeProvider } from '@/ui';
+>>>>>>> main
+
+import { useDevicePrompts } from './device-prompts';
 import { LoadingPage } from './loading-page';
-import { LockScreen } from './lock-screen';
-import {
-  pageOfRoute,
-  pageRouteNames,
-  paramsOf,
-  placeOfState,
-  routeNameOf,
-  stageRoute,
-  stateOfPlace,
-  type StageParams,
-} from './stack-state';
-import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath } from './place';
+import { PageNavigator, usePageStackOn } from './page-navigator';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
-import { PushedPages, type RouteOnStack } from './pushed-pages';
-import { areaShown, type RootState } from './root-state';
-import { RootStore } from './root-store';
+import { PushedPages } from './pushed-pages';
+import { RootServicesContext, type RootServices, type StageScreens } from './root-context';
+import { useRootFollowingSession } from './root-events';
+import { RootStore, useRootState } from './root-store';
+import { UnstackedStagePage } from './stage-page';
 
-/**
- * The screens the root shows: the page of every stage after `starting` (`signedIn` only while
- * unlocked, on the tab of the address), and `Page`, which draws a page opened above it.
- */
-export type StageScreens = Readonly<
-  Record<Exclude<Stage, Stage.starting | Stage.signedIn>, ComponentType> & {
-    signedIn: ComponentType<HomeShellProps>;
-    Page: ComponentType<{ route: PageRoute }>;
-  }
->;
+export type { StageScreens } from './root-context';
 
 export type AdminAppProps = {
   session: Session;
@@ -83,24 +75,6 @@ export type AdminAppProps = {
   /** The screens the stages route to, filled in by the start-up (tests hand in stand-ins). */
   stageScreens: StageScreens;
 };
-
-type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
-
-const appTitle = 'Corvel Admin';
-// The app's own scheme (app.json), under which a phone opens the same paths as the web.
-const linkPrefixes = ['corveladmin://'];
-const Stack = createNativeStackNavigator();
-
-/** What the pages of the stack draw with. */
-type Frame = {
-  readonly state: RootState;
-  readonly stageScreens: StageScreens;
-  readonly pages: PushedPages;
-  readonly unlock: () => void;
-  readonly lockScreenDrawn: () => void;
-};
-
-const FrameContext = createContext<Frame | null>(null);
 
 /**
  * The root of the interface: the theme, the page stack and, as its first page, the page of
@@ -116,24 +90,16 @@ export function AdminApp({
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages(returnFocus));
   const [store] = useState(() => new RootStore(session.snapshot));
-  const state = useSyncExternalStore(store.subscribe, () => store.state);
-  const shown = areaShown(state);
-  const { unlock, lockScreenDrawn } = useLockFollowingSession(
-    session,
-    authenticate,
-    appLifecycle,
-    store,
-    navigatorKey,
-    pages,
+  useRootFollowingSession(session, appLifecycle, store);
+  const { unlock, lockScreenDrawn } = useDevicePrompts(authenticate, store);
+  const services = useMemo<RootServices>(
+    () => ({ store, stageScreens, pages, unlock, lockScreenDrawn }),
+    [store, stageScreens, pages, unlock, lockScreenDrawn],
   );
-  useOpeningPlace(store, navigatorKey, pages, shown, session);
-  const frame = useMemo(
-    () => ({ state, stageScreens, pages, unlock, lockScreenDrawn }),
-    [state, stageScreens, pages, unlock, lockScreenDrawn],
+  const pageStack = usePageStackOn(navigatorKey, pages);
+  const stacked = useStackDrawn(
+    useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn),
   );
-  const pageStack = usePageStackOf(navigatorKey, pages);
-  const [linking] = useState(() => linkingOf(store, session));
-  const stacked = useStackDrawn(state.snapshot?.stage);
   // Drawn in the same frame as the lock after a long absence, so no signed-in page shows.
   const away = useAwayFromScreen(appLifecycle);
 
@@ -143,20 +109,9 @@ export function AdminApp({
         <AppThemeProvider whileFontsLoad={<LoadingPage />}>
           <SessionProvider session={session}>
             <PageStackContext.Provider value={pageStack}>
-              <FrameContext.Provider value={frame}>
-                {stacked ? (
-                  <PageStackNavigator
-                    navigatorKey={navigatorKey}
-                    linking={linking}
-                    shown={shown}
-                    onStateChange={(navigation) =>
-                      pages.follow(routesOnStack(navigation), !areaShown(store.state))
-                    }
-                  />
-                ) : (
-                  <UnstackedStagePage />
-                )}
-              </FrameContext.Provider>
+              <RootServicesContext.Provider value={services}>
+                {stacked ? <PageNavigator navigatorKey={navigatorKey} /> : <UnstackedStagePage />}
+              </RootServicesContext.Provider>
             </PageStackContext.Provider>
           </SessionProvider>
         </AppThemeProvider>
@@ -175,6 +130,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * for until the container reads it (an address only ever arrives with a page load there). A
  * phone has it from the start, for the links that arrive while it is signed out.
  */
+<<<<<<< HEAD
 function useStackDrawn(stage: Stage | undefined): boolean {
   const [drawn, setDrawn] = useState(!isWeb);
   const needed = stage === Stage.signedIn;
@@ -412,4 +368,10 @@ function useOpeningPlace(
     navigatorKey.dispatch(CommonActions.reset(stateOfPlace(placeFor(opening.place, session.user))));
     store.dispatch({ type: 'placeOpened' });
   }, [shown, opening, navigatorKey, pages, store, session]);
+=======
+function useStackDrawn(signedIn: boolean): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  if (signedIn && !drawn) setDrawn(true);
+  return drawn || signedIn;
+>>>>>>> main
 }

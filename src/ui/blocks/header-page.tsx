@@ -25,7 +25,11 @@ import {
 } from 'react-native';
 
 import { useThisPage } from '@/core';
+<<<<<<< HEAD
 import { focusPageTitle, isWeb } from '@/core/platform';
+=======
+import { focusInPlace, focusPageTitle } from '@/core/platform';
+>>>>>>> main
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -35,6 +39,7 @@ import { usePageColumnSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
 import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
+import { PageArrivalContext, focusableFromScript, titleWithoutRing } from './page-arrival';
 import { RowGroupSegment, segmentPosition } from './row-group';
 import { useSafeInsets } from './safe-insets';
 import { TEXT_BUTTON_HEIGHT } from './text-button';
@@ -277,10 +282,13 @@ const PageHeader = memo(function PageHeader({
   const [width, setWidth] = useState(0);
   const page = useThisPage();
   const titleRef = useRef<Text>(null);
-  // A page opened above another takes the focus to its title, which is announced as its heading.
+  const arrived = useContext(PageArrivalContext);
+  // A page opened above another, or a stage's page as it appears, takes the focus to its
+  // title, which is announced as its heading.
   useEffect(() => {
     if (page.pushed) focusPageTitle(titleRef.current);
-  }, [page.pushed]);
+    else if (arrived) focusInPlace(titleRef.current);
+  }, [page.pushed, arrived]);
 
   return (
     <View style={[styles.headerSpace, { marginHorizontal: -side }]}>
@@ -301,7 +309,7 @@ const PageHeader = memo(function PageHeader({
           <Text
             ref={titleRef}
             // Focusable from script only, so that the page can hand it the focus.
-            {...titleFocusable}
+            {...focusableFromScript}
             style={[styles.title, titleWithoutRing]}
             numberOfLines={2}
             accessibilityRole={title ? 'header' : undefined}
@@ -327,11 +335,14 @@ const PageHeader = memo(function PageHeader({
 // a title of one long word uses its two lines everywhere.
 const breakLongWords = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
+<<<<<<< HEAD
 // react-native-web's own prop; a phone's screen reader needs none to move to the title.
 const titleFocusable = { tabIndex: -1 } as object;
 // The title is no control: the focus it is handed draws no ring in a browser.
 const titleWithoutRing = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
+=======
+>>>>>>> main
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';
 
