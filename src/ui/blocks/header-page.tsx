@@ -25,11 +25,7 @@ import {
 } from 'react-native';
 
 import { useThisPage } from '@/core';
-<<<<<<< HEAD
-import { focusPageTitle, isWeb } from '@/core/platform';
-=======
-import { focusInPlace, focusPageTitle } from '@/core/platform';
->>>>>>> main
+import { focusInPlace, focusPageTitle, isWeb } from '@/core/platform';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -335,14 +331,6 @@ const PageHeader = memo(function PageHeader({
 // a title of one long word uses its two lines everywhere.
 const breakLongWords = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
-<<<<<<< HEAD
-// react-native-web's own prop; a phone's screen reader needs none to move to the title.
-const titleFocusable = { tabIndex: -1 } as object;
-// The title is no control: the focus it is handed draws no ring in a browser.
-const titleWithoutRing = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
-=======
->>>>>>> main
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';
 

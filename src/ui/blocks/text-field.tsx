@@ -59,7 +59,7 @@ const noBrowserOutline = isWeb ? ({ outlineStyle: 'none' } as unknown as TextSty
 // still there when the form it sent is refused (react-native-web blurs single-line fields on
 // Enter unless told not to, and reads only the older `blurOnSubmit`, which phones ignore
 // beside `submitBehavior`).
-const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+const keepFocusOnEnter = isWeb ? { blurOnSubmit: false } : {};
 
 /**
  * The text field of every form: filled with `surface`, a rounded outline (1 wide in
