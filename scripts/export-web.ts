@@ -1,0 +1,26 @@
+// `npm run export:web [-- --output-dir <folder>]`: the web build. It is `expo export -p web`
+// with the API base URL of EXPO_PUBLIC_API_BASE_URL, and then the Content-Security-Policy for
+// that API in its index.html.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { addContentSecurityPolicy } from './web-content-policy';
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const outputDir = resolve((at >= 0 ? args[at + 1] : undefined) ?? 'dist');
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', ...args],
+    { stdio: 'inherit' },
+  );
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  await addContentSecurityPolicy(outputDir, process.env.EXPO_PUBLIC_API_BASE_URL);
+  console.log(`Web export in ${outputDir}, with its Content-Security-Policy.`);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
