@@ -99,7 +99,7 @@ test('a build’s page allows only its own scripts and its API, sends no address
   expect(policy).toMatchObject({
     'default-src': ["'none'"],
     'script-src': ["'self'"],
-    'connect-src': [new URL(apiUrl()).origin],
+    'connect-src': ["'self'", new URL(apiUrl()).origin],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
   });
@@ -125,7 +125,8 @@ test('the policy is in force: no eval, no inline script, no request to another o
   await signInControls(page).signIn.click();
   expect((await (await login).allHeaders()).referer).toBeUndefined();
 
-  const attempts = await page.evaluate(async () => {
+  const otherOrigin = apiUrl().replace('127.0.0.1', 'localhost');
+  const attempts = await page.evaluate(async (otherOrigin) => {
     // A timer's text is compiled later, by the page itself, where the policy applies (code
     // evaluated from here is exempt).
     const page = window as { timerRan?: boolean; inlineRan?: boolean };
@@ -135,8 +136,8 @@ test('the policy is in force: no eval, no inline script, no request to another o
     const inline = document.createElement('script');
     inline.textContent = 'window.inlineRan = true';
     document.head.append(inline);
-    // The page's own origin serves this file, but it is not the API.
-    const elsewhere = await fetch('/robots.txt').then(
+    // The same platform under another name: another origin, which would answer.
+    const elsewhere = await fetch(`${otherOrigin}/api/v1/platform/health`).then(
       () => 'answered',
       () => 'refused',
     );
@@ -145,7 +146,7 @@ test('the policy is in force: no eval, no inline script, no request to another o
       inline: page.inlineRan ? 'ran' : 'refused',
       elsewhere,
     };
-  });
+  }, otherOrigin);
   expect(attempts).toEqual({ evaluated: 'refused', inline: 'refused', elsewhere: 'refused' });
   await context.close();
 });

@@ -6,8 +6,8 @@ import { parseBaseUrl } from '../src/core/base-url-setting';
 
 /**
  * The Content-Security-Policy of a web export that talks to the API at `apiBaseUrl`: the
- * export's own scripts, styles, fonts and pictures, requests to that API's origin only, and
- * nothing inline that runs.
+ * export's own scripts, styles, fonts and pictures, requests to that API's origin and no
+ * other, and nothing inline that runs.
  */
 export function contentSecurityPolicy(apiBaseUrl: string): string {
   const api = parseBaseUrl(apiBaseUrl);
@@ -26,7 +26,9 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "img-src 'self'",
-    `connect-src ${api.origin}`,
+    // The API; and the export itself, as Chromium counts some loads of its own pictures as
+    // connections (the brand mark, when a second tab of the app opens).
+    `connect-src 'self' ${api.origin}`,
     "base-uri 'none'",
     // The sign-in form is sent by the app, never by the browser (which would put the
     // password into an address if the app's script had not run).
