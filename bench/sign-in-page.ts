@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { openPage } from './browser';
 import type { BenchContext, Subject } from './measurement';
-import { watchForSignIn } from './probes';
+import { watchForSignIn, whenEmailShows } from './probes';
 
 /**
  * Opens a subject's web export in a fresh, CPU-slowed page (the bench's slowdown unless given) and waits for its sign-in screen
@@ -24,4 +26,20 @@ export async function openAtSignIn(
     await close();
     throw error;
   }
+}
+
+/** The key `typeFirstKey` types. */
+const FIRST_KEY = 'p';
+
+/**
+ * Types one key into the Email field as soon as the sign-in screen shows, as a person who
+ * starts typing at once does. `shownAt` is the time from navigation to the first frame that
+ * shows it in the field, `ownTime` the part of it from the keydown to that frame.
+ */
+export async function typeFirstKey(page: Page) {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).focus();
+  const shown = page.evaluate(whenEmailShows, FIRST_KEY);
+  await page.keyboard.press(FIRST_KEY);
+  const { shownAt, keydownAt } = await shown;
+  return { shownAt, ownTime: shownAt - keydownAt };
 }

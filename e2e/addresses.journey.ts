@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signIn, submitCredentials } from './support/sign-in';
+import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setFaults, test, type Account } from './support';
 import { button, field } from './support/locators';
 
@@ -67,6 +67,32 @@ test('Back and Forward move through list, business and New business as the app�
   await page.goForward();
   await expect(heading(page, 'New business')).toBeVisible();
   await expect(field(page, 'Business name')).toHaveValue('');
+});
+
+test('Forward after a sign-out and another account’s sign-in opens no page past its role', async ({
+  page,
+  context,
+}) => {
+  await onBusinesses(page, await createAccount('super_admin', 'none'));
+  await button(page, 'New business').click();
+  await expect(heading(page, 'New business')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+
+  // Signed out from another tab, so that this tab's history keeps its Forward entry.
+  const other = await context.newPage();
+  await other.goto('/system');
+  await button(other, 'Sign out').click();
+  await other.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(signInControls(page).signIn).toBeVisible();
+  await other.close();
+
+  await submitCredentials(page, await createAccount('platform_finance', 'none'));
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.goForward();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(heading(page, 'New business')).toHaveCount(0);
+  await expect(field(page, 'Business name')).toHaveCount(0);
 });
 
 test('a reload keeps the business on screen; an unknown address opens Home', async ({ page }) => {
@@ -140,6 +166,55 @@ test('a filled New business form asks before the browser leaves the page', async
   expect(dialog.type()).toBe('beforeunload');
   await dialog.dismiss();
   await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
+});
+
+const discardQuestion = (page: Page) =>
+  page.getByRole('dialog', { name: 'Discard this new business?' });
+
+for (const [way, back] of [
+  ['its Back', (page: Page) => button(page, 'Back').click()],
+  ['the browser’s Back', (page: Page) => page.goBack()],
+] as const) {
+  test(`${way} on a typed New business asks first: "Keep editing" keeps it all, "Discard" leaves`, async ({
+    page,
+  }) => {
+    await onBusinesses(page);
+    await button(page, 'New business').click();
+    await field(page, 'Business name').fill('Kaveri Lending House');
+    await field(page, 'Mobile number').fill('9848022338');
+    await page.getByRole('radio', { name: 'English' }).click();
+
+    await back(page);
+    await expect(discardQuestion(page)).toBeVisible();
+    await discardQuestion(page).getByRole('button', { name: 'Keep editing' }).click();
+    await expect(discardQuestion(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/businesses\/new$/);
+    await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
+    await expect(field(page, 'Short code')).toHaveValue('kaveri-lending-house');
+    await expect(field(page, 'Mobile number')).toHaveValue('9848022338');
+    await expect(page.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+
+    await back(page);
+    await discardQuestion(page).getByRole('button', { name: 'Discard' }).click();
+    await expect(heading(page, 'Businesses')).toBeVisible();
+    await expect(page).toHaveURL(/\/businesses$/);
+    await expect(heading(page, 'New business')).toHaveCount(0);
+    // The form's entry is gone from the history: Back goes on to what came before the list.
+    await page.goBack();
+    await expect(heading(page, 'New business')).toHaveCount(0);
+  });
+}
+
+test('an empty New business goes back at once, by its Back and the browser’s', async ({ page }) => {
+  await onBusinesses(page);
+  await button(page, 'New business').click();
+  await button(page, 'Back').click();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await button(page, 'New business').click();
+  await expect(heading(page, 'New business')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(discardQuestion(page)).toHaveCount(0);
 });
 
 test('a session ended mid-form returns to the form with its text for the same account only', async ({

@@ -1,28 +1,36 @@
-import { expect, screenshot, test } from './support';
-import { button, field } from './support/locators';
+import type { Page } from '@playwright/test';
+
+import { createAccount, expect, screenshot, test } from './support';
+import { signIn } from './support/sign-in';
+import { button, field, tab } from './support/locators';
 
 declare global {
   interface Window {
-    loadingPageSeen?: boolean;
+    pagesSeen?: string[];
   }
 }
 
-test('the app shows its loading page, then the page of the stage it reaches @themes', async ({
-  page,
-}) => {
-  // The loading page may be gone before a normal assertion looks, so note it as it appears.
-  // The loading page may be gone before a normal assertion looks, and even before a
-  // MutationObserver callback runs, so every added node is inspected, also once detached.
+/**
+ * Notes, in order, each time the loading page or the sign-in screen appears. Either may be
+ * gone before a normal assertion looks, and even before a MutationObserver callback runs, so
+ * every added node is inspected, also once detached.
+ */
+async function notePagesAsTheyAppear(page: Page) {
   await page.addInitScript(() => {
-    window.loadingPageSeen = false;
-    const isLoading = (node: Node) =>
-      node instanceof Element &&
-      (node.matches('[aria-label="Loading"]') ||
-        node.querySelector('[aria-label="Loading"]') !== null);
+    window.pagesSeen = [];
+    const pages = { loading: '[aria-label="Loading"]', signIn: '[aria-label="Sign in"]' };
+    const seenIn = (node: Node) =>
+      Object.entries(pages)
+        .filter(
+          ([, selector]) =>
+            node instanceof Element &&
+            (node.matches(selector) || node.querySelector(selector) !== null),
+        )
+        .map(([name]) => name);
     new MutationObserver((records) => {
       for (const record of records) {
-        if (isLoading(record.target) || [...record.addedNodes].some(isLoading)) {
-          window.loadingPageSeen = true;
+        for (const name of [record.target, ...record.addedNodes].flatMap(seenIn)) {
+          if (window.pagesSeen!.at(-1) !== name) window.pagesSeen!.push(name);
         }
       }
     }).observe(document, {
@@ -32,14 +40,37 @@ test('the app shows its loading page, then the page of the stage it reaches @the
       attributeFilter: ['aria-label'],
     });
   });
+}
 
+const pagesSeen = (page: Page) => page.evaluate(() => window.pagesSeen);
+
+test('a fresh browser draws the sign-in screen first, without the loading page @themes', async ({
+  page,
+}) => {
+  await notePagesAsTheyAppear(page);
   await page.goto('/');
-
-  const signedOutPage = page.getByText('signedOut').or(button(page, 'Sign in'));
-  await expect(signedOutPage.first()).toBeVisible();
+  await expect(button(page, 'Sign in')).toBeVisible();
   await expect(field(page, 'Loading')).toHaveCount(0);
-  expect(await page.evaluate(() => window.loadingPageSeen)).toBe(true);
+  expect(await pagesSeen(page)).toEqual(['signIn']);
   await screenshot(page, 'start-up-signed-out');
+});
+
+test('with a session saved, a reload shows the loading page, then the signed-in area, never the sign-in screen; after a sign-out none', async ({
+  page,
+}) => {
+  await signIn(page, await createAccount('platform_support'));
+  await notePagesAsTheyAppear(page);
+  await page.reload();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(await pagesSeen(page)).toEqual(['loading']);
+
+  await tab(page, 'System').click();
+  await button(page, 'Sign out').click();
+  await button(page, 'Sign out').last().click();
+  await expect(button(page, 'Sign in')).toBeVisible();
+  await page.reload();
+  await expect(button(page, 'Sign in')).toBeVisible();
+  expect(await pagesSeen(page)).toEqual(['signIn']);
 });
 
 test('the sign-in screen fetches the two faces of DM Sans it draws, each once', async ({

@@ -1,8 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expectSignedIn, signIn, signInControls, signInScreens } from './support/sign-in';
-import { createAccount, expect, test } from './support';
-import { button, tab, text } from './support/locators';
+import {
+  expectSignedIn,
+  signIn,
+  signInControls,
+  signInScreens,
+  submitCredentials,
+} from './support/sign-in';
+import { apiUrl, createAccount, expect, setBusinesses, test, totpFor } from './support';
+import { button, field, heading, tab, text } from './support/locators';
 
 // Two pages of one browser context are two tabs of one browser profile: one store, one
 // BroadcastChannel. Each sign-in uses its own account, since an authenticator code counts
@@ -70,4 +76,50 @@ test('a 401 in a tab left behind leaves the fresh tab signed in', async ({ page,
   await page.reload();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(signInScreens(page)).toHaveCount(0);
+});
+
+test('another account finishing its sign-in in another tab closes the open question here', async ({
+  page,
+  context,
+}) => {
+  await setBusinesses(320);
+  // Another tab, halfway through a support member's sign-in: it waits for the code.
+  const other = await context.newPage();
+  const support = await createAccount('platform_support', 'mfa');
+  await other.goto('/');
+  await submitCredentials(other, support);
+  await expect(heading(other, 'Your code')).toBeVisible();
+
+  await signIn(page, await createAccount('super_admin'));
+  await tab(page, 'Businesses').click();
+  await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
+  await text(page, 'Sri Lakshmi Chit Funds').click();
+  await expect(heading(page, 'Sri Lakshmi Chit Funds')).toBeVisible();
+  const businessPath = new URL(page.url()).pathname.replace(
+    '/businesses/',
+    '/api/v1/platform/tenants/',
+  );
+  await button(page, 'Approve').first().click();
+  await expect(text(page, 'Approve this phone?')).toBeVisible();
+
+  const sentSince: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.url().startsWith(apiUrl())) sentSince.push(`${request.method()} ${url.pathname}`);
+  });
+  await signInControls(other).code.fill(totpFor(support.totpSecret!));
+  await signInControls(other).continue.click();
+  await expectSignedIn(other);
+
+  // This tab now belongs to the support member: Home, with nothing of the business left.
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(text(page, 'Approve this phone?')).toHaveCount(0);
+  await expect(heading(page, 'Sri Lakshmi Chit Funds')).toHaveCount(0);
+  await tab(page, 'System').click();
+  await expect(text(page, support.name)).toBeVisible();
+  // No request of the business page left under the new account's token.
+  const ofTheBusinessPage = (request: string) =>
+    request === `GET ${businessPath}` || request.startsWith(`POST ${businessPath}/`);
+  expect(sentSince.filter(ofTheBusinessPage)).toEqual([]);
 });

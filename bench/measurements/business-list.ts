@@ -160,7 +160,7 @@ function rowsPaintedRows(
       'list fixture, bare FlatList',
     ),
     against(
-      fixtureRow(`${figure}, 95th percentile ${keysNote}`, appAt(95), fixtureAt(95)),
+      fixtureRow(`${figure}, 95th percentile ${keysNote}`, appAt(95), fixtureAt(95), 0.5),
       'list fixture, bare FlatList',
     ),
     against(
@@ -168,7 +168,6 @@ function rowsPaintedRows(
         `${figure}, 95th percentile, against the fixture's keystroke`,
         appAt(95),
         milliseconds(keydownPercentile(fixtureKeys, 95)),
-        2.5,
       ),
       'fixture, Email keystroke p95',
     ),

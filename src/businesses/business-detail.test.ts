@@ -17,7 +17,7 @@ describe('the detail page’s server texts', () => {
 
   it('a right-to-left owner name is isolated, and the email line keeps its order', () => {
     const owner = { name: 'דוד לוי', email: 'david@example.com\u202E' };
-    expect(ownerName(owner)).toBe('\u2068דוד לוי\u2069');
+    expect(ownerName(owner)).toBe('\u200E\u2068דוד לוי\u2069');
     expect(ownerLine(owner)).toBe('Owner · david@example.com');
   });
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { renderApp } from '@/root/testing';
 import { ApiError, type JsonObject } from '@/core';
 import { ScriptedSession, fakeLifecycle, type FakeLifecycle } from '@/core/testing';
+import { pressBack } from '@/core/testing/platforms';
 import type { Palette } from '@/ui';
 import { lightPalette } from '@/ui/testing';
 
@@ -275,5 +276,52 @@ describe('BusinessListScreen', () => {
       screen.getByText('Business created. The owner signs in with the password you chose.'),
     ).toBeOnTheScreen();
     expect(listReads(session)).toHaveLength(2);
+  });
+});
+
+describe('leaving New business', () => {
+  const backs: [string, () => Promise<void>][] = [
+    ['its "Back"', async () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ...(Platform.OS === 'android'
+      ? [['the back button', pressBack] as [string, () => Promise<void>]]
+      : []),
+  ];
+
+  async function openForm() {
+    const session = await showBusinesses('platform_support');
+    await answerList(session);
+    fireEvent.press(screen.getByRole('button', { name: 'New business' }));
+    return session;
+  }
+
+  it.each(backs)(
+    'with something typed, %s asks first and "Keep editing" keeps it all',
+    async (_, back) => {
+      await openForm();
+      fireEvent.changeText(screen.getByLabelText('Business name'), 'Kaveri Finance');
+      fireEvent.changeText(screen.getByLabelText('Email'), 'kaveri@example.com');
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+
+      await act(back);
+      expect(screen.getByText('Discard this new business?')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep editing' })));
+      expect(screen.queryByText('Discard this new business?')).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('Business name')).toHaveDisplayValue('Kaveri Finance');
+      expect(screen.getByLabelText('Short code')).toHaveDisplayValue('kaveri-finance');
+      expect(screen.getByLabelText('Email')).toHaveDisplayValue('kaveri@example.com');
+      expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+
+      await act(back);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
+      await waitFor(() => expect(screen.queryByText('The owner')).not.toBeOnTheScreen());
+      expect(screen.getByRole('button', { name: 'New business' })).toBeOnTheScreen();
+    },
+  );
+
+  it.each(backs)('with nothing typed, %s leaves without asking', async (_, back) => {
+    await openForm();
+    await act(back);
+    await waitFor(() => expect(screen.queryByText('The owner')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Discard this new business?')).not.toBeOnTheScreen();
   });
 });

@@ -17,7 +17,6 @@ import {
 
 import { BusinessRow, useBusinessRowLayout } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
-import type { BusinessCreated } from './new-business-screen';
 import type { TenantSummary } from './records';
 import { mayCreateBusiness } from './roles';
 import { SearchField } from './search-field';
@@ -40,7 +39,7 @@ export function BusinessListScreen() {
 
   const load = useCallback(() => fetchAllTenants(session), [session]);
   const openNewBusiness = useCallback(async () => {
-    const closing = await pageStack.open<BusinessCreated>({ page: 'newBusiness' });
+    const closing = await pageStack.open({ page: 'newBusiness' });
     // When the app closed the page (a lock, the end of the session), the list is going too.
     if (closing.how === 'closedByApp') return;
     if (closing.how === 'settled' && closing.result.confirmation !== null) {

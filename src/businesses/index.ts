@@ -4,7 +4,8 @@ export { useBusinessActions, type BusinessActions } from './business-actions';
 export { type TenantDetail } from './business-detail';
 export { BusinessDetailScreen } from './business-detail-screen';
 export { BusinessListScreen } from './business-list-screen';
-export { NewBusinessScreen } from './new-business-screen';
+export { NewBusinessScreen, type BusinessCreated } from './new-business-screen';
+export { type NewBusinessForm } from './new-business-form';
 // The records, the paged read, the status labels and the role table, also offered without
 // the screens as `@/businesses/data`.
 export * from './data';

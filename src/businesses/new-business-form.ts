@@ -1,6 +1,6 @@
 import type { ApiError, JsonObject } from '@/core';
 
-import { displayText } from '@/ui/format';
+import { fieldErrorText } from '@/ui/format';
 
 import { shortCodeFrom } from './short-code';
 
@@ -94,7 +94,7 @@ export type ErrorPlaces = {
   /** The error under "email", above the main button. */
   readonly aboveButton: string | null;
   /** The banner at the top, only when no field error has a place of its own. */
-  readonly general: string | null;
+  readonly general: ApiError | null;
 };
 
 const noErrors: ErrorPlaces = { underFields: {}, aboveButton: null, general: null };
@@ -108,16 +108,12 @@ export function errorPlaces(error: ApiError | null): ErrorPlaces {
   if (error === null) return noErrors;
   const underFields: Partial<Record<FormField, string>> = {};
   for (const field of FORM_FIELDS) {
-    const message = error.fieldErrors.get(FIELD_ERROR_KEYS[field]);
-    if (message !== undefined) underFields[field] = displayText(message);
+    const message = fieldErrorText(error, FIELD_ERROR_KEYS[field]);
+    if (message !== undefined) underFields[field] = message;
   }
-  const aboveButton = error.fieldErrors.get(ABOVE_BUTTON_KEY);
-  const placed = aboveButton !== undefined || Object.keys(underFields).length > 0;
-  return {
-    underFields,
-    aboveButton: aboveButton === undefined ? null : displayText(aboveButton),
-    general: placed ? null : displayText(error.text),
-  };
+  const aboveButton = fieldErrorText(error, ABOVE_BUTTON_KEY) ?? null;
+  const placed = aboveButton !== null || Object.keys(underFields).length > 0;
+  return { underFields, aboveButton, general: placed ? null : error };
 }
 
 /** The message of the temporary-password dialog, naming the owner's email as it was sent. */

@@ -19,6 +19,7 @@ const thisPage: ThisPage = {
   close: mockClosePage,
   draft: undefined,
   keepDraft: () => {},
+  askBeforeLeaving: () => {},
 };
 
 // Every text field, counting how often each one is drawn, by its label.

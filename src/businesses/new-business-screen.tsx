@@ -2,9 +2,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import { badAnswerError, isJsonObject, requestPath, textOf, useSession, useThisPage } from '@/core';
+import {
+  badAnswerError,
+  isJsonObject,
+  requestPath,
+  textOf,
+  useAskBeforeLeaving,
+  useSession,
+  useThisPage,
+} from '@/core';
 import { useLeaveGuard } from '@/core/platform';
 import {
+  ErrorBanner,
   FilledButton,
   HeaderPage,
   MoodBanner,
@@ -41,6 +50,13 @@ export const CHOSEN_PASSWORD_MESSAGE =
   'Business created. The owner signs in with the password you chose.';
 export const NO_PASSWORD_MESSAGE =
   'Business created, but no temporary password came back. Reset the owner’s password from the business’s page.';
+
+/** Asked before the user leaves a form with something typed. */
+export const DISCARD_QUESTION = {
+  title: 'Discard this new business?',
+  confirmLabel: 'Discard',
+  cancelLabel: 'Keep editing',
+};
 
 type FieldEntry = Pick<TextFieldProps, 'autoCapitalize' | 'keyboardType'>;
 
@@ -112,16 +128,16 @@ const localeChoices = [
  */
 export function NewBusinessScreen() {
   const session = useSession();
-  const thisPage = useThisPage();
-  const { showSecretOnce } = useDialogs();
+  const thisPage = useThisPage<'newBusiness'>();
+  const { showSecretOnce, confirmAction } = useDialogs();
   const stillShown = useStillShown();
   const { busy, error, run } = useBusyForm();
-  const [form, setForm] = useState<NewBusinessForm>(
-    () => (thisPage.draft as NewBusinessForm | undefined) ?? emptyForm,
-  );
+  const [form, setForm] = useState<NewBusinessForm>(() => thisPage.draft ?? emptyForm);
   const [passwordShown, setPasswordShown] = useState(false);
   const typed = hasTyped(form);
   useLeaveGuard(typed);
+  const askToDiscard = useLatestCallback(() => confirmAction(DISCARD_QUESTION));
+  useAskBeforeLeaving(typed ? askToDiscard : null);
   useEffect(() => thisPage.keepDraft(typed ? form : undefined), [thisPage, typed, form]);
 
   const ready = isReady(form);
@@ -188,9 +204,7 @@ export function NewBusinessScreen() {
       title="New business"
       bottomSpace={32}
       body={[
-        places.general !== null ? (
-          <MoodBanner key="error" mood="bad" text={places.general} />
-        ) : null,
+        <ErrorBanner key="error" error={places.general} />,
         <SectionTitle key="business-title" text="The business" />,
         ...fieldsOf('business'),
         <SegmentedChoice

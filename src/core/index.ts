@@ -20,11 +20,17 @@ export { isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/co
 export {
   PageStackContext,
   ThisPageContext,
+  useAskBeforeLeaving,
   usePageStack,
   useThisPage,
   type PageClosing,
+  type PageDraft,
+  type PageName,
+  type PageResult,
   type PageRoute,
+  type PageRouteOf,
   type PageStack,
+  type PageTypes,
   type ThisPage,
 } from '@/core/page-stack';
 export { requestPath, type RequestPath } from '@/core/request-path';

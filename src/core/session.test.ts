@@ -173,6 +173,41 @@ describe('restore', () => {
     if (stage === Stage.signedOut) expect(session.user).toBeNull();
   });
 
+  describe('with a store sure at once that nothing is saved', () => {
+    it('is signed out from its first snapshot; finding nothing changes nothing', async () => {
+      const { session, notifications } = makeSession(memoryStore({}, { surelyEmpty: () => true }));
+      const first = session.snapshot;
+      expect(first.stage).toBe(Stage.signedOut);
+      await session.restore();
+      expect([session.snapshot, notifications]).toEqual([first, []]);
+    });
+
+    it('takes up a session found all the same (one saved before the store kept count)', async () => {
+      const store = memoryStore({ session: SAVED }, { surelyEmpty: () => true });
+      const { session, notifications } = makeSession(store);
+      await session.restore();
+      expect([session.stage, session.user?.account, notifications]).toEqual([
+        Stage.signedIn,
+        'asha@corvel.in',
+        [Stage.signedIn],
+      ]);
+    });
+
+    it('leaves a session found all the same when a sign-in moved on while it was read', async () => {
+      const read = deferred<string | null>();
+      const store = memoryStore({}, { surelyEmpty: () => true, getItem: () => read.promise });
+      const { session } = makeSession(store);
+      server.answer(() =>
+        step({ next_step: 'mfa', partial_token: 'partial-1', user: { name: 'B', role: 'x' } }),
+      );
+      const restoring = session.restore();
+      await session.signIn('b@corvel.in', 'pw');
+      read.resolve(SAVED);
+      await restoring;
+      expect([session.stage, session.user?.account]).toEqual([Stage.enterCode, 'b@corvel.in']);
+    });
+  });
+
   it('a store that reports a failure counts as nothing saved, without a log line', async () => {
     const store = memoryStore({}, { getItem: () => Promise.reject(new Error('keystore locked')) });
     const { session, lines } = makeSession(store);
@@ -756,6 +791,43 @@ describe('tabs of one browser', () => {
       'Bearer access-2',
       'Bearer access-2',
     ]);
+  });
+
+  it('another account signing in elsewhere: this tab is signed out and drawn so before it takes the new one', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [asha, other] = [await tab(store), await tab(store)];
+    await other.endSession(null);
+    store.entries.set('session', SAVED);
+    const seen: string[] = [];
+    asha.addListener(() => {
+      seen.push(`${asha.stage} ${asha.user?.account ?? 'nobody'}`);
+      // What a listener draws in a task of its own comes before the next account.
+      if (asha.stage === Stage.signedOut) setTimeout(() => seen.push('drawn'), 0);
+    });
+
+    server.answer(signedInAnswer('access-2', 'Asha Rao'));
+    const takenUp = untilStage(asha, Stage.signedIn);
+    await other.signIn('asha.rao@corvel.in', 'pw');
+    await takenUp;
+    expect(seen).toEqual(['signedOut nobody', 'drawn', 'signedIn asha.rao@corvel.in']);
+  });
+
+  it('the same account signing in elsewhere only renews the token here', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [asha, other] = [await tab(store), await tab(store)];
+    await other.endSession(null);
+    store.entries.set('session', SAVED);
+    const stages: Stage[] = [];
+    asha.addListener(() => stages.push(asha.stage));
+
+    server.answer(signedInAnswer('access-2', 'Asha Rao'));
+    const renewed = untilStage(asha, Stage.signedIn);
+    await other.signIn(' ASHA@corvel.in', 'pw');
+    await renewed;
+    expect(stages).toEqual([Stage.signedIn]);
+    server.answer({ status: 200, body: {} });
+    await asha.get(requestPath`platform/dashboard`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer access-2');
   });
 
   it('a 401 in a tab left behind keeps the session another tab saved since', async () => {

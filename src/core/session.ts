@@ -94,12 +94,21 @@ export class Session {
    */
   private savesBegun = 0;
 
+  /**
+   * The store said at once that nothing is saved, so the session began signed out instead of
+   * `starting`; `restore` still reads the store, in case it holds a session all the same.
+   */
+  private readonly startedSignedOut: boolean;
+
   private readonly listeners = new Set<() => void>();
-  private currentSnapshot: SessionSnapshot = this.takeSnapshot();
+  private currentSnapshot: SessionSnapshot;
 
   constructor(options: SessionOptions) {
     this.baseUrl = options.baseUrl;
     this.store = options.store;
+    this.startedSignedOut = options.store.surelyEmpty?.(SAVED_SESSION_KEY) ?? false;
+    if (this.startedSignedOut) this.currentStage = Stage.signedOut;
+    this.currentSnapshot = this.takeSnapshot();
     this.broadcast = options.broadcast ?? noOtherInstances;
     this.broadcast.listen(() => void this.followSavedSession());
     this.log = options.log ?? debugLog;
@@ -137,6 +146,7 @@ export class Session {
    * API (a build with another base URL) is erased: its token must not reach this one.
    */
   async restore(): Promise<void> {
+    const round = this.signInRound;
     let saved = await this.readSavedSession();
     if (saved !== null && !this.madeHere(saved)) {
       saved = null;
@@ -144,6 +154,14 @@ export class Session {
     }
     // Without a token nobody is signed in, whoever the saved value names.
     const kept = saved?.token == null ? null : saved;
+    if (this.startedSignedOut) {
+      // Already signed out: a session found all the same is taken up, unless this tab has
+      // moved on meanwhile (a sign-in begun, another tab's session taken up).
+      if (kept === null || round !== this.signInRound || this.currentStage !== Stage.signedOut) {
+        return;
+      }
+      this.signInRound++;
+    }
     this.token = kept?.token ?? null;
     this.currentUser = kept?.user ?? null;
     this.account = kept?.user.account ?? '';
@@ -330,9 +348,13 @@ export class Session {
 
   /**
    * Another tab signed in or out: this one takes up what is saved now, without erasing or
-   * writing anything. A sign-out there signs this tab out with no notice; a sign-in there
-   * replaces whatever this tab held. A tab still starting (restore reads the store anyway)
-   * or in the middle of a sign-in of its own is left alone.
+   * writing anything. A sign-out there signs this tab out with no notice. A sign-in there of
+   * the same account only renews the token; one of another account is a change of stage:
+   * this tab signs out, and takes the new account up only in a later task, once the
+   * listeners have drawn the signed-out stage, so nothing of the old account (a page, a
+   * question, a request it is about to send) lives on under the new one. A tab still
+   * starting (restore reads the store anyway) or in the middle of a sign-in of its own is
+   * left alone.
    */
   private async followSavedSession(): Promise<void> {
     if (!FOLLOWING_STAGES.has(this.currentStage)) return;
@@ -341,7 +363,14 @@ export class Session {
     if (round !== this.signInRound || !FOLLOWING_STAGES.has(this.currentStage)) return;
     const taken = saved !== null && saved.token !== null && this.madeHere(saved) ? saved : null;
     if (taken?.token === this.token) return;
-    if (this.token !== null) this.forget(null);
+    if (this.token !== null && !(taken?.user.isSameAccount(this.currentUser) ?? false)) {
+      this.forget(null);
+      if (taken === null) return;
+      await nextTask();
+      // Read again: the store may have moved on meanwhile.
+      await this.followSavedSession();
+      return;
+    }
     if (taken === null) return;
     this.token = taken.token;
     this.currentUser = taken.user;
@@ -460,3 +489,8 @@ function tokenOf(value: unknown): string {
 }
 
 const BEARER_TOKEN = /^[\x21-\x7e]+$/;
+
+/** Resolves in a later task, after what the current one and its microtasks draw. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

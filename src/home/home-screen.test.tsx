@@ -86,9 +86,9 @@ async function showHome(
   const onOpenBusinesses = jest.fn();
   const pushed: Shown['pushed'] = [];
   const pageStack: PageStack = {
-    open: <Result,>(route: PageRoute) => {
-      const closed = deferred<PageClosing<Result>>();
-      pushed.push({ route, close: (closing) => closed.resolve(closing as PageClosing<Result>) });
+    open: (route) => {
+      const closed = deferred<PageClosing>();
+      pushed.push({ route, close: closed.resolve });
       return closed.promise;
     },
     hrefOf: () => undefined,

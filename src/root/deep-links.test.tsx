@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Linking, Text } from 'react-native';
 
-import { type PageRoute } from '@/core';
+import { useAskBeforeLeaving, type PageRoute } from '@/core';
 import { fakeLifecycle } from '@/core/testing';
 
 import { AdminApp, type StageScreens } from './admin-app';
@@ -22,13 +22,22 @@ jest.mock('expo-font', () => ({
 const describePage = (route: PageRoute) =>
   route.page === 'business' ? `Business ${route.id}` : 'New business';
 
+// New business asks before it is left, as a form with something typed does; the test answers.
+const mockAnswers: ((leave: boolean) => void)[] = [];
+const askToLeave = () => new Promise<boolean>((resolve) => mockAnswers.push(resolve));
+
+function StandInPage({ route }: { route: PageRoute }) {
+  useAskBeforeLeaving(route.page === 'newBusiness' ? askToLeave : null);
+  return <Text>{describePage(route)}</Text>;
+}
+
 const standIns: StageScreens = {
   signedOut: () => <Text>Sign-in screen</Text>,
   newPassword: () => <Text>New password screen</Text>,
   setUpCode: () => <Text>Code set-up screen</Text>,
   enterCode: () => <Text>Code entry screen</Text>,
   signedIn: ({ tab }) => <Text>Tab {tab}</Text>,
-  Page: ({ route }) => <Text>{describePage(route)}</Text>,
+  Page: StandInPage,
 };
 
 const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
@@ -36,6 +45,11 @@ const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
 /** Starts the app as a phone does when a link under the app's scheme opened it. */
 async function openedBy(url: string, entries: Record<string, string> = {}) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  const linkListeners: ((event: { url: string }) => void)[] = [];
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_, listener) => {
+    linkListeners.push(listener);
+    return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+  });
   const session = sessionWith(entries);
   const answers: ((allowed: boolean) => void)[] = [];
   const authenticate = () => new Promise<boolean>((resolve) => answers.push(resolve));
@@ -50,7 +64,10 @@ async function openedBy(url: string, entries: Record<string, string> = {}) {
   await act(() => session.restore());
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const unlock = (allowed: boolean) => act(async () => answers.shift()?.(allowed));
-  return { session, unlock };
+  /** A link that arrives while the app runs. */
+  const arrives = (link: string) =>
+    act(async () => linkListeners.forEach((listener) => listener({ url: link })));
+  return { session, unlock, arrives };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -86,5 +103,24 @@ describe('a phone opened by a link', () => {
     const { session } = await openedBy(url);
     await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't' } }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('a link that arrives while a page asks before it is left', () => {
+  it('replaces the page only once the user lets it go', async () => {
+    const { unlock, arrives } = await openedBy('corveladmin://businesses/new', { session: saved });
+    await unlock(true);
+    expect(await screen.findByText('New business')).toBeOnTheScreen();
+
+    await arrives('corveladmin://businesses/42');
+    expect(mockAnswers).toHaveLength(1);
+    await act(async () => mockAnswers.shift()?.(false));
+    expect(screen.getByText('New business')).toBeOnTheScreen();
+    expect(screen.queryByText('Business 42')).not.toBeOnTheScreen();
+
+    await arrives('corveladmin://businesses/42');
+    await act(async () => mockAnswers.shift()?.(true));
+    expect(await screen.findByText('Business 42')).toBeOnTheScreen();
+    expect(screen.queryByText('New business')).not.toBeOnTheScreen();
   });
 });

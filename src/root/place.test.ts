@@ -1,8 +1,99 @@
-import { SessionUser } from '@/core';
+import { SessionUser, type PageName, type PageRoute } from '@/core';
+import type { TabName } from '@/home';
 
-import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath, type Place } from './place';
+import { pageTable, tabTable } from './page-table';
+import {
+  homePlace,
+  paramNamesOf,
+  pathOfPlace,
+  placeFor,
+  placeOfPath,
+  routeOf,
+  type Place,
+} from './place';
+import { pageOfRoute, placeOfState, routeNameOf, stateOfPlace } from './stack-state';
 
 const business = (id: string): Place => ({ tab: 'businesses', pages: [{ page: 'business', id }] });
+
+// Params that an address must carry as one segment and give back as they were.
+const oddValues = [
+  '42',
+  'a/b',
+  'new',
+  'businesses',
+  'system',
+  '?#',
+  '50% off',
+  'శ్రీ',
+  ' ',
+  '%6Eew',
+  '.',
+  '..',
+  '...',
+  'Σ\u202e',
+  '👩‍💻',
+];
+
+/** Every place the table can make: each tab alone, each page above its tab with odd params. */
+function placesOfTable(): Place[] {
+  const tabs = (Object.keys(tabTable) as TabName[]).map((tab) => ({ tab, pages: [] }));
+  const pages = (Object.keys(pageTable) as PageName[]).flatMap((page) => {
+    const names = paramNamesOf(page);
+    const values = names.length === 0 ? [''] : oddValues;
+    return values.map((value) => ({
+      tab: pageTable[page].tab,
+      pages: [routeOf(page, Object.fromEntries(names.map((name) => [name, value])))],
+    }));
+  });
+  return [...tabs, ...pages];
+}
+
+describe('the table of pages and tabs', () => {
+  const places = placesOfTable();
+
+  it.each(places.map((place) => [pathOfPlace(place), place]))(
+    '%j comes back as the place it was written from',
+    (path, place) => {
+      expect(placeOfPath(path)).toEqual(place);
+    },
+  );
+
+  it.each(places.map((place) => [pathOfPlace(place), place]))(
+    'the stack of %j gives its place back',
+    (_, place) => {
+      expect(placeOfState(stateOfPlace(place))).toEqual(place);
+    },
+  );
+
+  it('gives every entry an address of its own', () => {
+    const paths = places.filter((place) => place.pages.length === 0).map(pathOfPlace);
+    expect(new Set(paths).size).toBe(paths.length);
+    const patterns = Object.values(pageTable).map((entry) => entry.path);
+    expect(new Set(patterns).size).toBe(patterns.length);
+  });
+
+  it.each<[string, object | undefined, PageRoute | null]>([
+    ['Business', { id: '7', pageId: 'page-1' }, { page: 'business', id: '7' }],
+    ['Business', { id: '' }, null],
+    ['Business', { id: 7 }, null],
+    ['Business', undefined, null],
+    ['NewBusiness', undefined, { page: 'newBusiness' }],
+    ['Stage', { tab: 'home' }, null],
+    ['Unknown', { id: '7' }, null],
+  ])('the route %j with %j shows %j', (name, params, route) => {
+    expect(pageOfRoute(name, params)).toEqual(route);
+    if (route) expect(routeNameOf(route)).toBe(name);
+  });
+
+  it('reads a stack whose first page names no known tab as Home', () => {
+    expect(placeOfState({ routes: [{ name: 'Stage', params: { tab: 'reports' } }] })).toEqual(
+      homePlace,
+    );
+    expect(placeOfState({ routes: [{ name: 'Stage', params: { tab: 'toString' } }] })).toEqual(
+      homePlace,
+    );
+  });
+});
 
 describe('addresses', () => {
   it.each<[string, Place]>([
@@ -23,6 +114,7 @@ describe('addresses', () => {
     ['/system/health', homePlace],
     ['/unknown', homePlace],
     ['/Businesses', homePlace],
+    ['/reports', homePlace],
   ])('%j opens %j', (path, place) => {
     expect(placeOfPath(path)).toEqual(place);
   });
@@ -35,8 +127,12 @@ describe('addresses', () => {
     [business('42'), '/businesses/42'],
     [business('a/b'), '/businesses/a%2Fb'],
     [business('new'), '/businesses/%6Eew'],
+    [business('system'), '/businesses/%73ystem'],
+    [business('..'), '/businesses/%2E%2E'],
     [business('?#'), '/businesses/%3F%23'],
     [business('50% off'), '/businesses/50%25%20off'],
+    // A lone surrogate cannot travel in an address; the page still gets one.
+    [business('\ud800'), '/businesses/%EF%BF%BD'],
     [
       { tab: 'home', pages: [{ page: 'business', id: '7' }, { page: 'newBusiness' }] },
       '/businesses/new',
@@ -44,13 +140,6 @@ describe('addresses', () => {
   ])('%j has the address %j', (place, path) => {
     expect(pathOfPlace(place)).toBe(path);
   });
-
-  it.each(['42', 'a/b', 'new', '?#', '50% off', 'శ్రీ', ' ', '%6Eew'])(
-    'the business %j comes back from its own address',
-    (id) => {
-      expect(placeOfPath(pathOfPage({ page: 'business', id }))).toEqual(business(id));
-    },
-  );
 });
 
 describe('the place a user may open', () => {

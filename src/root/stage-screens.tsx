@@ -1,9 +1,8 @@
-import { BusinessDetailScreen, NewBusinessScreen } from '@/businesses';
-import { HomeShell } from '@/home';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
 
 import type { StageScreens } from './admin-app';
-import { pageScreen } from './page-screen';
+import { drawPage } from './page-table';
+import * as signedInArea from './signed-in-area';
 
 /** The screen of each stage after `starting`; `signedIn` is the area behind the app lock. */
 export const stageScreens: StageScreens = {
@@ -11,6 +10,6 @@ export const stageScreens: StageScreens = {
   newPassword: NewPasswordScreen,
   setUpCode: SetUpCodeScreen,
   enterCode: EnterCodeScreen,
-  signedIn: HomeShell,
-  Page: ({ route }) => pageScreen(route, { BusinessDetailScreen, NewBusinessScreen }),
+  signedIn: signedInArea.HomeShell,
+  Page: ({ route }) => drawPage(route, signedInArea),
 };

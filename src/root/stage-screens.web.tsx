@@ -9,19 +9,19 @@ import type { PageRoute } from '@/core';
 import type { HomeShellProps } from '@/home';
 
 import type { StageScreens } from './admin-app';
-import { pageScreen } from './page-screen';
+import { drawPage } from './page-table';
 
 // The signed-in area comes in a bundle of its own, so that the first screen waits only for
 // the code of the sign-in steps. It is fetched as soon as the first frame has been painted
 // (a task queued from that frame's callbacks runs after its paint), so it is in long before
 // a sign-in or an unlock completes.
-type SignedInAreaModule = typeof import('@/home');
+type SignedInAreaModule = typeof import('./signed-in-area');
 let loadedArea: SignedInAreaModule | null = null;
 
 /** The signed-in area's bundle; a fetch that fails is the network error, and is tried afresh. */
 async function loadSignedInArea(): Promise<SignedInAreaModule> {
   try {
-    loadedArea = await import('@/home');
+    loadedArea = await import('./signed-in-area');
     return loadedArea;
   } catch {
     throw networkError();
@@ -48,7 +48,7 @@ function SignedInArea(props: HomeShellProps) {
 }
 
 function SignedInPage({ route }: { route: PageRoute }) {
-  return <WithSignedInArea draw={(area) => pageScreen(route, area)} />;
+  return <WithSignedInArea draw={(area) => drawPage(route, area)} />;
 }
 
 /** The loading ring while the bundle comes, or the failure with "Try again". */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/core';
-import { BrandPage, displayText, useBusyForm } from '@/ui';
+import { BrandPage, errorText, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 
@@ -23,7 +23,7 @@ export function EnterCodeScreen() {
       <CodeForm
         label="Continue"
         busy={form.busy}
-        error={form.error ? displayText(form.error.text) : undefined}
+        error={form.error ? errorText(form.error) : undefined}
         onSubmit={verify}
       />
       <BackToSignInButton />

@@ -3,15 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession } from '@/core';
-import {
-  BrandPage,
-  displayText,
-  FilledButton,
-  Form,
-  MoodBanner,
-  TextField,
-  useBusyForm,
-} from '@/ui';
+import { BrandPage, ErrorBanner, FilledButton, Form, TextField, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { canSavePassword } from '@/sign-in/readiness';
 
@@ -41,7 +33,7 @@ function NewPasswordForm() {
 
   return (
     <Form>
-      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
+      <ErrorBanner error={form.error} />
       <TextField
         label="New password"
         note="At least 10 characters, with a capital letter and a number."

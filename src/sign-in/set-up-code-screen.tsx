@@ -5,8 +5,7 @@ import { copySecret, openLink } from '@/core/platform';
 import {
   BrandPage,
   COPY_FAILED_MESSAGE,
-  displayText,
-  MoodBanner,
+  ErrorBanner,
   useBusyForm,
   useDialogs,
   useStillShown,
@@ -59,7 +58,7 @@ export function SetUpCodeScreen() {
       title="Set up your code"
       subtitle="Add Corvel to an authenticator app, then type the code it shows."
     >
-      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
+      <ErrorBanner error={form.error} />
       {secret !== '' ? (
         <KeyPanel
           secret={secret}

@@ -5,7 +5,7 @@ import useLatestCallback from 'use-latest-callback';
 import { useSession, useSessionState } from '@/core';
 import {
   BrandPage,
-  displayText,
+  ErrorBanner,
   FilledButton,
   Form,
   MoodBanner,
@@ -54,7 +54,7 @@ function SignInForm() {
   return (
     <Form>
       {notice !== null ? <MoodBanner mood="warn" text={notice} polite /> : null}
-      {form.error ? <MoodBanner mood="bad" text={displayText(form.error.text)} /> : null}
+      <ErrorBanner error={form.error} />
       <TextField
         label="Email"
         value={email}
@@ -81,11 +81,8 @@ function SignInForm() {
         autoCorrect={false}
         spellCheck={false}
         returnKeyType="done"
-        // A phone puts its keyboard away on "done". A browser keeps the focus in the field, so
-        // that it is still on the form when the attempt fails: React Native Web reads only
-        // the older `blurOnSubmit`, which phones ignore beside `submitBehavior`.
+        // A phone puts its keyboard away on "done"; a browser keeps the focus in the field.
         submitBehavior="blurAndSubmit"
-        blurOnSubmit={false}
         onSubmitEditing={submit}
         right={eye}
       />

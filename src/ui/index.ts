@@ -8,21 +8,25 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
+export { DIALOG_MAX_WIDTH, PAGE_COLUMN_WIDTH, usePageColumnSide } from './theme/layout';
 export {
-  DIALOG_MAX_WIDTH,
-  PAGE_COLUMN_WIDTH,
-  WIDE_SCREEN_MIN_WIDTH,
-  usePageColumnSide,
-} from './theme/layout';
+  EXPANDED_MIN_WIDTH,
+  MEDIUM_MIN_WIDTH,
+  windowSizeClassOf,
+  type WindowSizeClass,
+} from './theme/window-size';
+export { useWindowSizeClass } from './theme/use-window-size-class';
 
 export { BrandPage } from './blocks/brand-page';
 export { BrandMarkTile } from './brand/brand-mark-tile';
 export { CodeField } from './blocks/code-field';
+export { ErrorBanner } from './blocks/error-banner';
 export { FilledButton } from './blocks/filled-button';
 export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
+export { PageArrivalContext, useTakesFocus } from './blocks/page-arrival';
 export { isFocusVisible } from './blocks/focus-visible';
 export { InitialsAvatar } from './blocks/initials-avatar';
 export { ListRow } from './blocks/list-row';
@@ -45,6 +49,7 @@ export { formatMoney } from './format/money';
 export { shortDate } from './format/short-date';
 export { joinSubtitle, phoneModel } from './format/conventions';
 export { displayText, displayTextOr } from './format/server-text';
+export { errorText, fieldErrorText } from './format/error-text';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 
-import { createWebSecureStore } from '@/core/platform/secure-store.web';
+import { createWebSecureStore, type MarkerStorage } from '@/core/platform/secure-store.web';
 
 const crypto = webcrypto as unknown as Crypto;
 const SECRET = '{"token":"access-secret-42","name":"Asha","role":"super_admin"}';
@@ -20,6 +20,32 @@ async function storedRecords(indexedDB: IDBFactory, storeName: string): Promise<
   });
   db.close();
   return records;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A page's `localStorage`, shared by the tabs of a test. */
+function markerStorage(): MarkerStorage & { readonly entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
+  };
+}
+
+/** `navigator.locks` with one lock: each request runs once the one before it has finished. */
+function oneLock(): Pick<LockManager, 'request'> {
+  let last: Promise<unknown> = Promise.resolve();
+  const request = (_name: string, callback: () => Promise<unknown>) => {
+    const run = last.then(() => callback());
+    last = run.catch(() => undefined);
+    return run;
+  };
+  return { request: request as unknown as LockManager['request'] };
 }
 
 describe('the web secure store', () => {
@@ -86,5 +112,105 @@ describe('the web secure store', () => {
     await expect(store.getItem('session')).rejects.toThrow('The database is busy');
     await store.setItem('session', SECRET);
     await expect(store.getItem('session')).resolves.toBe(SECRET);
+  });
+});
+
+describe('the web secure store knowing at once that nothing is kept', () => {
+  /** Two tabs of one site: one database, one localStorage, one lock. */
+  function twoTabs() {
+    const shared = {
+      indexedDB: new IDBFactory(),
+      crypto,
+      markers: markerStorage(),
+      locks: oneLock(),
+    };
+    return { shared, tabs: [createWebSecureStore(shared), createWebSecureStore(shared)] as const };
+  }
+
+  it('is sure of it in a fresh browser and after an erase, never while a value is kept', async () => {
+    const {
+      tabs: [one, two],
+    } = twoTabs();
+    expect(one.surelyEmpty?.('session')).toBe(true);
+    await one.setItem('session', SECRET);
+    expect([one.surelyEmpty?.('session'), one.surelyEmpty?.('other')]).toEqual([false, true]);
+    await two.deleteItem('session');
+    expect(one.surelyEmpty?.('session')).toBe(true);
+  });
+
+  it('an erase in one tab while a write is on its way in another: marked whenever kept', async () => {
+    const {
+      shared,
+      tabs: [, two],
+    } = twoTabs();
+    // Tab one's write is held just before it reaches the database.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { subtle } = crypto;
+    const slowCrypto = {
+      getRandomValues: crypto.getRandomValues.bind(crypto),
+      subtle: Object.assign(Object.create(subtle) as SubtleCrypto, {
+        encrypt: async (...args: Parameters<SubtleCrypto['encrypt']>) => {
+          const sealed = await subtle.encrypt(...args);
+          await held;
+          return sealed;
+        },
+      }),
+    } as unknown as Crypto;
+    const one = createWebSecureStore({ ...shared, crypto: slowCrypto });
+    await two.setItem('session', SECRET);
+    const writing = one.setItem('session', SECRET);
+    await delay(20);
+    // The erase reaches the database first, the write right behind it.
+    const erasing = two.deleteItem('session');
+    release();
+    await Promise.all([writing, erasing]);
+    expect(two.surelyEmpty?.('session')).toBe(false);
+    await expect(createWebSecureStore(shared).getItem('session')).resolves.toBe(SECRET);
+  });
+
+  it('a write whose marker cannot be set fails and keeps nothing', async () => {
+    const shared = { indexedDB: new IDBFactory(), crypto, locks: oneLock() };
+    const full: MarkerStorage = {
+      ...markerStorage(),
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+    const store = createWebSecureStore({ ...shared, markers: full });
+    await expect(store.setItem('session', SECRET)).rejects.toThrow('QuotaExceededError');
+    await expect(createWebSecureStore(shared).getItem('session')).resolves.toBeNull();
+  });
+
+  it('a value kept before markers were is marked once it is read', async () => {
+    const { shared } = twoTabs();
+    await createWebSecureStore({ indexedDB: shared.indexedDB, crypto }).setItem('session', SECRET);
+    const store = createWebSecureStore(shared);
+    expect(store.surelyEmpty?.('session')).toBe(true);
+    await expect(store.getItem('session')).resolves.toBe(SECRET);
+    expect(store.surelyEmpty?.('session')).toBe(false);
+  });
+
+  it.each([
+    ['without locks', { markers: markerStorage() }],
+    ['without localStorage', { locks: oneLock() }],
+    [
+      'when localStorage refuses to be read',
+      {
+        locks: oneLock(),
+        markers: {
+          ...markerStorage(),
+          getItem: () => {
+            throw new Error('SecurityError');
+          },
+        },
+      },
+    ],
+  ])('is never sure %s', async (_case, extra) => {
+    const store = createWebSecureStore({ indexedDB: new IDBFactory(), crypto, ...extra });
+    expect(store.surelyEmpty?.('session')).toBe(false);
+    await store.setItem('session', SECRET);
+    await store.deleteItem('session');
+    expect(store.surelyEmpty?.('session')).toBe(false);
   });
 });

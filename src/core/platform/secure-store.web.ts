@@ -13,7 +13,21 @@ type SealedValue = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 export type WebStoreDependencies = {
   indexedDB: IDBFactory;
   crypto: Crypto;
+  /**
+   * Where the store notes, by key, that a value may be kept (the page's `localStorage`), and
+   * the locks that keep those notes in step with the database across tabs (`navigator.locks`).
+   * Without both the store never claims to be empty.
+   */
+  markers?: MarkerStorage;
+  locks?: Pick<LockManager, 'request'>;
 };
+
+/** The part of `Storage` the markers use. */
+export type MarkerStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+// Writes and erases of every tab take this lock in turn, so that a marker is never taken
+// away while another tab's write is on its way.
+const WRITE_LOCK = 'corvel-admin-secure-store-writes';
 
 /**
  * The browser's stand-in for the phone's encrypted store. Values live in IndexedDB, encrypted
@@ -22,6 +36,7 @@ export type WebStoreDependencies = {
  */
 export function createWebSecureStore(dependencies: WebStoreDependencies): SecureStore {
   const { indexedDB, crypto } = dependencies;
+  const markers = markersOf(dependencies);
   let database: Promise<IDBDatabase> | null = null;
   let encryptionKey: Promise<CryptoKey> | null = null;
 
@@ -44,6 +59,7 @@ export function createWebSecureStore(dependencies: WebStoreDependencies): Secure
         values.get(key),
       );
       if (sealed === undefined) return null;
+      markers.found(key);
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: labelOf(key) },
         await keyOnce(),
@@ -60,10 +76,71 @@ export function createWebSecureStore(dependencies: WebStoreDependencies): Secure
         new TextEncoder().encode(value),
       );
       const sealed: SealedValue = { iv, data };
-      await request(await openOnce(), VALUES, 'readwrite', (values) => values.put(sealed, key));
+      const db = await openOnce();
+      await markers.writing(key, () =>
+        request(db, VALUES, 'readwrite', (values) => values.put(sealed, key)),
+      );
     },
     async deleteItem(key) {
-      await request(await openOnce(), VALUES, 'readwrite', (values) => values.delete(key));
+      const db = await openOnce();
+      await markers.erasing(key, () =>
+        request(db, VALUES, 'readwrite', (values) => values.delete(key)),
+      );
+    },
+    surelyEmpty: (key) => markers.surelyEmpty(key),
+  };
+}
+
+/**
+ * A marker per key, kept in `localStorage` while the database may hold a value under it, so
+ * that a page can tell at once that nothing is kept (a fresh browser, after a sign-out)
+ * instead of waiting for IndexedDB. The marker is set before a write begins and taken away
+ * only after an erase has committed, each under a lock shared by every tab of the site, so no
+ * order of writes and erases in several tabs leaves a value without its marker. A marker
+ * without a value (an erase stopped half-way) only means the page waits for the database.
+ */
+function markersOf({ markers, locks }: WebStoreDependencies) {
+  const markerOf = (key: string) => `${DATABASE_NAME}:holds:${key}`;
+  if (markers === undefined || locks === undefined) {
+    return {
+      writing: (_key: string, write: () => Promise<unknown>) => write().then(() => undefined),
+      erasing: (_key: string, erase: () => Promise<unknown>) => erase().then(() => undefined),
+      surelyEmpty: (_key: string) => false,
+      found: (_key: string) => undefined,
+    };
+  }
+  return {
+    async writing(key: string, write: () => Promise<unknown>): Promise<void> {
+      await locks.request(WRITE_LOCK, async () => {
+        // A write whose marker cannot be set fails: the next start would not wait for it.
+        markers.setItem(markerOf(key), '1');
+        await write();
+      });
+    },
+    async erasing(key: string, erase: () => Promise<unknown>): Promise<void> {
+      await locks.request(WRITE_LOCK, async () => {
+        await erase();
+        try {
+          markers.removeItem(markerOf(key));
+        } catch {
+          // A marker left behind only costs the next start its wait for the database.
+        }
+      });
+    },
+    /** A value read without its marker (kept before markers were): marked from now on. */
+    found(key: string): void {
+      try {
+        if (markers.getItem(markerOf(key)) === null) markers.setItem(markerOf(key), '1');
+      } catch {
+        // Unmarked, the next start shows the sign-in screen until the database is read.
+      }
+    },
+    surelyEmpty(key: string): boolean {
+      try {
+        return markers.getItem(markerOf(key)) === null;
+      } catch {
+        return false;
+      }
     },
   };
 }
@@ -129,4 +206,15 @@ function request<T>(
 export const secureStore: SecureStore = createWebSecureStore({
   indexedDB: globalThis.indexedDB,
   crypto: globalThis.crypto,
+  markers: pageLocalStorage(),
+  locks: globalThis.navigator?.locks,
 });
+
+/** The page's `localStorage`, or none where reading it is refused (storage blocked). */
+function pageLocalStorage(): MarkerStorage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -28,13 +28,6 @@ describe('useAction', () => {
     expect(screen.getByText('Give a reason.')).toBeOnTheScreen();
   });
 
-  it('passes any other error on, and shows nothing', async () => {
-    showPage();
-    const bug = new TypeError('undefined is not a function');
-    await act(() => expect(runAction.current(() => Promise.reject(bug))).rejects.toBe(bug));
-    expect(screen.queryByText(bug.message)).not.toBeOnTheScreen();
-  });
-
   it('shows nothing once the page it ran from has closed', async () => {
     const { closePage } = showPage();
     const request = deferred();

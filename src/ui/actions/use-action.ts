@@ -1,17 +1,14 @@
 import { useCallback } from 'react';
 
-import { ApiError } from '@/core';
-
 import { useDialogs } from '../dialogs/use-dialogs';
-import { displayText } from '../format/server-text';
+import { errorText } from '../format/error-text';
 
 /** Runs an action of the calling page; settles when the action has ended. */
 export type RunAction = (action: () => Promise<void>) => Promise<void>;
 
 /**
- * Runs actions from the calling page. An `ApiError` an action raises is shown as its text in
- * a 4-second message on that page, and not at all once the page has closed; any other error
- * is the caller's, and passes through.
+ * Runs actions from the calling page. A failure of the action is shown in words (`errorText`)
+ * in a 4-second message on that page, and not at all once the page has closed.
  */
 export function useAction(): RunAction {
   const { showMessage } = useDialogs();
@@ -20,8 +17,7 @@ export function useAction(): RunAction {
       try {
         await action();
       } catch (failure) {
-        if (!(failure instanceof ApiError)) throw failure;
-        showMessage(displayText(failure.text));
+        showMessage(errorText(failure));
       }
     },
     [showMessage],

@@ -1,15 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError, unexpectedError } from '@/core';
+import type { ApiError } from '@/core';
+
+import { shownError } from '../format/error-text';
 import { useStillShown } from '../use-still-shown';
 
 export type BusyForm = {
   /** An action is in flight; the form's main button shows its progress ring. */
   readonly busy: boolean;
-  /**
-   * The failure of the last action, shown in the form's error banner; a failure that did not
-   * come from the server or the network is shown in general words.
-   */
+  /** The failure of the last action as `shownError` has it, for the form's `ErrorBanner`. */
   readonly error: ApiError | null;
   /**
    * Runs one action at a time: while one is in flight, further calls return at once without
@@ -36,8 +35,7 @@ export function useBusyForm(): BusyForm {
         if (stillShown()) onDone?.(result);
       } catch (failure) {
         // The screen is usually gone after a successful step; a late failure changes nothing.
-        // Failures of other kinds are not logged: they may carry what the user typed.
-        if (stillShown()) setError(failure instanceof ApiError ? failure : unexpectedError());
+        if (stillShown()) setError(shownError(failure));
       } finally {
         inFlight.current = false;
         if (stillShown()) setBusy(false);

@@ -20,6 +20,7 @@ function inStack(element: React.ReactElement, pushed: boolean) {
     close: jest.fn(),
     draft: undefined,
     keepDraft: jest.fn(),
+    askBeforeLeaving: jest.fn(),
   };
   const rendered = renderWithUi(
     <ThisPageContext.Provider value={thisPage}>{element}</ThisPageContext.Provider>,

@@ -24,10 +24,10 @@ function controlledLoad() {
   return { load, settle, calls };
 }
 
-type ScreenProps = { load: () => Promise<string>; onReloadFailed?: (failure: unknown) => void };
+type ScreenProps = { load: () => Promise<string> };
 
 /** A screen with its own "Reload" control, like a screen's "Refresh" header button. */
-function Screen({ load, onReloadFailed = () => {} }: ScreenProps) {
+function Screen({ load }: ScreenProps) {
   return (
     <Loader
       load={load}
@@ -35,7 +35,7 @@ function Screen({ load, onReloadFailed = () => {} }: ScreenProps) {
         <View>
           {status}
           {data !== undefined ? <Text>{`Data: ${data}`}</Text> : null}
-          <Text accessibilityRole="button" onPress={() => reload().catch(onReloadFailed)}>
+          <Text accessibilityRole="button" onPress={() => void reload()}>
             Reload
           </Text>
         </View>
@@ -119,15 +119,14 @@ describe('Loader', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
-  it('does not swallow failures other than ApiError', async () => {
+  it('shows a failure that is not an ApiError in general words, with "Try again"', async () => {
     const { load, settle } = controlledLoad();
-    const onReloadFailed = jest.fn();
-    renderWithUi(<Screen load={load} onReloadFailed={onReloadFailed} />);
-    await settle(0, 'first');
-    pressReload();
-    await settle(1, new TypeError('bug'));
-    expect(onReloadFailed).toHaveBeenCalledWith(new TypeError('bug'));
+    renderWithUi(<Screen load={load} />);
+    await settle(0, new TypeError("Cannot read properties of undefined (reading 'data')"));
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Cannot read/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle(1, 'first');
     expect(screen.getByText('Data: first')).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

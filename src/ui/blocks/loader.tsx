@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
-import { ApiError } from '@/core';
+import type { ApiError } from '@/core';
 
-import { displayText } from '../format/server-text';
+import { shownError } from '../format/error-text';
 import { useStillShown } from '../use-still-shown';
+import { ErrorBanner } from './error-banner';
 import { LoadingIndicator } from './loading-indicator';
-import { MoodBanner } from './mood-banner';
 import { TextButton } from './text-button';
 
 export type LoaderView<T> = {
@@ -29,27 +30,26 @@ type LoaderState<T> = { readonly data: T | undefined; readonly error: ApiError |
 
 /**
  * Loads a screen's data once when shown and turns loading and failure into one status
- * element. Only `ApiError`s are caught; anything else stays an unhandled failure. Results
- * that arrive after the loader left the screen are dropped. Give it a new `key` to
- * discard its data and start over.
+ * element; a failure shows as `shownError` has it. Results that arrive after the loader left
+ * the screen are dropped. Give it a new `key` to discard its data and start over.
  */
 export function Loader<T>({ load, builder }: Props<T>) {
   const [state, setState] = useState<LoaderState<T>>({ data: undefined, error: undefined });
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
+  const latestLoad = useLatestCallback(load);
   const stillShown = useStillShown();
 
-  const reload = useCallback(async () => {
-    let value: T;
-    try {
-      value = await latestLoad.current();
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (stillShown()) setState((previous) => ({ data: previous.data, error: failure }));
-      return;
-    }
-    if (stillShown()) setState({ data: value, error: undefined });
-  }, [stillShown]);
+  const apply = useCallback(
+    (outcome: Outcome<T>) => {
+      if (!stillShown()) return;
+      setState((previous) =>
+        'value' in outcome
+          ? { data: outcome.value, error: undefined }
+          : { data: previous.data, error: outcome.error },
+      );
+    },
+    [stillShown],
+  );
+  const reload = useCallback(() => outcomeOf(latestLoad).then(apply), [latestLoad, apply]);
 
   useEffect(() => {
     void reload();
@@ -61,6 +61,17 @@ export function Loader<T>({ load, builder }: Props<T>) {
     status: statusOf(state, reload),
     reload,
   });
+}
+
+/** What one load gave: its value, or its failure as a screen shows it. */
+type Outcome<T> = { readonly value: T } | { readonly error: ApiError };
+
+async function outcomeOf<T>(load: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { value: await load() };
+  } catch (failure) {
+    return { error: shownError(failure) };
+  }
 }
 
 function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactElement {
@@ -75,7 +86,7 @@ function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactE
     state.data === undefined ? (
       <TextButton label="Try again" onPress={() => void reload()} flush />
     ) : null;
-  return <MoodBanner mood="bad" text={displayText(state.error.text)} action={retry} />;
+  return <ErrorBanner error={state.error} action={retry} />;
 }
 
 const styles = StyleSheet.create({

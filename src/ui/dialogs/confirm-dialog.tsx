@@ -6,22 +6,25 @@ import { DialogActions, DialogContent, DialogTitle } from './dialog-title';
 
 type Props = {
   title: string;
-  text: string;
+  text?: string;
   confirmLabel: string;
+  cancelLabel?: string;
   close: (confirmed: boolean) => void;
 };
 
 /** A yes/no question; only the filled button answers yes. */
-export function ConfirmDialog({ title, text, confirmLabel, close }: Props) {
+export function ConfirmDialog({ title, text, confirmLabel, cancelLabel = 'Cancel', close }: Props) {
   const frame = dialogFrameStyles(usePalette());
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Text style={frame.text}>{text}</Text>
-      </DialogContent>
+      {text === undefined ? null : (
+        <DialogContent>
+          <Text style={frame.text}>{text}</Text>
+        </DialogContent>
+      )}
       <DialogActions
-        cancel={{ label: 'Cancel', onPress: () => close(false) }}
+        cancel={{ label: cancelLabel, onPress: () => close(false) }}
         confirm={{ label: confirmLabel, onPress: () => close(true) }}
       />
     </>

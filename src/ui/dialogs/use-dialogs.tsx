@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { useThisPage } from '@/core';
 import { copySecret } from '@/core/platform';
 
 import { useStillShown } from '../use-still-shown';
@@ -10,8 +11,16 @@ import { SecretDialog } from './secret-dialog';
 /** Shown when the clipboard refuses a copy. */
 export const COPY_FAILED_MESSAGE = 'Could not copy. Select the text and copy it by hand.';
 
-/** A yes/no question: its title, the text under it, and the label of the button for yes. */
-export type ConfirmOptions = { title: string; text: string; confirmLabel: string };
+/**
+ * A yes/no question: its title, the text under it (none where the title says it all), the
+ * label of the button for yes and of the one for no ("Cancel" unless named).
+ */
+export type ConfirmOptions = {
+  title: string;
+  text?: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+};
 
 /** A secret shown once: the dialog's title, what to do with it, and the secret. */
 export type SecretOptions = { title: string; message: string; secret: string };
@@ -35,6 +44,7 @@ export function useDialogs(): Dialogs {
   const host = useDialogHost();
   const [owner] = useState(() => host.newOwner());
   const stillShown = useStillShown();
+  const page = useThisPage();
 
   useEffect(() => () => host.dropOwner(owner), [host, owner]);
 
@@ -42,7 +52,7 @@ export function useDialogs(): Dialogs {
     const showDialog = <T,>(options: DialogOptions<T>): Promise<T> =>
       stillShown() ? host.open(owner, options) : Promise.resolve(options.dismissValue);
     const showMessage = (text: string) => {
-      if (stillShown()) host.message(owner, text);
+      if (stillShown()) host.message(owner, text, page);
     };
     const copyAndTell = async (secret: string) => {
       try {
@@ -73,5 +83,5 @@ export function useDialogs(): Dialogs {
           ),
         }),
     };
-  }, [host, owner, stillShown]);
+  }, [host, owner, page, stillShown]);
 }

@@ -1,40 +1,21 @@
 import type { NavigationState, PartialState, ParamListBase } from '@react-navigation/native';
 
-import type { PageRoute } from '@/core';
+import type { PageName, PageRoute } from '@/core';
 import type { TabName } from '@/home';
 
-import { homePlace, type Place } from './place';
+import { pageTable, tabTable } from './page-table';
+import { homePlace, paramNamesOf, routeOf, type Place } from './place';
 
 /** The route of the first page, whose params name the signed-in area's tab. */
 export const stageRoute = 'Stage';
 export type StageParams = { tab: TabName };
 
 /** What a pushed route carries: its page's own params, and the `open` waiting for it. */
-type PushedParams = { pageId?: string; id?: string };
-
-/**
- * The table of the pages that open above the first one: each page's route on the stack and
- * how its params name it. Their addresses are in `place.ts`, their screens in
- * `page-screen.tsx`.
- */
-const pageTable: {
-  readonly [Page in PageRoute['page']]: {
-    readonly routeName: string;
-    readonly fromParams: (params: PushedParams) => Extract<PageRoute, { page: Page }> | null;
-  };
-} = {
-  business: {
-    routeName: 'Business',
-    fromParams: (params) =>
-      typeof params.id === 'string' ? { page: 'business', id: params.id } : null,
-  },
-  newBusiness: {
-    routeName: 'NewBusiness',
-    fromParams: () => ({ page: 'newBusiness' }),
-  },
+export type PushedParams = Readonly<Record<string, string | undefined>> & {
+  readonly pageId?: string;
 };
 
-const pageNames = Object.keys(pageTable) as PageRoute['page'][];
+const pageNames = Object.keys(pageTable) as PageName[];
 
 export const pageRouteNames: readonly string[] = pageNames.map((page) => pageTable[page].routeName);
 
@@ -43,14 +24,28 @@ export function routeNameOf(route: PageRoute): string {
 }
 
 /** The params of a page's route: what names the page, and nothing else. */
-export function paramsOf(route: PageRoute): PushedParams {
-  return route.page === 'business' ? { id: route.id } : {};
+export function paramsOf({ page, ...params }: PageRoute): PushedParams {
+  return params;
 }
 
-/** The page a pushed route shows, or none for a route the table does not know. */
+/** The page a pushed route shows, or none for a route or params the table does not know. */
 export function pageOfRoute(name: string, params: object | undefined): PageRoute | null {
   const page = pageNames.find((it) => pageTable[it].routeName === name);
-  return page === undefined ? null : pageTable[page].fromParams((params ?? {}) as PushedParams);
+  if (page === undefined) return null;
+  const given = (params ?? {}) as Readonly<Record<string, unknown>>;
+  const values: Record<string, string> = {};
+  for (const param of paramNamesOf(page)) {
+    const value = given[param];
+    if (typeof value !== 'string' || value === '') return null;
+    values[param] = value;
+  }
+  return routeOf(page, values);
+}
+
+/** The tab a first page's params name; Home for anything the table does not know. */
+function tabOf(params: object | undefined): TabName {
+  const tab = (params as Partial<Record<string, unknown>> | undefined)?.tab;
+  return typeof tab === 'string' && Object.hasOwn(tabTable, tab) ? (tab as TabName) : 'home';
 }
 
 type StackState = NavigationState | PartialState<NavigationState>;
@@ -60,9 +55,9 @@ export function placeOfState(state: StackState | undefined): Place {
   const routes = state?.routes.slice(0, (state.index ?? state.routes.length - 1) + 1) ?? [];
   const [first, ...above] = routes;
   if (first === undefined) return homePlace;
-  const tab = (first.params as Partial<StageParams> | undefined)?.tab ?? 'home';
   const pages = above.flatMap((route) => pageOfRoute(route.name, route.params) ?? []);
-  return { tab, pages };
+  const tab = tabOf(first.params);
+  return tab === homePlace.tab && pages.length === 0 ? homePlace : { tab, pages };
 }
 
 /** The stack that shows a place. */
