@@ -3,6 +3,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { addContentSecurityPolicy } from '../../scripts/web-content-policy';
+import { addFirstScreenPreloads } from '../../scripts/web-preloads';
 
 /** The EXPO_PUBLIC_ variables a build is given; nothing else of the kind reaches it. */
 export type BuildSettings = Readonly<Record<`EXPO_PUBLIC_${string}`, string>>;
@@ -64,7 +65,8 @@ export function exportProject(
 
 /**
  * Builds the web app with exactly the given settings (see `exportProject`), as
- * `npm run export:web` does: with the Content-Security-Policy for its API.
+ * `npm run export:web` does: its page preloading what the first screen draws, with the
+ * Content-Security-Policy for its API.
  */
 export async function exportWebApp(
   projectRoot: string,
@@ -72,6 +74,7 @@ export async function exportWebApp(
   settings: BuildSettings,
 ): Promise<void> {
   await exportProject(projectRoot, outputDir, 'web', settings);
+  await addFirstScreenPreloads(outputDir);
   await addContentSecurityPolicy(outputDir, settings.EXPO_PUBLIC_API_BASE_URL);
 }
 
