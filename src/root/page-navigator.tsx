@@ -40,7 +40,6 @@ import {
   stageRoute,
   stateOfPlace,
   type PushedParams,
-  type StageParams,
 } from './stack-state';
 import { StagePage } from './stage-page';
 
@@ -82,11 +81,7 @@ export function PageNavigator() {
         onStateChange={follow}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name={stageRoute}
-            component={StagePage}
-            initialParams={{ tab: 'home' } satisfies StageParams}
-          />
+          <Stack.Screen name={stageRoute} component={StagePage} />
           {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
             every page while signed out or locked, and the pages past the account's role. */}
           {shown

@@ -11,6 +11,12 @@ import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
   label: string;
+  /**
+   * What a screen reader names the button, when the label alone would not tell it from its
+   * like on the page ("Approve Pixel 8 for Kiran Rao" beside other "Approve"s); it begins with
+   * the label, as seen. The label by default.
+   */
+  accessibleName?: string;
   onPress: () => void;
   disabled?: boolean;
   /** Disables the button and shows a small progress ring in place of the label. */
@@ -26,6 +32,7 @@ const ignorePress = () => {};
 /** The honey main button of a screen or dialog. */
 export const FilledButton = memo(function FilledButton({
   label,
+  accessibleName = label,
   onPress,
   disabled = false,
   busy = false,
@@ -44,7 +51,7 @@ export const FilledButton = memo(function FilledButton({
   return (
     <OverlayPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName}
       accessibilityState={{ disabled: blocked, busy }}
       aria-busy={busy}
       disabled={blocked}

@@ -9,6 +9,12 @@ import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
   label: string;
+  /**
+   * What a screen reader names the button, when the label alone would not tell it from its
+   * like on the page ("Approve Pixel 8 for Kiran Rao" beside other "Approve"s); it begins with
+   * the label, as seen. The label by default.
+   */
+  accessibleName?: string;
   onPress: () => void;
   disabled?: boolean;
   icon?: IconName;
@@ -33,6 +39,7 @@ const inset = 12;
 /** A quiet button in the accent colour. */
 export const TextButton = memo(function TextButton({
   label,
+  accessibleName = label,
   onPress,
   disabled = false,
   icon,
@@ -47,7 +54,7 @@ export const TextButton = memo(function TextButton({
   return (
     <OverlayPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
