@@ -2,12 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import {
-  requestPath,
-  useAskBeforeLeaving,
-  useSession,
-  useThisPage,
-} from '@/core';
+import { requestPath, useAskBeforeLeaving, useSession, useThisPage } from '@/core';
 import { useLeaveGuard } from '@/core/platform';
 import {
   ErrorBanner,

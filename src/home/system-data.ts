@@ -86,8 +86,5 @@ export function releaseTitle(release: Release): string {
 
 /** "05/03/2025 · Faster sign-in": the date, then the notes (empty when there are none). */
 export function releaseSubtitle(release: Release): string {
-  return joinSubtitle(
-    shortDate(release.releasedAt),
-    displayTextOr(release.notes, ''),
-  );
+  return joinSubtitle(shortDate(release.releasedAt), displayTextOr(release.notes, ''));
 }
