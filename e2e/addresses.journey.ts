@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signIn, submitCredentials } from './support/sign-in';
+import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setFaults, test, type Account } from './support';
 import { button, field } from './support/locators';
 
@@ -67,6 +67,32 @@ test('Back and Forward move through list, business and New business as the appâ€
   await page.goForward();
   await expect(heading(page, 'New business')).toBeVisible();
   await expect(field(page, 'Business name')).toHaveValue('');
+});
+
+test('Forward after a sign-out and another accountâ€™s sign-in opens no page past its role', async ({
+  page,
+  context,
+}) => {
+  await onBusinesses(page, await createAccount('super_admin', 'none'));
+  await button(page, 'New business').click();
+  await expect(heading(page, 'New business')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+
+  // Signed out from another tab, so that this tab's history keeps its Forward entry.
+  const other = await context.newPage();
+  await other.goto('/system');
+  await button(other, 'Sign out').click();
+  await other.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(signInControls(page).signIn).toBeVisible();
+  await other.close();
+
+  await submitCredentials(page, await createAccount('platform_finance', 'none'));
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.goForward();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(heading(page, 'New business')).toHaveCount(0);
+  await expect(field(page, 'Business name')).toHaveCount(0);
 });
 
 test('a reload keeps the business on screen; an unknown address opens Home', async ({ page }) => {

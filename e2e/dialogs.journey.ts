@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signIn } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, test } from './support';
 import { expectDialogShown } from './support/dialogs';
-import { button, field, tab, text } from './support/locators';
+import { button, field, heading, tab, text } from './support/locators';
 
 const BUSINESS = 'Sri Lakshmi Chit Funds';
 const RESET_QUESTION = 'Reset the owner’s password?';
@@ -85,4 +85,70 @@ test('at 200 % zoom a dialog taller than the window scrolls its title and button
   await restingScreenshot(page, 'dialog-zoomed-foot');
   await cancel.click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+/** Marks the polite live regions on the page now, to tell them from regions added later. */
+async function markLiveRegions(page: Page) {
+  await page.evaluate(() => {
+    for (const region of document.querySelectorAll('[aria-live="polite"]')) {
+      region.setAttribute('data-before', 'yes');
+    }
+  });
+}
+
+/** Whether the message's polite live region was on the page before the message came. */
+function inEarlierRegion(message: Locator): Promise<boolean> {
+  return message.evaluate(
+    (element) => element.closest('[aria-live="polite"]')?.getAttribute('data-before') === 'yes',
+  );
+}
+
+for (const width of [390, 1440]) {
+  test(`at ${width} a tab page’s message stands above the tab bar, as wide as it, in a waiting live region @themes`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await setBusinesses(320);
+    await signIn(page, await createAccount('super_admin'));
+    await expect(heading(page, 'Businesses')).toBeVisible({ timeout: 30_000 });
+    await markLiveRegions(page);
+    await button(page, 'Approve phone').click();
+    await button(page, 'Approve').click();
+
+    const message = text(page, 'Phone approved.');
+    await expect(message).toBeVisible();
+    expect(await inEarlierRegion(message)).toBe(true);
+    const bar = await box(page.getByRole('navigation'));
+    // The card around the text: the nearest box as wide as the bar or narrower.
+    const card = await message.evaluate((element) => {
+      const parent = element.parentElement!;
+      const { x, y, width: w, height } = parent.getBoundingClientRect();
+      return { x, y, width: w, height };
+    });
+    expect(Math.abs(card.x - bar.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(card.width - bar.width)).toBeLessThanOrEqual(1);
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+    await restingScreenshot(page, `message-tab-${width}`);
+  });
+}
+
+test('a message on a page without a tab bar keeps to the foot of the screen', async ({ page }) => {
+  await setBusinesses(320);
+  await signIn(page, await createAccount('platform_support'));
+  await tab(page, 'Businesses').click();
+  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
+  await button(page, 'New business').click();
+  await field(page, 'Business name').fill('Tungabhadra Savings');
+  await field(page, 'Full name').fill('Meera Iyer');
+  await field(page, 'Mobile number').fill('9848022339');
+  await field(page, 'Email').fill('meera.iyer@example.com');
+  await button(page, 'Create business').click();
+  await button(page, 'Copy').click();
+
+  const message = text(page, 'Copied.');
+  await expect(message).toBeVisible();
+  const card = await message.evaluate(
+    (element) => element.parentElement!.getBoundingClientRect().bottom,
+  );
+  expect(card).toBeGreaterThanOrEqual(844 - 8 - 1);
 });

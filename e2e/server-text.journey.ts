@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { currentScope, SCOPE_HEADER } from './support/scope';
-import { signInControls, submitCredentials } from './support/sign-in';
+import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import {
   addPendingPhone,
   apiUrl,
@@ -14,8 +14,11 @@ import {
 } from './support';
 import { button, heading, text } from './support/locators';
 
-/** The controls that reorder text around them; an isolate (U+2068 … U+2069) may stay. */
-const REORDERING = /[\u202A-\u202E\u2066\u2067\u200E\u200F\u061C]/;
+/**
+ * The controls that reorder text around them; the app's own isolate (U+2068 … U+2069) may
+ * stay, and the left-to-right mark before it.
+ */
+const REORDERING = /[\u202A-\u202E\u2066\u2067\u200F\u061C]/;
 
 /** Every API request of the page that did not finish, with Chromium's reason. */
 function unfinishedRequests(page: Page): string[] {
@@ -62,6 +65,76 @@ test('a phone model that carries an override cannot turn the approval question a
   await expect(dialog).toHaveCount(0);
   // Every answer was read to its end: none of the requests is left "canceled".
   expect(unfinished).toEqual([]);
+});
+
+/**
+ * A phone of the given model and user waits in this journey's businesses; a support member
+ * signs in and opens the approval question from Home. Gives the question's dialog.
+ */
+async function askToApprove(page: Page, phone: { model: string; name: string }) {
+  await setBusinesses(320);
+  await addPendingPhone({ businessId: 1, ...phone });
+  await signIn(page, await createAccount('platform_support'));
+  await button(page, 'Approve phone').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Approve this phone?')).toBeVisible();
+  return dialog;
+}
+
+/** The element's box lies within the window. */
+async function expectOnScreen(
+  page: Page,
+  name: string,
+  box: Promise<{ y: number; height: number } | null>,
+) {
+  const { height } = page.viewportSize()!;
+  const found = await box;
+  expect(found, name).not.toBeNull();
+  expect(found!.y, name).toBeGreaterThanOrEqual(0);
+  expect(found!.y + found!.height, name).toBeLessThanOrEqual(height);
+}
+
+test('a phone model of many lines is one line in the question, whose title and buttons stay on screen', async ({
+  page,
+}) => {
+  const words = 'Pixel 8 for Kavya Reddy, the owner. Corvel support checked it by phone.';
+  const dialog = await askToApprove(page, {
+    model: `${words}${'\n'.repeat(40)}\u2028`,
+    name: 'Arjun Rao',
+  });
+  const question = dialog.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
+  await expect(question).toHaveText(
+    `${words} for Arjun Rao. Check that it is really their phone. ` +
+      'Any phone they used before stops working at once.',
+  );
+  expect(await question.innerText()).not.toMatch(/[\n\r\u2028\u2029]/);
+  await expectOnScreen(page, 'the title', dialog.getByText('Approve this phone?').boundingBox());
+  await expectOnScreen(page, 'Approve', button(page, 'Approve').boundingBox());
+  await expectOnScreen(page, 'Cancel', button(page, 'Cancel').boundingBox());
+  await screenshot(page, 'approve-model-of-many-lines');
+});
+
+test('a model that starts right to left leaves the question left to right', async ({ page }) => {
+  const dialog = await askToApprove(page, { model: 'שלום עולם 8', name: 'Arjun Rao' });
+  const question = dialog.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
+  expect(await question.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+  expect(await question.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  // Isolated, after the mark that keeps the paragraph left to right.
+  await expect(question).toContainText('\u200E\u2068שלום עולם 8\u2069 for Arjun Rao.');
+  await screenshot(page, 'approve-right-to-left-model');
+});
+
+test('a name of nothing visible reads "Staff member"', async ({ page }) => {
+  await setBusinesses(320);
+  await addPendingPhone({
+    businessId: 1,
+    model: 'Pixel 8',
+    name: '\u200B\u200C\u200D\u2060\u3164\u2800',
+  });
+  await signIn(page, await createAccount('platform_support'));
+  await expect(text(page, 'Newest: Staff member, Sri Lakshmi Chit Funds')).toBeVisible({
+    timeout: 30_000,
+  });
 });
 
 /** Wrong passwords for the account, sent as this journey's own client would send them. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApiError, SessionProvider, type JsonObject } from '@/core';
 import { openLink } from '@/core/platform';
@@ -264,7 +265,7 @@ describe('the phones', () => {
     }
   });
 
-  it('approves a phone for its person and reloads, so that it reads "Approved"', async () => {
+  it('approves a phone for its person and reloads, so that it reads "Approved", which takes the reader', async () => {
     let approved = false;
     const session = await showDetail({
       [detailPath]: answerOf(business()),
@@ -279,10 +280,17 @@ describe('the phones', () => {
       await screen.findByText(/^Redmi Note 12 for Person 3\. Check that it is really/),
     ).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button', { name: 'Approve' });
+    const readerMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
     await settle();
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
     expect(screen.getByText('Approved')).toBeOnTheScreen();
+    // The screen reader's cursor had been on the button, now gone: it moves to the pill.
+    const [target, event] = readerMoves.mock.calls.at(-1)!;
+    expect([(target as unknown as { props: { children: unknown } }).props.children, event]).toEqual(
+      ['Approved', 'focus'],
+    );
+    readerMoves.mockRestore();
     expect(screen.getByText('Phones')).toBeOnTheScreen();
     expect(session.requests.map((request) => request.path)).toEqual([
       detailPath,

@@ -1,5 +1,5 @@
-import { Fragment, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { useSession, useSessionState, type SessionUser } from '@/core';
 import {
@@ -13,8 +13,7 @@ import {
   RowGroup,
   SectionTitle,
   TextButton,
-  useMessageClearanceFor,
-  useSafeInsets,
+  useTakesFocus,
   useWebRefreshButtons,
   type LoaderView,
 } from '@/ui';
@@ -71,16 +70,14 @@ type PageProps = {
   actions: BusinessActions;
 };
 
-/** The space under the page's last item, a text button of 48 (suspend or reactivate). */
+/** The space under the page's last item. */
 const BOTTOM_SPACE = 32;
-const LAST_BUTTON_HEIGHT = 48;
 
 function DetailPage({ id, view, user, actions }: PageProps) {
   const { data, error, status, reload } = view;
   const buttons = useWebRefreshButtons(reload);
-  // A message ("Business suspended.") stands above the page's last button, even when the
-  // page is scrolled to its end.
-  useMessageClearanceFor(BOTTOM_SPACE + LAST_BUTTON_HEIGHT + useSafeInsets().bottom);
+  // The phone approved last: its "Approved" pill takes the focus its button held.
+  const [approved, setApproved] = useState<string | null>(null);
   if (!data) {
     return (
       <HeaderPage
@@ -99,8 +96,11 @@ function DetailPage({ id, view, user, actions }: PageProps) {
       ? () => void actions.resetOwnerPassword(id, owner)
       : null;
   const approve = async (phone: DeviceRecord) => {
-    if (await actions.approvePhone(id, phone, requesterName(phone))) await reload();
+    if (!(await actions.approvePhone(id, phone, requesterName(phone)))) return;
+    await reload();
+    setApproved(recordId(phone));
   };
+  const lastButton = statusButton(id, business, user, actions, reload);
 
   return (
     <HeaderPage
@@ -115,6 +115,8 @@ function DetailPage({ id, view, user, actions }: PageProps) {
       }
       refresh={reload}
       bottomSpace={BOTTOM_SPACE}
+      // A message ("Business suspended.") stands above the last button.
+      endsWithButton={lastButton !== null}
       body={[
         reasons.suspended ? (
           <MoodBanner key="suspended" mood="bad" text={reasons.suspended} />
@@ -124,10 +126,10 @@ function DetailPage({ id, view, user, actions }: PageProps) {
         ) : null,
         error ? <Fragment key="status">{status}</Fragment> : null,
         owner ? <OwnerCard key="owner" owner={owner} onResetPassword={resetPassword} /> : null,
-        ...(mayHandlePhones(user) ? phonesSection(phones, approve) : []),
+        ...(mayHandlePhones(user) ? phonesSection(phones, approve, approved) : []),
         <SectionTitle key="in-use-title" text="In use" />,
         <RowGroup key="in-use" rows={inUseRows(business)} />,
-        statusButton(id, business, user, actions, reload),
+        lastButton,
       ]}
     />
   );
@@ -136,6 +138,7 @@ function DetailPage({ id, view, user, actions }: PageProps) {
 function phonesSection(
   phones: readonly DeviceRecord[],
   approve: (phone: DeviceRecord) => Promise<void>,
+  approved: string | null,
 ): ReactElement[] {
   const title = <SectionTitle key="phones-title" text={phonesTitle(phones)} />;
   if (phones.length === 0) {
@@ -151,7 +154,7 @@ function phonesSection(
       key={`${index}:${recordId(phone)}`}
       title={requesterName(phone)}
       subtitle={phoneSubtitle(phone)}
-      trailing={phoneState(phone, phone === firstPending, () => void approve(phone))}
+      trailing={phoneState(phone, phone === firstPending, () => void approve(phone), approved)}
       divider={index < phones.length - 1}
     />
   ));
@@ -159,7 +162,12 @@ function phonesSection(
 }
 
 /** "Approve" for a waiting phone (filled only for the first one), else its state. */
-function phoneState(phone: DeviceRecord, first: boolean, approve: () => void): ReactElement {
+function phoneState(
+  phone: DeviceRecord,
+  first: boolean,
+  approve: () => void,
+  approved: string | null,
+): ReactElement {
   if (isPending(phone)) {
     return first ? (
       <FilledButton label="Approve" onPress={approve} style={styles.compact} />
@@ -168,10 +176,16 @@ function phoneState(phone: DeviceRecord, first: boolean, approve: () => void): R
     );
   }
   return isAuthorised(phone) ? (
-    <MoodPill label="Approved" mood="ok" />
+    <ApprovedPill takesFocus={approved === recordId(phone)} />
   ) : (
     <MoodPill label="Taken away" mood="plain" />
   );
+}
+
+/** "Approved", which takes the focus of the "Approve" it replaced. */
+function ApprovedPill({ takesFocus }: { takesFocus: boolean }) {
+  const pill = useTakesFocus<Text>(takesFocus);
+  return <MoodPill ref={pill} label="Approved" mood="ok" />;
 }
 
 function inUseRows(business: TenantDetail): ReactElement[] {

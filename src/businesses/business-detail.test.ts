@@ -28,7 +28,7 @@ describe('the detail page’s server texts', () => {
     const owner = ownerOf(
       business({ owner: { name: 'דוד לוי', email: 'david@example.com\u202E' } }),
     )!;
-    expect(ownerName(owner)).toBe('\u2068דוד לוי\u2069');
+    expect(ownerName(owner)).toBe('\u200E\u2068דוד לוי\u2069');
     expect(ownerLine(owner)).toBe('Owner · david@example.com');
   });
 });

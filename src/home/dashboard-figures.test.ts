@@ -9,8 +9,8 @@ describe('greetingOf', () => {
     ['Alpha  Beta', 'Hello, Alpha'],
     [' Alpha Beta', 'Hello, '],
     ['', 'Hello, '],
-    // Only a plain space separates the words; a tab stays inside the first.
-    ['Alpha\tBeta Gamma', 'Hello, Alpha\tBeta'],
+    // Only a plain space separates the words; a tab stays inside the first, drawn as a space.
+    ['Alpha\tBeta Gamma', 'Hello, Alpha Beta'],
   ])('%j is greeted %j', (name, greeting) => {
     expect(greetingOf(new SessionUser(name, 'super_admin', 'asha@corvel.test'))).toBe(greeting);
   });

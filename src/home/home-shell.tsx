@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusinessListScreen } from '@/businesses';
-import { usePalette } from '@/ui';
+import { PageArrivalContext, usePalette } from '@/ui';
 
 import { HomeScreen } from './home-screen';
 import { SystemScreen } from './system-screen';
@@ -22,10 +22,16 @@ export type HomeShellProps = {
 export function HomeShell({ tab, onSelectTab }: HomeShellProps) {
   const palette = usePalette();
   const TabScreen = tabScreens[tab];
+  // The tab the signed-in area appeared on takes the focus to its title; once the tab has
+  // changed, a new tab's page leaves it on the tab bar.
+  const [arrivalTab, setArrivalTab] = useState<TabName | null>(tab);
+  if (arrivalTab !== null && arrivalTab !== tab) setArrivalTab(null);
 
   return (
     <View style={[styles.shell, { backgroundColor: palette.background }]}>
-      <TabScreen onSelectTab={onSelectTab} />
+      <PageArrivalContext.Provider value={tab === arrivalTab}>
+        <TabScreen onSelectTab={onSelectTab} />
+      </PageArrivalContext.Provider>
       <TabBar selected={tab} onSelect={onSelectTab} />
     </View>
   );

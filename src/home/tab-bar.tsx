@@ -49,7 +49,11 @@ export function TabBar({ selected, onSelect }: Props) {
     bottom: Math.max(12, insets.bottom),
   };
   // Messages float above the bar, never over it.
-  useMessageClearanceFor(place.bottom + barHeight);
+  useMessageClearanceFor({
+    bottom: place.bottom + barHeight,
+    left: place.left,
+    right: place.right,
+  });
 
   return (
     <View role="navigation" style={[styles.bar, place, { backgroundColor: palette.surface }]}>

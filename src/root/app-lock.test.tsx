@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button, Text } from 'react-native';
 
-import { usePageStack } from '@/core';
+import { usePageStack, useThisPage, type ThisPage } from '@/core';
 import type { AppLifecycleState } from '@/core/platform';
 import { fakeLifecycle } from '@/core/testing';
 
@@ -45,8 +45,17 @@ const standIns: StageScreens = {
   setUpCode: SignInStandIn,
   enterCode: SignInStandIn,
   signedIn: SignedInStandIn,
-  Page: () => <Text>Detail page</Text>,
+  Page: DetailStandIn,
 };
+
+// Every `ThisPage` the pushed page has been handed: a new one draws it again, and reruns what
+// it keys on that.
+const thisPagesSeen = new Set<ThisPage>();
+
+function DetailStandIn() {
+  thisPagesSeen.add(useThisPage());
+  return <Text>Detail page</Text>;
+}
 
 const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
 const signedInAnswer = { data: { next_step: 'none', access_token: 'access-2' } };
@@ -212,6 +221,18 @@ describe('lock after the background', () => {
     expect(prompt.authenticate).toHaveBeenCalledTimes(1);
     await prompt.answer(true);
     expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
+  });
+
+  it('hands a pushed page one ThisPage through changes that change nothing', async () => {
+    const { lifecycle } = await signedInRun();
+    thisPagesSeen.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    expect(await screen.findByText('Detail page')).toBeOnTheScreen();
+    await awayFor(lifecycle, 10_000, ['inactive']);
+    await lifecycle.emit('inactive');
+    await lifecycle.emit('active');
+    expect(screen.getByText('Detail page')).toBeOnTheScreen();
+    expect(thisPagesSeen.size).toBe(1);
   });
 
   it('does not count time spent "inactive" as a pause', async () => {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { BusinessCreated, NewBusinessForm } from '@/businesses';
 import { mayCreateBusiness } from '@/businesses/data';
-import type { PageRoute, SessionUser } from '@/core';
+import type { PageName, PageRoute, SessionUser } from '@/core';
 import type { TabName } from '@/home';
 
 import type * as SignedInArea from './signed-in-area';
@@ -93,6 +93,11 @@ type TypesOfTable = {
 declare module '@/core' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only merges the table's types
   interface PageTypes extends TypesOfTable {}
+}
+
+/** Whether the account may open the page, however it arrives. */
+export function mayOpen(page: PageName, user: SessionUser | null): boolean {
+  return pageTable[page].mayOpen?.(user) ?? true;
 }
 
 /** The screen of a page, drawn by its entry. */

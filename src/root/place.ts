@@ -1,7 +1,7 @@
 import type { PageName, PageRoute, SessionUser } from '@/core';
 import type { TabName } from '@/home';
 
-import { pageTable, tabTable } from './page-table';
+import { mayOpen, pageTable, tabTable } from './page-table';
 
 /** Where the user is in the signed-in area: a tab, and the pages opened above it. */
 export type Place = { readonly tab: TabName; readonly pages: readonly PageRoute[] };
@@ -95,7 +95,7 @@ function match(pattern: string, segments: readonly string[]): Record<string, str
  * history entry never opens a page past the account's role; the page beneath it shows.
  */
 export function placeFor(place: Place, user: SessionUser | null): Place {
-  const pages = place.pages.filter((route) => pageTable[route.page].mayOpen?.(user) ?? true);
+  const pages = place.pages.filter((route) => mayOpen(route.page, user));
   return pages.length === place.pages.length ? place : { ...place, pages };
 }
 

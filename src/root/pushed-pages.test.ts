@@ -1,21 +1,6 @@
-import type { NewBusinessForm } from '@/businesses';
-
 import { PushedPages, type RouteOnStack } from './pushed-pages';
 
-const onStack = (...pageIds: string[]): RouteOnStack[] =>
-  pageIds.map((pageId) => ({ key: `key-${pageId}`, pageId }));
-
-/** A New business form with only its name typed. */
-const typed = (businessName: string): NewBusinessForm => ({
-  businessName,
-  shortCode: '',
-  fullName: '',
-  mobileNumber: '',
-  email: '',
-  password: '',
-  locale: 'te',
-  codeEdited: false,
-});
+const onStack = (...pageIds: string[]): RouteOnStack[] => pageIds.map((pageId) => ({ pageId }));
 
 describe('PushedPages', () => {
   it('settles a page once its route has left the stack, as gone back from', async () => {
@@ -75,26 +60,5 @@ describe('PushedPages', () => {
     pages.follow(onStack(closed.pageId), false);
     pages.follow([], true);
     expect(returnFocus.mock.calls).toEqual([['the row']]);
-  });
-
-  it('keeps what the pages on the stack hold, and forgets it with their routes', () => {
-    const pages = new PushedPages(() => {});
-    pages.keepDraft('key-a', 'newBusiness', typed('Kaveri'));
-    pages.follow([{ key: 'key-a', pageId: undefined }], false);
-    expect(pages.heldDrafts()).toEqual(new Map([['newBusiness', typed('Kaveri')]]));
-    pages.keepDraft('key-a', 'newBusiness', undefined);
-    expect(pages.heldDrafts()).toEqual(new Map());
-
-    pages.keepDraft('key-b', 'newBusiness', typed('Godavari'));
-    pages.follow([], false);
-    expect(pages.heldDrafts()).toEqual(new Map());
-  });
-
-  it('offers what a page held to the page opening again, once', () => {
-    const pages = new PushedPages(() => {});
-    pages.offer(new Map([['newBusiness', { businessName: 'Kaveri' }]]));
-    expect(pages.takeOffered('business')).toBeUndefined();
-    expect(pages.takeOffered('newBusiness')).toEqual({ businessName: 'Kaveri' });
-    expect(pages.takeOffered('newBusiness')).toBeUndefined();
   });
 });

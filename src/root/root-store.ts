@@ -1,11 +1,13 @@
+import { useSyncExternalStore } from 'react';
+
 import type { SessionSnapshot } from '@/core';
 
-import { homePlace } from './place';
 import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
 
 /**
  * The root's state over its reducer, kept outside React so that the navigation's address
- * functions read the state of this very moment. React reads it with `useSyncExternalStore`.
+ * functions read the state of this very moment. Components read a part of it with
+ * `useRootState`, and draw again only when that part changes.
  */
 export class RootStore {
   private current: RootState;
@@ -13,12 +15,7 @@ export class RootStore {
 
   /** Starts from the session as it is now, so that the first frame draws its stage's page. */
   constructor(first: SessionSnapshot) {
-    this.current = rootReducer(initialRootState, {
-      type: 'sessionChanged',
-      snapshot: first,
-      place: homePlace,
-      drafts: new Map(),
-    });
+    this.current = rootReducer(initialRootState, { type: 'sessionChanged', snapshot: first });
   }
 
   get state(): RootState {
@@ -53,4 +50,13 @@ export class RootStore {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+}
+
+/**
+ * A part of the root's state, read as it changes. `select` must give the same value for the
+ * same state (a field, a flag), so that a change elsewhere (a draft kept at each keystroke)
+ * draws nothing again.
+ */
+export function useRootState<Part>(store: RootStore, select: (state: RootState) => Part): Part {
+  return useSyncExternalStore(store.subscribe, () => select(store.state));
 }

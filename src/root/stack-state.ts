@@ -56,7 +56,8 @@ export function placeOfState(state: StackState | undefined): Place {
   const [first, ...above] = routes;
   if (first === undefined) return homePlace;
   const pages = above.flatMap((route) => pageOfRoute(route.name, route.params) ?? []);
-  return { tab: tabOf(first.params), pages };
+  const tab = tabOf(first.params);
+  return tab === homePlace.tab && pages.length === 0 ? homePlace : { tab, pages };
 }
 
 /** The stack that shows a place. */

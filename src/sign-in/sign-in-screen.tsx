@@ -81,11 +81,8 @@ function SignInForm() {
         autoCorrect={false}
         spellCheck={false}
         returnKeyType="done"
-        // A phone puts its keyboard away on "done". A browser keeps the focus in the field, so
-        // that it is still on the form when the attempt fails: React Native Web reads only
-        // the older `blurOnSubmit`, which phones ignore beside `submitBehavior`.
+        // A phone puts its keyboard away on "done"; a browser keeps the focus in the field.
         submitBehavior="blurAndSubmit"
-        blurOnSubmit={false}
         onSubmitEditing={submit}
         right={eye}
       />

@@ -10,7 +10,12 @@ export { copySecret } from '@/core/platform/clipboard';
 export { authenticateDevice } from '@/core/platform/device-auth';
 export { useLeaveGuard } from '@/core/platform/leave-guard';
 export { openLink } from '@/core/platform/link-opener';
-export { focusBeforeOpening, focusPageTitle, returnFocus } from '@/core/platform/page-focus';
+export {
+  focusBeforeOpening,
+  focusInPlace,
+  focusPageTitle,
+  returnFocus,
+} from '@/core/platform/page-focus';
 export { protectScreenContent } from '@/core/platform/screen-protection';
 export { secureStore } from '@/core/platform/secure-store';
 export { sessionBroadcast } from '@/core/platform/session-broadcast';

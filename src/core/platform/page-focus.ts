@@ -15,3 +15,11 @@ export function focusBeforeOpening(): unknown {
 }
 
 export function returnFocus(_saved: unknown): void {}
+
+/**
+ * Moves the screen reader's cursor to what took the place of a control that went, or to a new
+ * stage's title: a phone's reader has no cursor left once its element is gone.
+ */
+export function focusInPlace(target: HostInstance | null): void {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}

@@ -9,6 +9,17 @@ export function focusPageTitle(title: HostInstance | null): void {
   (title as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
 
+/**
+ * Focuses what took the place of a control that went (the "Approved" pill after "Approve"), or
+ * a new stage's title, when the focus fell to the page's body with it; focus the user has put
+ * somewhere meanwhile stays there.
+ */
+export function focusInPlace(target: HostInstance | null): void {
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && focused.isConnected) return;
+  (target as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+}
+
 /** What holds the focus now, for `returnFocus` once the page it opens has closed. */
 export function focusBeforeOpening(): unknown {
   return document.activeElement;

@@ -5,15 +5,26 @@ import { BrandMarkTile } from '../brand/brand-mark-tile';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { HeaderPage } from './header-page';
+import { focusableFromScript, titleWithoutRing, useTakesFocus } from './page-arrival';
 
 type Props = { title: string; subtitle: string; children?: ReactNode };
 
-/** The page of the sign-in and lock screens: the brand mark, a big title and a subtitle. */
+/**
+ * The page of the sign-in and lock screens: the brand mark, a big title and a subtitle. Each
+ * is a stage's page, so its title takes the focus as it appears.
+ */
 export function BrandPage({ title, subtitle, children }: Props) {
+  const titleRef = useTakesFocus<Text>(true);
   const header = (
     <View>
       <BrandMarkTile />
-      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+      <Text
+        ref={titleRef}
+        {...focusableFromScript}
+        style={[styles.title, titleWithoutRing]}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>

@@ -26,7 +26,7 @@ import {
 } from 'react-native';
 
 import { useThisPage } from '@/core';
-import { focusPageTitle } from '@/core/platform';
+import { focusInPlace, focusPageTitle } from '@/core/platform';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -34,9 +34,12 @@ import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { usePageColumnSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
+import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
+import { PageArrivalContext, focusableFromScript, titleWithoutRing } from './page-arrival';
 import { RowGroupSegment, segmentPosition } from './row-group';
 import { useSafeInsets } from './safe-insets';
+import { TEXT_BUTTON_HEIGHT } from './text-button';
 
 /**
  * The rows a page lists under its body, drawn as one card, each row only while it is near the
@@ -74,6 +77,11 @@ type Props<T> = {
   refresh?: () => Promise<unknown>;
   /** Space after the body: 110 on tab pages (clear of the tab bar), 32 elsewhere. */
   bottomSpace: number;
+  /**
+   * The page ends with a text button (suspend, reactivate): its messages stand above that
+   * button, even when the page is scrolled to its end.
+   */
+  endsWithButton?: boolean;
 };
 
 // The pull indicator starts over the header instead of at the very top of the page.
@@ -95,9 +103,13 @@ export function HeaderPage<T>({
   belowList = noNodes,
   refresh,
   bottomSpace,
+  endsWithButton = false,
 }: Props<T>) {
   const palette = usePalette();
   const insets = useSafeInsets();
+  useMessageClearanceFor(
+    endsWithButton ? { bottom: bottomSpace + TEXT_BUTTON_HEIGHT + insets.bottom } : null,
+  );
   const side = usePageColumnSide();
   const refreshControl = useRefreshControl(refresh);
   const getItemLayout = useFixedRows(list?.rowHeight);
@@ -267,10 +279,13 @@ const PageHeader = memo(function PageHeader({
   const [width, setWidth] = useState(0);
   const page = useThisPage();
   const titleRef = useRef<Text>(null);
-  // A page opened above another takes the focus to its title, which is announced as its heading.
+  const arrived = useContext(PageArrivalContext);
+  // A page opened above another, or a stage's page as it appears, takes the focus to its
+  // title, which is announced as its heading.
   useEffect(() => {
     if (page.pushed) focusPageTitle(titleRef.current);
-  }, [page.pushed]);
+    else if (arrived) focusInPlace(titleRef.current);
+  }, [page.pushed, arrived]);
 
   return (
     <View style={[styles.headerSpace, { marginHorizontal: -side }]}>
@@ -291,7 +306,7 @@ const PageHeader = memo(function PageHeader({
           <Text
             ref={titleRef}
             // Focusable from script only, so that the page can hand it the focus.
-            {...titleFocusable}
+            {...focusableFromScript}
             style={[styles.title, titleWithoutRing]}
             numberOfLines={2}
             accessibilityRole={title ? 'header' : undefined}
@@ -316,12 +331,6 @@ const PageHeader = memo(function PageHeader({
 // A browser keeps a word longer than the line whole and cuts it off; a phone breaks it. So
 // a title of one long word uses its two lines everywhere.
 const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
-
-// react-native-web's own prop; a phone's screen reader needs none to move to the title.
-const titleFocusable = { tabIndex: -1 } as object;
-// The title is no control: the focus it is handed draws no ring in a browser.
-const titleWithoutRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';

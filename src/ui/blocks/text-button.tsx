@@ -24,6 +24,9 @@ type Props = {
 
 const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
+/** How high a text button stands: a finger's least target. */
+export const TEXT_BUTTON_HEIGHT = 48;
+
 /** The space between a text button's edge and its label. */
 const inset = 12;
 
@@ -59,8 +62,8 @@ export const TextButton = memo(function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: TEXT_BUTTON_HEIGHT,
+    minHeight: TEXT_BUTTON_HEIGHT,
     borderRadius: 999,
     paddingHorizontal: inset,
     alignItems: 'center',

@@ -54,6 +54,12 @@ const autofillChecksMs = [100, 500, 1000, 2000];
 // style types know no "none" outline, which only the web understands.
 const noBrowserOutline = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle });
 
+// A browser has no keyboard to put away: Enter keeps the focus in the field, so that it is
+// still there when the form it sent is refused (react-native-web blurs single-line fields on
+// Enter unless told not to, and reads only the older `blurOnSubmit`, which phones ignore
+// beside `submitBehavior`).
+const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+
 /**
  * The text field of every form: filled with `surface`, a rounded outline (1 wide in
  * `line`, 2 wide in `accent` while focused) and a label that floats onto the outline once
@@ -126,6 +132,7 @@ export const TextField = memo(function TextField({
           </View>
         ) : null}
         <TextInput
+          {...keepFocusOnEnter}
           {...input}
           ref={setInput}
           value={value}

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
+import type { ThisPage } from '@/core';
+
 import { dialogTestId } from './dialog-test-id';
 import { useFloatingLayer } from './floating-layer';
 import { HostedDialog, type OpenDialog } from './hosted-dialog';
@@ -29,7 +31,8 @@ export type DialogOptions<T> = {
 
 export type DialogHostApi = {
   open<T>(owner: number, options: DialogOptions<T>): Promise<T>;
-  message(owner: number, text: string): void;
+  /** Shows a message of the owner's, from its page. */
+  message(owner: number, text: string, page: ThisPage): void;
   /** Closes everything the owner opened; its open dialogs end with their dismiss value. */
   dropOwner(owner: number): void;
   newOwner(): number;
@@ -94,8 +97,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
           showDialogs([...openDialogs.current, dialog]);
         });
       },
-      message(owner, text) {
-        setMessage({ id: ++ids.current, owner, text });
+      message(owner, text, page) {
+        setMessage({ id: ++ids.current, owner, text, page });
         // A message under an open dialog is outside the dialog's modal reach for screen
         // readers, so say it out loud as well.
         AccessibilityInfo.announceForAccessibility(text);

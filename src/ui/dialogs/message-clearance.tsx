@@ -8,44 +8,69 @@ import {
   type ReactNode,
 } from 'react';
 
-type Reserve = (id: number, height: number | null) => void;
+import { useThisPage, type ThisPage } from '@/core';
 
-const ClearanceContext = createContext<{ reserve: Reserve; height: number }>({
-  reserve: () => {},
-  height: 0,
-});
+/**
+ * What a message keeps clear of on one page: the `bottom` of the screen (from its bottom
+ * edge) and, when given, the sides, so that it is no wider than the bar it stands above.
+ */
+export type Clearance = {
+  readonly bottom: number;
+  readonly left?: number;
+  readonly right?: number;
+};
+
+type Reservation = { readonly page: ThisPage; readonly clearance: Clearance };
+type Reserve = (id: number, reservation: Reservation | null) => void;
+
+const ClearanceContext = createContext<{
+  reserve: Reserve;
+  reservations: ReadonlyMap<number, Reservation>;
+}>({ reserve: () => {}, reservations: new Map() });
 
 let lastId = 0;
 
-/** Holds how much of the screen's foot stays covered (a floating tab bar), for messages. */
+/** Holds what covers the foot of each page (a floating bar, a last button), for messages. */
 export function MessageClearanceProvider({ children }: { children: ReactNode }) {
-  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
-  const reserve = useCallback<Reserve>((id, height) => {
-    setHeights((current) => {
-      if (current.get(id) === (height ?? undefined)) return current;
+  const [reservations, setReservations] = useState<ReadonlyMap<number, Reservation>>(new Map());
+  const reserve = useCallback<Reserve>((id, reservation) => {
+    setReservations((current) => {
+      if (reservation === null && !current.has(id)) return current;
       const next = new Map(current);
-      if (height === null) next.delete(id);
-      else next.set(id, height);
+      if (reservation === null) next.delete(id);
+      else next.set(id, reservation);
       return next;
     });
   }, []);
-  const height = Math.max(0, ...heights.values());
-  const value = useMemo(() => ({ reserve, height }), [reserve, height]);
+  const value = useMemo(() => ({ reserve, reservations }), [reserve, reservations]);
   return <ClearanceContext.Provider value={value}>{children}</ClearanceContext.Provider>;
 }
 
 /**
- * Keeps messages above the bottom `height` of the screen while the caller is drawn: a bar
- * that floats at the foot calls it with its height from the screen's bottom edge.
+ * Keeps the messages of the caller's page clear of `clearance` while the caller is drawn (a
+ * bar floating at the foot of the tab pages); null keeps nothing. Other pages, opened above
+ * it, are not concerned: their messages go to the foot of the screen.
  */
-export function useMessageClearanceFor(height: number): void {
+export function useMessageClearanceFor(clearance: Clearance | null): void {
   const { reserve } = useContext(ClearanceContext);
+  const page = useThisPage();
   const [id] = useState(() => ++lastId);
-  useEffect(() => reserve(id, height), [reserve, id, height]);
+  const { bottom, left, right } = clearance ?? {};
+  useEffect(() => {
+    reserve(id, bottom === undefined ? null : { page, clearance: { bottom, left, right } });
+  }, [reserve, id, page, bottom, left, right]);
   useEffect(() => () => reserve(id, null), [reserve, id]);
 }
 
-/** How far above the screen's bottom edge a message stands. */
-export function useMessageClearance(): number {
-  return useContext(ClearanceContext).height;
+/** What the messages of `page` keep clear of: the highest foot and the widest sides. */
+export function useMessageClearance(page: ThisPage | null): Required<Clearance> {
+  const { reservations } = useContext(ClearanceContext);
+  const clear = { bottom: 0, left: 0, right: 0 };
+  for (const reservation of reservations.values()) {
+    if (reservation.page !== page) continue;
+    clear.bottom = Math.max(clear.bottom, reservation.clearance.bottom);
+    clear.left = Math.max(clear.left, reservation.clearance.left ?? 0);
+    clear.right = Math.max(clear.right, reservation.clearance.right ?? 0);
+  }
+  return clear;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { useThisPage } from '@/core';
 import { copySecret } from '@/core/platform';
 
 import { useStillShown } from '../use-still-shown';
@@ -43,6 +44,7 @@ export function useDialogs(): Dialogs {
   const host = useDialogHost();
   const [owner] = useState(() => host.newOwner());
   const stillShown = useStillShown();
+  const page = useThisPage();
 
   useEffect(() => () => host.dropOwner(owner), [host, owner]);
 
@@ -50,7 +52,7 @@ export function useDialogs(): Dialogs {
     const showDialog = <T,>(options: DialogOptions<T>): Promise<T> =>
       stillShown() ? host.open(owner, options) : Promise.resolve(options.dismissValue);
     const showMessage = (text: string) => {
-      if (stillShown()) host.message(owner, text);
+      if (stillShown()) host.message(owner, text, page);
     };
     const copyAndTell = async (secret: string) => {
       try {
@@ -81,5 +83,5 @@ export function useDialogs(): Dialogs {
           ),
         }),
     };
-  }, [host, owner, stillShown]);
+  }, [host, owner, page, stillShown]);
 }

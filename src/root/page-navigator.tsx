@@ -1,0 +1,194 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { ThisPageContext, type PageName, type PageStack, type ThisPage } from '@/core';
+import { focusBeforeOpening } from '@/core/platform';
+import { useNavigationTheme } from '@/ui';
+
+import { useLeavingGuard } from './leaving-guard';
+import { mayOpen, pageTable } from './page-table';
+import { homePlace, pathOfPage, pathOfPlace, placeFor, placeOfPath } from './place';
+import type { PushedPages, RouteOnStack } from './pushed-pages';
+import { useRootServices } from './root-context';
+import { areaShown, draftOf } from './root-state';
+import { useRootState, type RootStore } from './root-store';
+import {
+  pageOfRoute,
+  paramsOf,
+  placeOfState,
+  routeNameOf,
+  stageRoute,
+  stateOfPlace,
+  type PushedParams,
+  type StageParams,
+} from './stack-state';
+import { StagePage } from './stage-page';
+
+export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+
+const appTitle = 'Corvel Admin';
+// The app's own scheme (app.json), under which a phone opens the same paths as the web.
+const linkPrefixes = ['corveladmin://'];
+const Stack = createNativeStackNavigator();
+const pageNames = Object.keys(pageTable) as PageName[];
+
+/**
+ * The stack of pages: the page of the stage first, and above it, only while the signed-in
+ * area shows, the pages the account may open. The address follows the stack both ways.
+ */
+export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  const { store, pages } = useRootServices();
+  const shown = useRootState(store, areaShown);
+  const user = useRootState(store, (state) => state.snapshot?.user ?? null);
+  const [linking] = useState(() => linkingOf(store));
+  useStackFollowingArea(store, navigatorKey, shown);
+
+  const follow = () => {
+    const state = navigatorKey.getRootState();
+    pages.follow(routesOnStack(state), !areaShown(store.state));
+    store.dispatch({ type: 'placeShown', place: placeOfState(state) });
+  };
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      linking={linking}
+      theme={useNavigationTheme()}
+      documentTitle={{ formatter: () => appTitle }}
+      onReady={follow}
+      onStateChange={follow}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={stageRoute}
+          component={StagePage}
+          initialParams={{ tab: 'home' } satisfies StageParams}
+        />
+        {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
+            every page while signed out or locked, and the pages past the account's role. */}
+        {shown
+          ? pageNames
+              .filter((page) => mayOpen(page, user))
+              .map((page) => (
+                <Stack.Screen
+                  key={page}
+                  name={pageTable[page].routeName}
+                  component={PushedPageScreen}
+                />
+              ))
+          : null}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The addresses of the stack, in both directions. While the signed-in area does not show, an
+ * address that arrives is kept for it and the address stays as it was asked for.
+ */
+function linkingOf(store: RootStore): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: linkPrefixes,
+    getStateFromPath(path) {
+      const place = placeOfPath(path);
+      const { state } = store;
+      if (areaShown(state)) return stateOfPlace(placeFor(place, state.snapshot?.user ?? null));
+      // Also called while the container draws its first frame.
+      store.dispatchWhileDrawing({ type: 'addressAsked', place });
+      return stateOfPlace(homePlace);
+    },
+    getPathFromState(state) {
+      if (areaShown(store.state)) return pathOfPlace(placeOfState(state));
+      return pathOfPlace(store.state.place);
+    },
+    getActionFromState: (state) => CommonActions.reset(state),
+  };
+}
+
+/**
+ * Follows the signed-in area on the stack: as it goes, the stack returns to Home (its pages
+ * are gone with their routes); as it comes back, the place kept for it opens.
+ */
+function useStackFollowingArea(store: RootStore, navigatorKey: NavigatorKey, shown: boolean) {
+  const placeToOpen = useRootState(store, (state) => state.placeToOpen);
+  useEffect(() => {
+    if (shown || !navigatorKey.isReady()) return;
+    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(homePlace)));
+  }, [shown, navigatorKey]);
+  useEffect(() => {
+    if (!shown || !placeToOpen || !navigatorKey.isReady()) return;
+    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(store.state.place)));
+    store.dispatch({ type: 'placeOpened' });
+  }, [shown, placeToOpen, navigatorKey, store]);
+}
+
+function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
+  return (state?.routes ?? [])
+    .filter((route) => route.name !== stageRoute)
+    .map((route) => ({ pageId: (route.params as PushedParams | undefined)?.pageId }));
+}
+
+/** The screens' page stack: `open` pushes a page's route and waits for it to close. */
+export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
+  return useMemo<PageStack>(
+    () => ({
+      open(route) {
+        const { pageId, closed } = pages.open(focusBeforeOpening());
+        navigatorKey.dispatch(
+          StackActions.push(routeNameOf(route), { ...paramsOf(route), pageId }),
+        );
+        // The page settles with what its own screen passes to `close`, of the table's result
+        // type for that page (`ThisPage<Page>`), which is what `open` promises its opener.
+        return closed as Promise<never>;
+      },
+      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+    }),
+    [navigatorKey, pages],
+  );
+}
+
+/** A page opened above the first: the table's screen, told how it closes. */
+function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const { store, pages, stageScreens } = useRootServices();
+  const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
+  const pageId = (route.params as PushedParams | undefined)?.pageId;
+  // What this page held when a session ended on it, offered back as it opens again.
+  const [draft] = useState(() => (page ? draftOf(store.state.drafts, page.page) : undefined));
+  const guard = useLeavingGuard(navigation, () => !areaShown(store.state));
+  const thisPage = useMemo<ThisPage>(
+    () => ({
+      pushed: true,
+      back: () => navigation.goBack(),
+      close(result) {
+        pages.settle(pageId, result);
+        guard.leaveFreely();
+        navigation.goBack();
+      },
+      draft,
+      keepDraft(kept) {
+        if (page) store.dispatch({ type: 'draftKept', page: page.page, draft: kept });
+      },
+      askBeforeLeaving: guard.askBeforeLeaving,
+    }),
+    [navigation, pages, store, page, pageId, draft, guard],
+  );
+  if (!page) return null;
+  const { Page } = stageScreens;
+  return (
+    <ThisPageContext.Provider value={thisPage}>
+      <Page route={page} />
+    </ThisPageContext.Provider>
+  );
+}
