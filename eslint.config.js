@@ -66,6 +66,15 @@ const iconFonts = {
   message: 'Draw icons with Icon from @/ui; src/ui/README.md says how to add one.',
 };
 
+// Expo's rule lets an asset be required by its extension; the web's fonts are WOFF2 files.
+const assetRequires = expoConfig
+  .map((config) => config.rules?.['@typescript-eslint/no-require-imports'])
+  .find(Boolean);
+const requiredAssets = [
+  assetRequires[0],
+  { ...assetRequires[1], allow: [...assetRequires[1].allow, '\\.woff2$'] },
+];
+
 /** Layer zones for the files of a folder; a screen's tests may render through the root. */
 function layerZones(folder, { tests }) {
   const throughRoot = tests && screens.includes(folder);
@@ -131,6 +140,10 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': requiredAssets },
   },
   {
     // Requests go through the Session, which reads only answers of the API's own origin and

@@ -57,5 +57,7 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = transformOptions;
 config.cacheVersion = `${config.cacheVersion}:${publicEnvironmentKey(process.env)}`;
 config.resolver.resolveRequest = withoutUnusedAssets(config.resolver.resolveRequest);
+// The web's fonts are WOFF2 (assets/fonts, made from the phones' TTF files).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { exportProject } from '../e2e/harness/web-export';
+import { exportProject, exportWebApp } from '../e2e/harness/web-export';
 import { filesUnder } from './files';
 import type { ExportPlatform, Subject } from './measurement';
 
@@ -27,7 +27,12 @@ export async function buildExport(
   publicSettings: Record<`EXPO_PUBLIC_${string}`, string>,
 ): Promise<string> {
   const outputDir = exportFolder(subject, platform);
-  await exportProject(PROJECT_ROOTS[subject], outputDir, platform, publicSettings);
+  // The app's web page is built as it is deployed, with its preloads.
+  if (subject === 'app' && platform === 'web') {
+    await exportWebApp(PROJECT_ROOTS[subject], outputDir, publicSettings);
+  } else {
+    await exportProject(PROJECT_ROOTS[subject], outputDir, platform, publicSettings);
+  }
   return outputDir;
 }
 

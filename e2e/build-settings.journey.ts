@@ -73,9 +73,9 @@ test('a build ships the app’s own fonts and pictures and nothing else', async 
     join('assets', 'brand', 'corvel-mark.png'),
     join('assets', 'brand', 'corvel-mark@2x.png'),
     join('assets', 'brand', 'corvel-mark@3x.png'),
-    join('assets', 'fonts', 'DMSans_400Regular.ttf'),
-    join('assets', 'fonts', 'DMSans_600SemiBold.ttf'),
-    join('assets', 'fonts', 'DMSans_700Bold.ttf'),
-    join('assets', 'fonts', 'DMSans_800ExtraBold.ttf'),
+    join('assets', 'fonts', 'DMSans_400Regular.woff2'),
+    join('assets', 'fonts', 'DMSans_600SemiBold.woff2'),
+    join('assets', 'fonts', 'DMSans_700Bold.woff2'),
+    join('assets', 'fonts', 'DMSans_800ExtraBold.woff2'),
   ]);
 });

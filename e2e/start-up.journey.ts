@@ -73,22 +73,32 @@ test('with a session saved, a reload shows the loading page, then the signed-in 
   expect(await pagesSeen(page)).toEqual(['signIn']);
 });
 
-test('the sign-in screen fetches the two faces of DM Sans it draws, each once', async ({
+test('the sign-in screen fetches its two faces of DM Sans as WOFF2 and the mark at its density, each once, all asked for by the page', async ({
   page,
 }) => {
-  const fonts: string[] = [];
+  const fetched: { name: string; byPage: boolean }[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    const name = new URL(request.url()).pathname
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]{32}/, '');
+    // The page's own preloads are the requests made before any script ran.
+    if (/\.(woff2|ttf|png)$/.test(name)) fetched.push({ name, byPage: !scriptsRequested });
+  });
+  let scriptsRequested = false;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scriptsRequested = true;
   });
   await page.goto('/');
   await expect(button(page, 'Sign in')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByRole('img', { name: 'Corvel' })).toBeVisible();
 
-  const names = fonts.map((path) =>
-    path
-      .split('/')
-      .pop()!
-      .replace(/\.[0-9a-f]{32}\./, '.'),
-  );
-  expect(names.sort()).toEqual(['DMSans_400Regular.ttf', 'DMSans_700Bold.ttf']);
+  // The journeys' screens are of density 2.
+  expect(fetched.map(({ name }) => name).sort()).toEqual([
+    'DMSans_400Regular.woff2',
+    'DMSans_700Bold.woff2',
+    'corvel-mark@2x.png',
+  ]);
+  expect(fetched.every(({ byPage }) => byPage)).toBe(true);
 });

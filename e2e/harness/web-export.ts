@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { addFirstScreenPreloads } from '../../scripts/web-preloads';
+
 /** The EXPO_PUBLIC_ variables a build is given; nothing else of the kind reaches it. */
 export type BuildSettings = Readonly<Record<`EXPO_PUBLIC_${string}`, string>>;
 
@@ -60,13 +62,17 @@ export function exportProject(
   });
 }
 
-/** Builds the web app with exactly the given settings (see `exportProject`). */
-export function exportWebApp(
+/**
+ * Builds the web app with exactly the given settings (see `exportProject`), its page
+ * preloading what the first screen draws.
+ */
+export async function exportWebApp(
   projectRoot: string,
   outputDir: string,
   settings: BuildSettings,
 ): Promise<void> {
-  return exportProject(projectRoot, outputDir, 'web', settings);
+  await exportProject(projectRoot, outputDir, 'web', settings);
+  await addFirstScreenPreloads(outputDir);
 }
 
 /** The JavaScript an export ships, all of its bundles together. */

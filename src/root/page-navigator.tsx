@@ -12,10 +12,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { ThisPageContext, type PageName, type PageStack, type ThisPage } from '@/core';
-import { focusBeforeOpening } from '@/core/platform';
+import { focusBeforeOpening, isWeb } from '@/core/platform';
 import { useNavigationTheme } from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
@@ -33,7 +32,6 @@ import {
   stageRoute,
   stateOfPlace,
   type PushedParams,
-  type StageParams,
 } from './stack-state';
 import { StagePage } from './stage-page';
 
@@ -71,11 +69,7 @@ export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) 
       onStateChange={follow}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={stageRoute}
-          component={StagePage}
-          initialParams={{ tab: 'home' } satisfies StageParams}
-        />
+        <Stack.Screen name={stageRoute} component={StagePage} />
         {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
             every page while signed out or locked, and the pages past the account's role. */}
         {shown
@@ -153,7 +147,7 @@ export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): 
         // type for that page (`ThisPage<Page>`), which is what `open` promises its opener.
         return closed as Promise<never>;
       },
-      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+      hrefOf: (route) => (isWeb ? pathOfPage(route) : undefined),
     }),
     [navigatorKey, pages],
   );

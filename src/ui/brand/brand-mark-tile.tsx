@@ -1,14 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { brand } from '../theme/palette';
-
-const mark = require('../../../assets/brand/corvel-mark.png');
+import { brandMarkSource } from './brand-mark-source';
 
 /** The brand mark in its white tile: 64 square, radius 18, the picture in the inner 44. */
 export function BrandMarkTile() {
   return (
     <View style={styles.tile} accessibilityRole="image" accessibilityLabel="Corvel">
-      <Image source={mark} style={styles.mark} resizeMode="contain" />
+      <Image source={brandMarkSource} style={styles.mark} resizeMode="contain" />
     </View>
   );
 }

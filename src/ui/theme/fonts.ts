@@ -15,13 +15,6 @@ const familyOfWeight: Record<FontWeight, string> = {
   800: 'DMSans-ExtraBold',
 };
 
-export const fontFiles = {
-  [familyOfWeight[400]]: require('../../../assets/fonts/DMSans_400Regular.ttf'),
-  [familyOfWeight[600]]: require('../../../assets/fonts/DMSans_600SemiBold.ttf'),
-  [familyOfWeight[700]]: require('../../../assets/fonts/DMSans_700Bold.ttf'),
-  [familyOfWeight[800]]: require('../../../assets/fonts/DMSans_800ExtraBold.ttf'),
-};
-
 /** The family name under which the given weight of DM Sans is registered. */
 export function fontFamily(weight: FontWeight): string {
   return familyOfWeight[weight];
