@@ -3,19 +3,10 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { SAVED_SESSION_KEY } from '@/core/saved-session';
 
 import { forgettingAfterInstall } from './fresh-install';
+import type { SecureStore } from './secure-store-types';
 import { installMarker } from './install-marker';
 
-/** The phone's encrypted key-value store: one text value per key. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-  /**
-   * True only when the store knows at once, without reading, that nothing is kept under
-   * `key`; false whenever it cannot be sure. A store without such knowledge leaves it out.
-   */
-  surelyEmpty?(key: string): boolean;
-}
+export type { SecureStore } from './secure-store-types';
 
 /**
  * iOS: readable only while the phone is unlocked, and never copied off it, neither in a

@@ -1,4 +1,4 @@
-import type { SessionBroadcast } from '@/core/platform/session-broadcast';
+import type { SessionBroadcast } from './session-broadcast-types';
 
 /**
  * Over a BroadcastChannel, which reaches every other tab and window of this origin in the
