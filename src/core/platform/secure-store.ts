@@ -3,8 +3,8 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { SAVED_SESSION_KEY } from '@/core/saved-session';
 
 import { forgettingAfterInstall } from './fresh-install';
-import type { SecureStore } from './secure-store-types';
 import { installMarker } from './install-marker';
+import type { SecureStore } from './secure-store-types';
 
 export type { SecureStore } from './secure-store-types';
 
@@ -21,6 +21,12 @@ const deviceStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key, keychainOptions),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, keychainOptions),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, keychainOptions),
+  // A phone runs one instance of the app: nothing else writes between the read and the erase.
+  async deleteItemIf(key, expected) {
+    if ((await ExpoSecureStore.getItemAsync(key, keychainOptions)) !== expected) return false;
+    await ExpoSecureStore.deleteItemAsync(key, keychainOptions);
+    return true;
+  },
 };
 
 /** Keychain on iOS, Keystore-backed storage on Android; the first start after an install finds nothing. */
