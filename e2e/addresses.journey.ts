@@ -69,6 +69,28 @@ test('Back and Forward move through list, business and New business as the appâ€
   await expect(field(page, 'Business name')).toHaveValue('');
 });
 
+test('each change of tab is an entry of the history: Back returns to the tab before', async ({
+  page,
+}) => {
+  await signIn(page, await createAccount('platform_support', 'none'));
+  const selected = (name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+  await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
+  await expect(selected('Businesses')).toBeVisible();
+  await page.getByRole('tab', { name: 'System', exact: true }).click();
+  await expect(selected('System')).toBeVisible();
+  await expect(page).toHaveURL(/\/system$/);
+
+  await page.goBack();
+  await expect(selected('Businesses')).toBeVisible();
+  await expect(page).toHaveURL(/\/businesses$/);
+  await page.goBack();
+  await expect(selected('Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goForward();
+  await expect(selected('Businesses')).toBeVisible();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+});
+
 test('Forward after a sign-out and another accountâ€™s sign-in opens no page past its role', async ({
   page,
   context,

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  createNavigationContainerRef,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -12,10 +13,15 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { ThisPageContext, type PageName, type PageStack, type ThisPage } from '@/core';
-import { focusBeforeOpening } from '@/core/platform';
+import {
+  PageStackContext,
+  ThisPageContext,
+  type PageName,
+  type PageStack,
+  type ThisPage,
+} from '@/core';
+import { focusBeforeOpening, isWeb } from '@/core/platform';
 import { useNavigationTheme } from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
@@ -33,11 +39,10 @@ import {
   stageRoute,
   stateOfPlace,
   type PushedParams,
-  type StageParams,
 } from './stack-state';
 import { StagePage } from './stage-page';
 
-export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
 const appTitle = 'Corvel Admin';
 // The app's own scheme (app.json), under which a phone opens the same paths as the web.
@@ -47,10 +52,13 @@ const pageNames = Object.keys(pageTable) as PageName[];
 
 /**
  * The stack of pages: the page of the stage first, and above it, only while the signed-in
- * area shows, the pages the account may open. The address follows the stack both ways.
+ * area shows, the pages the account may open. The address follows the stack both ways. It
+ * offers the screens the page stack (`usePageStack`).
  */
-export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+export function PageNavigator() {
+  const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const { store, pages } = useRootServices();
+  const pageStack = usePageStackOn(navigatorKey, pages);
   const shown = useRootState(store, areaShown);
   const user = useRootState(store, (state) => state.snapshot?.user ?? null);
   const [linking] = useState(() => linkingOf(store));
@@ -62,35 +70,33 @@ export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) 
     store.dispatch({ type: 'placeShown', place: placeOfState(state) });
   };
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      linking={linking}
-      theme={useNavigationTheme()}
-      documentTitle={{ formatter: () => appTitle }}
-      onReady={follow}
-      onStateChange={follow}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={stageRoute}
-          component={StagePage}
-          initialParams={{ tab: 'home' } satisfies StageParams}
-        />
-        {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
+    <PageStackContext.Provider value={pageStack}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        theme={useNavigationTheme()}
+        documentTitle={{ formatter: () => appTitle }}
+        onReady={follow}
+        onStateChange={follow}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={stageRoute} component={StagePage} />
+          {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
             every page while signed out or locked, and the pages past the account's role. */}
-        {shown
-          ? pageNames
-              .filter((page) => mayOpen(page, user))
-              .map((page) => (
-                <Stack.Screen
-                  key={page}
-                  name={pageTable[page].routeName}
-                  component={PushedPageScreen}
-                />
-              ))
-          : null}
-      </Stack.Navigator>
-    </NavigationContainer>
+          {shown
+            ? pageNames
+                .filter((page) => mayOpen(page, user))
+                .map((page) => (
+                  <Stack.Screen
+                    key={page}
+                    name={pageTable[page].routeName}
+                    component={PushedPageScreen}
+                  />
+                ))
+            : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageStackContext.Provider>
   );
 }
 
@@ -141,7 +147,7 @@ function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
 }
 
 /** The screens' page stack: `open` pushes a page's route and waits for it to close. */
-export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
+function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
   return useMemo<PageStack>(
     () => ({
       open(route) {
@@ -153,7 +159,7 @@ export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): 
         // type for that page (`ThisPage<Page>`), which is what `open` promises its opener.
         return closed as Promise<never>;
       },
-      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+      hrefOf: (route) => (isWeb ? pathOfPage(route) : undefined),
     }),
     [navigatorKey, pages],
   );

@@ -86,12 +86,12 @@ describe('the table of pages and tabs', () => {
   });
 
   it('reads a stack whose first page names no known tab as Home', () => {
-    expect(placeOfState({ routes: [{ name: 'Stage', params: { tab: 'reports' } }] })).toEqual(
-      homePlace,
-    );
-    expect(placeOfState({ routes: [{ name: 'Stage', params: { tab: 'toString' } }] })).toEqual(
-      homePlace,
-    );
+    const firstPageOn = (tab: string) => ({
+      routes: [{ name: 'Stage', state: { routes: [{ name: tab }] } }],
+    });
+    expect(placeOfState(firstPageOn('reports'))).toEqual(homePlace);
+    expect(placeOfState(firstPageOn('toString'))).toEqual(homePlace);
+    expect(placeOfState({ routes: [{ name: 'Stage' }] })).toEqual(homePlace);
   });
 });
 

@@ -6,9 +6,8 @@ import type { TabName } from '@/home';
 import { pageTable, tabTable } from './page-table';
 import { homePlace, paramNamesOf, routeOf, type Place } from './place';
 
-/** The route of the first page, whose params name the signed-in area's tab. */
+/** The route of the first page; the signed-in area's tabs are the routes of its own state. */
 export const stageRoute = 'Stage';
-export type StageParams = { tab: TabName };
 
 /** What a pushed route carries: its page's own params, and the `open` waiting for it. */
 export type PushedParams = Readonly<Record<string, string | undefined>> & {
@@ -42,13 +41,13 @@ export function pageOfRoute(name: string, params: object | undefined): PageRoute
   return routeOf(page, values);
 }
 
-/** The tab a first page's params name; Home for anything the table does not know. */
-function tabOf(params: object | undefined): TabName {
-  const tab = (params as Partial<Record<string, unknown>> | undefined)?.tab;
-  return typeof tab === 'string' && Object.hasOwn(tabTable, tab) ? (tab as TabName) : 'home';
-}
-
 type StackState = NavigationState | PartialState<NavigationState>;
+
+/** The tab the first page's state shows; Home for none, or one the table does not know. */
+function tabOf(state: StackState | undefined): TabName {
+  const tab = state?.routes[state.index ?? state.routes.length - 1]?.name;
+  return tab !== undefined && Object.hasOwn(tabTable, tab) ? (tab as TabName) : 'home';
+}
 
 /** The place the stack shows: the first page's tab and the pages above it, up to the top. */
 export function placeOfState(state: StackState | undefined): Place {
@@ -56,14 +55,14 @@ export function placeOfState(state: StackState | undefined): Place {
   const [first, ...above] = routes;
   if (first === undefined) return homePlace;
   const pages = above.flatMap((route) => pageOfRoute(route.name, route.params) ?? []);
-  const tab = tabOf(first.params);
+  const tab = tabOf(first.state);
   return tab === homePlace.tab && pages.length === 0 ? homePlace : { tab, pages };
 }
 
 /** The stack that shows a place. */
 export function stateOfPlace(place: Place): PartialState<NavigationState<ParamListBase>> {
   const routes = [
-    { name: stageRoute, params: { tab: place.tab } satisfies StageParams },
+    { name: stageRoute, state: { routes: [{ name: place.tab }] } },
     ...place.pages.map((route) => ({ name: routeNameOf(route), params: paramsOf(route) })),
   ];
   return { index: routes.length - 1, routes };

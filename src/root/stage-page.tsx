@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { Stage } from '@/core';
@@ -9,18 +7,17 @@ import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
 import { useRootServices } from './root-context';
 import { useRootState } from './root-store';
-import type { StageParams } from './stack-state';
+import { StageTabs } from './stage-tabs';
 
 /** The first page of the stack: the page of the stage, or the lock screen. */
-export function StagePage({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+export function StagePage() {
   const { store, stageScreens, unlock, lockScreenDrawn } = useRootServices();
   const signedIn = useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn);
   const locked = useRootState(store, (state) => state.lock.locked);
   if (!signedIn) return <UnstackedStagePage />;
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
   const SignedIn = stageScreens.signedIn;
-  const { tab } = route.params as StageParams;
-  return <SignedIn tab={tab} onSelectTab={(next) => navigation.setParams({ tab: next })} />;
+  return <StageTabs draw={(tab, select) => <SignedIn tab={tab} onSelectTab={select} />} />;
 }
 
 /** The page of a stage before the signed-in area: the loading page, or a sign-in step. */

@@ -28,8 +28,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
-
 /** How high a text button stands: a finger's least target. */
 export const TEXT_BUTTON_HEIGHT = 48;
 
@@ -59,7 +57,6 @@ export const TextButton = memo(function TextButton({
       disabled={disabled}
       onPress={onPress}
       overlayColor={colour}
-      opacities={overlay}
       style={[styles.button, flush ? styles.flush : null, style]}
     >
       <ButtonContent label={label} icon={icon} color={foreground} labelStyle={styles.label} />
