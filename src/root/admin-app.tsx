@@ -9,10 +9,12 @@ import { AppThemeProvider } from '@/ui';
 import { useDevicePrompts } from './device-prompts';
 import { LoadingPage } from './loading-page';
 import { PageNavigator, usePageStackOn } from './page-navigator';
+import { PageTitles } from './page-titles';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages } from './pushed-pages';
 import { RootServicesContext, type RootServices, type StageScreens } from './root-context';
 import { useRootFollowingSession } from './root-events';
+import { areaShown } from './root-state';
 import { RootStore, useRootState } from './root-store';
 import { UnstackedStagePage } from './stage-page';
 
@@ -42,11 +44,18 @@ export function AdminApp({
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages(returnFocus));
   const [store] = useState(() => new RootStore(session.snapshot));
+  const [titles] = useState(
+    () =>
+      new PageTitles(() => ({
+        state: navigatorKey.isReady() ? navigatorKey.getRootState() : undefined,
+        shown: areaShown(store.state),
+      })),
+  );
   useRootFollowingSession(session, appLifecycle, store);
   const { unlock, lockScreenDrawn } = useDevicePrompts(authenticate, store);
   const services = useMemo<RootServices>(
-    () => ({ store, stageScreens, pages, unlock, lockScreenDrawn }),
-    [store, stageScreens, pages, unlock, lockScreenDrawn],
+    () => ({ store, stageScreens, pages, titles, unlock, lockScreenDrawn }),
+    [store, stageScreens, pages, titles, unlock, lockScreenDrawn],
   );
   const pageStack = usePageStackOn(navigatorKey, pages);
   const stacked = useStackDrawn(
