@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { expectDialogShown } from './support/dialogs';
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test } from './support';
-import { button, field, heading, tab, text } from './support/locators';
+import { approveButtons, button, field, heading, tab, text } from './support/locators';
 
 /**
  * The accessibility audit: every screen and every dialog, in the light and the dark theme,
@@ -86,7 +86,7 @@ test('the signed-in screens and their dialogs @themes', async ({ page }) => {
   await button(page, 'Suspend business').click();
   await auditDialog(page, 'Suspend this business?', 'suspend-dialog');
   await button(page, 'Cancel').click();
-  await button(page, 'Approve').first().click();
+  await approveButtons(page).first().click();
   await auditDialog(page, 'Approve this phone?', 'approve-phone-dialog-detail');
   await button(page, 'Cancel').click();
   await button(page, 'Reset owner password').click();

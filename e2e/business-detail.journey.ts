@@ -11,7 +11,7 @@ import {
   test,
   type Role,
 } from './support';
-import { button, field, heading, tab, text } from './support/locators';
+import { approveButtons, button, field, heading, tab, text } from './support/locators';
 
 /** Signs a fresh account of the role in, with a copy of the seed this journey may change. */
 async function signInWithOwnBusinesses(page: Page, role: Role) {
@@ -126,16 +126,22 @@ test('a support member approves a waiting phone', async ({ page }) => {
   await expect(text(page, 'Phones · 2 waiting')).toBeVisible();
   await expect(button(page, 'Suspend business')).toHaveCount(0);
 
-  await button(page, 'Approve').first().click();
+  // Each "Approve" names its phone and person; the label stays "Approve".
+  await expect(approveButtons(page)).toHaveCount(2);
+  await expect(approveButtons(page).first()).toHaveAccessibleName(
+    'Approve Samsung Galaxy A15 for Kavya Reddy',
+  );
+  await expect(approveButtons(page).first()).toHaveText('Approve');
+  await approveButtons(page).first().click();
   await expect(text(page, 'Approve this phone?')).toBeVisible();
   await expect(
     page.getByText(/^Samsung Galaxy A15 for Kavya Reddy\. Check that it is really/),
   ).toBeVisible();
-  await button(page, 'Approve').last().click();
+  await button(page, 'Approve').click();
 
   await expect(text(page, 'Phone approved.')).toBeVisible();
   await expect(text(page, 'Phones · 1 waiting')).toBeVisible();
-  await expect(button(page, 'Approve')).toHaveCount(1);
+  await expect(approveButtons(page)).toHaveCount(1);
   // Kavya's earlier phone stops working once the new one is approved.
   await expect(text(page, 'Taken away')).toHaveCount(2);
 });
@@ -172,12 +178,8 @@ test('a finance member reads a business without its phones or any action @themes
   await expect(page.getByText(/^Suspended · Starter · code /)).toBeVisible();
   await expect(button(page, 'Call owner')).toBeVisible();
   await expect(text(page, 'Created')).toBeVisible();
-  for (const absent of [
-    'Reset owner password',
-    'Approve',
-    'Suspend business',
-    'Reactivate business',
-  ]) {
+  await expect(approveButtons(page)).toHaveCount(0);
+  for (const absent of ['Reset owner password', 'Suspend business', 'Reactivate business']) {
     await expect(button(page, absent)).toHaveCount(0);
   }
   await expect(page.getByText(/^Phones/)).toHaveCount(0);

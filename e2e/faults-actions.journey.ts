@@ -19,12 +19,12 @@ import { button, field, heading, tab, text } from './support/locators';
  */
 
 /** Signed in as a super admin, on the business's page, with the action's dialog open. */
-async function openAction(page: Page, business: string, action: string) {
+async function openAction(page: Page, business: string, action: string | RegExp) {
   await signInToHome(page, 'super_admin');
   await tab(page, 'Businesses').click();
   await text(page, business).click();
   await expect(heading(page, business)).toBeVisible();
-  await button(page, action).first().click();
+  await page.getByRole('button', { name: action, exact: true }).first().click();
 }
 
 /** The business's page is still there, with its own title. */
@@ -60,7 +60,7 @@ const rows: MatrixRow[] = [
   {
     request: 'approve',
     target: { pattern: 'platform/tenants/:id/devices/:device/authorise' },
-    prepare: (page) => openAction(page, ACTIVE, 'Approve'),
+    prepare: (page) => openAction(page, ACTIVE, /^Approve .+ for /),
     // The dialog's "Approve" is the last of the page's.
     send: (page) => button(page, 'Approve').last().click(),
     stays: staysOn(ACTIVE),

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectSignedIn, signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test, totpFor } from './support';
-import { button, field, heading, tab } from './support/locators';
+import { approveButtons, button, field, heading, tab } from './support/locators';
 
 /** What holds the focus, as a screen reader names it: its tag, role and name or text. */
 function focused(page: Page): Promise<string> {
@@ -122,10 +122,7 @@ test('"Approved" takes the focus of the "Approve" it replaced', async ({ page })
   await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
   await page.getByText('Sri Lakshmi Chit Funds', { exact: true }).click();
   await expect(page.getByText('Phones · 2 waiting')).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Approve/ })
-    .first()
-    .focus();
+  await approveButtons(page).first().focus();
   await page.keyboard.press('Enter');
   await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Phones · 1 waiting')).toBeVisible();

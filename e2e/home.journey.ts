@@ -16,7 +16,7 @@ import {
   test,
   type Account,
 } from './support';
-import { button, field, heading, tab } from './support/locators';
+import { approveButtons, button, field, heading, tab } from './support/locators';
 
 const text = (page: Page, words: string | RegExp) =>
   page.getByText(words, { exact: typeof words === 'string' });
@@ -137,8 +137,8 @@ test('a row under "Also waiting" opens its business, and Home reloads on the way
 
   await expect(heading(page, 'Machilipatnam Finance House')).toBeVisible();
   await expect(text(page, 'Phones · 3 waiting')).toBeVisible();
-  await button(page, 'Approve').first().click();
-  await button(page, 'Approve').last().click();
+  await approveButtons(page).first().click();
+  await button(page, 'Approve').click();
   await expect(text(page, 'Phones · 2 waiting')).toBeVisible();
 
   await button(page, 'Back').click();

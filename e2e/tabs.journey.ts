@@ -8,7 +8,7 @@ import {
   submitCredentials,
 } from './support/sign-in';
 import { apiUrl, createAccount, expect, setBusinesses, test, totpFor } from './support';
-import { button, field, heading, tab, text } from './support/locators';
+import { approveButtons, button, field, heading, tab, text } from './support/locators';
 
 // Two pages of one browser context are two tabs of one browser profile: one store, one
 // BroadcastChannel. Each sign-in uses its own account, since an authenticator code counts
@@ -99,7 +99,7 @@ test('another account finishing its sign-in in another tab closes the open quest
     '/businesses/',
     '/api/v1/platform/tenants/',
   );
-  await button(page, 'Approve').first().click();
+  await approveButtons(page).first().click();
   await expect(text(page, 'Approve this phone?')).toBeVisible();
 
   const sentSince: string[] = [];

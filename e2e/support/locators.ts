@@ -8,3 +8,6 @@ export const heading = (page: Page, name: string) =>
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+/** A business page's "Approve" buttons, each named by its phone and person. */
+export const approveButtons = (page: Page) =>
+  page.getByRole('button', { name: /^Approve .+ for .+$/ });

@@ -68,8 +68,15 @@ const controls = [
   'Reactivate business',
 ] as const;
 
+/** The page's "Approve" buttons, each named by its phone and person. */
+const approveButtons = () => screen.queryAllByRole('button', { name: /^Approve .+ for / });
+
 const shownControls = () =>
-  controls.filter((name) => screen.queryAllByRole('button', { name }).length > 0);
+  controls.filter(
+    (name) =>
+      (name === 'Approve' ? approveButtons() : screen.queryAllByRole('button', { name })).length >
+      0,
+  );
 
 /** Every text on the page, from the top. */
 const shownTexts = () => screen.getAllByText(/./).map((node) => node.props.children as unknown);
@@ -244,8 +251,14 @@ describe('the phones', () => {
     expect(screen.getByText('Unknown phone · asked 05/03/2025')).toBeOnTheScreen();
     expect(screen.getAllByText('Staff member')).toHaveLength(2);
 
-    const approve = screen.getAllByRole('button', { name: 'Approve' });
-    expect(approve).toHaveLength(3);
+    // Each named by its phone and person, all labelled "Approve".
+    const approve = approveButtons();
+    expect(approve.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Approve Redmi Note 12 for Person 2',
+      'Approve Unknown phone for Staff member',
+      'Approve Redmi Note 12 for Staff member',
+    ]);
+    expect(screen.getAllByText('Approve')).toHaveLength(3);
     expect(approve[0]).toHaveStyle({ backgroundColor: brand.honey });
     expect(approve[1]).not.toHaveStyle({ backgroundColor: brand.honey });
     expect(approve[2]).not.toHaveStyle({ backgroundColor: brand.honey });
@@ -258,7 +271,7 @@ describe('the phones', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await showDetail({ [detailPath]: answerOf(business()), [phonesPath]: answerOf(phones) });
-      expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(2);
+      expect(approveButtons()).toHaveLength(2);
       expect(errors.mock.calls.flat().map(String).join('\n')).not.toMatch(/key/i);
     } finally {
       errors.mockRestore();
@@ -275,13 +288,12 @@ describe('the phones', () => {
         return answerOf({});
       },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve Redmi Note 12 for Person 3' }));
     expect(
       await screen.findByText(/^Redmi Note 12 for Person 3\. Check that it is really/),
     ).toBeOnTheScreen();
-    const buttons = screen.getAllByRole('button', { name: 'Approve' });
     const readerMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Approve' })));
     await settle();
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
     expect(screen.getByText('Approved')).toBeOnTheScreen();

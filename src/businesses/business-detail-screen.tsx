@@ -36,6 +36,7 @@ import {
   businessName,
   isAuthorised,
   isPending,
+  modelOf,
   phoneSubtitle,
   recordId,
   requesterName,
@@ -169,10 +170,17 @@ function phoneState(
   approved: string | null,
 ): ReactElement {
   if (isPending(phone)) {
+    // Each "Approve" names its phone and person, so that a screen reader tells them apart.
+    const name = approveName(phone);
     return first ? (
-      <FilledButton label="Approve" onPress={approve} style={styles.compact} />
+      <FilledButton
+        label="Approve"
+        accessibleName={name}
+        onPress={approve}
+        style={styles.compact}
+      />
     ) : (
-      <TextButton label="Approve" onPress={approve} />
+      <TextButton label="Approve" accessibleName={name} onPress={approve} />
     );
   }
   return isAuthorised(phone) ? (
@@ -180,6 +188,11 @@ function phoneState(
   ) : (
     <MoodPill label="Taken away" mood="plain" />
   );
+}
+
+/** "Approve Pixel 8 for Kiran Rao": the phone's model and its person, as shown. */
+function approveName(phone: DeviceRecord): string {
+  return `Approve ${modelOf(phone)} for ${requesterName(phone)}`;
 }
 
 /** "Approved", which takes the focus of the "Approve" it replaced. */

@@ -18,6 +18,7 @@ const emptyStore: SecureStore = {
   getItem: async () => null,
   setItem: async () => {},
   deleteItem: async () => {},
+  deleteItemIf: async () => false,
 };
 
 let server: ApiServer;

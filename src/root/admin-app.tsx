@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PageStackContext, SessionProvider, Stage, type Session } from '@/core';
-import { deviceAppLifecycle, returnFocus, type AppLifecycleSource } from '@/core/platform';
+import { deviceAppLifecycle, isWeb, returnFocus, type AppLifecycleSource } from '@/core/platform';
 import { AppThemeProvider } from '@/ui';
 
 import { useDevicePrompts } from './device-prompts';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * phone has it from the start, for the links that arrive while it is signed out.
  */
 function useStackDrawn(signedIn: boolean): boolean {
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  const [drawn, setDrawn] = useState(!isWeb);
   if (signedIn && !drawn) setDrawn(true);
   return drawn || signedIn;
 }

@@ -12,10 +12,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { ThisPageContext, type PageName, type PageStack, type ThisPage } from '@/core';
-import { focusBeforeOpening } from '@/core/platform';
+import { focusBeforeOpening, isWeb } from '@/core/platform';
 import { useNavigationTheme } from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
@@ -151,7 +150,7 @@ export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): 
         // type for that page (`ThisPage<Page>`), which is what `open` promises its opener.
         return closed as Promise<never>;
       },
-      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+      hrefOf: (route) => (isWeb ? pathOfPage(route) : undefined),
     }),
     [navigatorKey, pages],
   );

@@ -26,6 +26,7 @@ export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
+export { pressFeedback, usePressState, type PressState } from './blocks/press-state';
 export { PageArrivalContext, useTakesFocus } from './blocks/page-arrival';
 export { isFocusVisible } from './blocks/focus-visible';
 export { InitialsAvatar } from './blocks/initials-avatar';

@@ -37,5 +37,9 @@ export function forgettingAfterInstall(
       await ready();
       await store.deleteItem(key);
     },
+    deleteItemIf: async (key, expected) => {
+      await ready();
+      return store.deleteItemIf(key, expected);
+    },
   };
 }

@@ -11,6 +11,11 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
   /**
+   * Erases the value under `key` only while it is `expected`, and tells whether it did: what
+   * another instance of the app wrote since it was read stays.
+   */
+  deleteItemIf(key: string, expected: string): Promise<boolean>;
+  /**
    * True only when the store knows at once, without reading, that nothing is kept under
    * `key`; false whenever it cannot be sure. A store without such knowledge leaves it out.
    */
@@ -30,6 +35,12 @@ const deviceStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key, keychainOptions),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, keychainOptions),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, keychainOptions),
+  // A phone runs one instance of the app: nothing else writes between the read and the erase.
+  async deleteItemIf(key, expected) {
+    if ((await ExpoSecureStore.getItemAsync(key, keychainOptions)) !== expected) return false;
+    await ExpoSecureStore.deleteItemAsync(key, keychainOptions);
+    return true;
+  },
 };
 
 /** Keychain on iOS, Keystore-backed storage on Android; the first start after an install finds nothing. */

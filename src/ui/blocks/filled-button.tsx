@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isWeb } from '@/core/platform';
 
 import type { IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
@@ -11,6 +13,12 @@ import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
   label: string;
+  /**
+   * What a screen reader names the button, when the label alone would not tell it from its
+   * like on the page ("Approve Pixel 8 for Kiran Rao" beside other "Approve"s); it begins with
+   * the label, as seen. The label by default.
+   */
+  accessibleName?: string;
   onPress: () => void;
   disabled?: boolean;
   /** Disables the button and shows a small progress ring in place of the label. */
@@ -19,13 +27,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
-
 const ignorePress = () => {};
 
 /** The honey main button of a screen or dialog. */
 export const FilledButton = memo(function FilledButton({
   label,
+  accessibleName = label,
   onPress,
   disabled = false,
   busy = false,
@@ -37,20 +44,19 @@ export const FilledButton = memo(function FilledButton({
   // A browser drops the focus of a button that becomes disabled, so there a busy button stays
   // enabled (its presses ignored, its state announced as busy): the focus is still on the form
   // when the action ends, after a failed sign-in sent from the button, say.
-  const blocked = disabled || (busy && Platform.OS !== 'web');
+  const blocked = disabled || (busy && !isWeb);
   const background = inactive ? palette.surfaceMuted : brand.honey;
   const foreground = inactive ? palette.inkMuted : brand.deepInk;
 
   return (
     <OverlayPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName}
       accessibilityState={{ disabled: blocked, busy }}
       aria-busy={busy}
       disabled={blocked}
       onPress={busy ? ignorePress : onPress}
       overlayColor={brand.deepInk}
-      opacities={overlay}
       style={[styles.button, { backgroundColor: background }, style]}
     >
       {busy ? (

@@ -14,7 +14,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -26,7 +25,7 @@ import {
 } from 'react-native';
 
 import { useThisPage } from '@/core';
-import { focusInPlace, focusPageTitle } from '@/core/platform';
+import { focusInPlace, focusPageTitle, isWeb } from '@/core/platform';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -249,7 +248,7 @@ function useRefreshControl(refresh: (() => Promise<unknown>) | undefined) {
   }, [refresh, stillShown]);
 
   // The web has no pull gesture; its screens offer "Refresh" buttons instead.
-  if (!refresh || Platform.OS === 'web') return undefined;
+  if (!refresh || isWeb) return undefined;
   return (
     <RefreshControl
       refreshing={refreshing}
@@ -331,7 +330,7 @@ const PageHeader = memo(function PageHeader({
 
 // A browser keeps a word longer than the line whole and cuts it off; a phone breaks it. So
 // a title of one long word uses its two lines everywhere.
-const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+const breakLongWords = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';

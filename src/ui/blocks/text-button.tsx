@@ -9,6 +9,12 @@ import { OverlayPressable } from './overlay-pressable';
 
 type Props = {
   label: string;
+  /**
+   * What a screen reader names the button, when the label alone would not tell it from its
+   * like on the page ("Approve Pixel 8 for Kiran Rao" beside other "Approve"s); it begins with
+   * the label, as seen. The label by default.
+   */
+  accessibleName?: string;
   onPress: () => void;
   disabled?: boolean;
   icon?: IconName;
@@ -22,8 +28,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
-
 /** How high a text button stands: a finger's least target. */
 export const TEXT_BUTTON_HEIGHT = 48;
 
@@ -33,6 +37,7 @@ const inset = 12;
 /** A quiet button in the accent colour. */
 export const TextButton = memo(function TextButton({
   label,
+  accessibleName = label,
   onPress,
   disabled = false,
   icon,
@@ -47,12 +52,11 @@ export const TextButton = memo(function TextButton({
   return (
     <OverlayPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       overlayColor={colour}
-      opacities={overlay}
       style={[styles.button, flush ? styles.flush : null, style]}
     >
       <ButtonContent label={label} icon={icon} color={foreground} labelStyle={styles.label} />
