@@ -2,15 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import {
-  badAnswerError,
-  isJsonObject,
-  requestPath,
-  textOf,
-  useAskBeforeLeaving,
-  useSession,
-  useThisPage,
-} from '@/core';
+import { requestPath, useAskBeforeLeaving, useSession, useThisPage } from '@/core';
 import { useLeaveGuard } from '@/core/platform';
 import {
   ErrorBanner,
@@ -39,6 +31,7 @@ import {
   type Locale,
   type NewBusinessForm,
 } from './new-business-form';
+import { createdOwnerPassword } from './owner-password-answers';
 
 /**
  * What the page settles with once the business exists: the confirmation its opener shows,
@@ -150,11 +143,8 @@ export function NewBusinessScreen() {
     void run(
       async (): Promise<BusinessCreated> => {
         const answer = await session.post(requestPath`platform/tenants`, createRequestBody(form));
-        // Without its "data" the answer cannot say which password the owner signs in with.
-        const created = answer.data;
-        if (!isJsonObject(created)) throw badAnswerError();
-        const temporaryPassword = created.owner_temporary_password;
-        if (temporaryPassword === undefined || temporaryPassword === null) {
+        const temporaryPassword = createdOwnerPassword(answer);
+        if (temporaryPassword === null) {
           // Without a password of its own the owner cannot sign in, and staff must hear so.
           return { confirmation: passwordChosen ? CHOSEN_PASSWORD_MESSAGE : NO_PASSWORD_MESSAGE };
         }
@@ -163,7 +153,7 @@ export function NewBusinessScreen() {
           await showSecretOnce({
             title: 'Business created',
             message: temporaryPasswordMessage(form.email),
-            secret: textOf(temporaryPassword),
+            secret: temporaryPassword,
           });
         }
         return { confirmation: null };

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core';
+import type { Dashboard } from './dashboard-answer';
 import { MoodPill, SurfaceCard, font, tabularDigits, usePalette } from '@/ui';
 
 import { businessFigures } from './dashboard-figures';
 
-type Props = { dashboard: JsonObject; onPress: () => void };
+type Props = { dashboard: Dashboard; onPress: () => void };
 
 /** How many businesses there are, how many are new, and how many are in each status. */
 export function BusinessesCard({ dashboard, onPress }: Props) {

@@ -5,6 +5,7 @@ import { homeLeadsWithPendingPhones, requesterName, useBusinessActions } from '@
 import {
   HeaderButton,
   HeaderFigure,
+  HeaderFigurePlaceholder,
   HeaderPage,
   Loader,
   MoodBanner,
@@ -43,7 +44,7 @@ export function HomeScreen({ onOpenBusinesses }: HomeScreenProps) {
 
 type PageProps = { view: LoaderView<DashboardData>; onOpenBusinesses: () => void };
 
-function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProps) {
+function HomePage({ view: { data, error, status, reload }, onOpenBusinesses }: PageProps) {
   const { user } = useSessionState();
   const pageStack = usePageStack();
   const leadsWithPhones = homeLeadsWithPendingPhones(user);
@@ -71,7 +72,12 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses }: PageProp
       title={greetingOf(user)}
       buttons={[<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />]}
       headerContent={
-        data ? <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} /> : null
+        data ? (
+          <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} />
+        ) : error ? null : (
+          // The figure's room is kept while it loads, so that nothing under it moves.
+          <HeaderFigurePlaceholder label={figureLabel(leadsWithPhones)} />
+        )
       }
       refresh={reload}
       bottomSpace={110}
@@ -115,17 +121,21 @@ type FigureProps = { data: DashboardData; leadsWithPhones: boolean };
 function DashboardFigure({ data, leadsWithPhones }: FigureProps) {
   return leadsWithPhones ? (
     <HeaderFigure
-      label="Phones waiting for approval"
+      label={figureLabel(true)}
       figure={String(data.pendingPhones.length)}
       caption={phonesCaption(data)}
     />
   ) : (
     <HeaderFigure
-      label="Monthly list price"
+      label={figureLabel(false)}
       figure={monthlyPrice(data.dashboard)}
       caption="What running plans cost per month. Not money received."
     />
   );
+}
+
+function figureLabel(leadsWithPhones: boolean): string {
+  return leadsWithPhones ? 'Phones waiting for approval' : 'Monthly list price';
 }
 
 /**

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  createNavigationContainerRef,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -13,7 +14,13 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
-import { ThisPageContext, type PageName, type PageStack, type ThisPage } from '@/core';
+import {
+  PageStackContext,
+  ThisPageContext,
+  type PageName,
+  type PageStack,
+  type ThisPage,
+} from '@/core';
 import { focusBeforeOpening, isWeb } from '@/core/platform';
 import { useNavigationTheme } from '@/ui';
 
@@ -35,7 +42,7 @@ import {
 } from './stack-state';
 import { StagePage } from './stage-page';
 
-export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
 // The app's own scheme (app.json), under which a phone opens the same paths as the web.
 const linkPrefixes = ['corveladmin://'];
@@ -44,50 +51,57 @@ const pageNames = Object.keys(pageTable) as PageName[];
 
 /**
  * The stack of pages: the page of the stage first, and above it, only while the signed-in
- * area shows, the pages the account may open. The address follows the stack both ways.
+ * area shows, the pages the account may open. The address follows the stack both ways. It
+ * offers the screens the page stack (`usePageStack`).
  */
-export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+export function PageNavigator() {
+  const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const { store, pages, titles } = useRootServices();
+  const pageStack = usePageStackOn(navigatorKey, pages);
   const shown = useRootState(store, areaShown);
   const user = useRootState(store, (state) => state.snapshot?.user ?? null);
   const [linking] = useState(() => linkingOf(store));
   useStackFollowingArea(store, navigatorKey, shown);
-  // The lock and its lifting change the title without a change of the stack.
-  useEffect(() => titles.follow(), [titles, shown]);
 
   const follow = () => {
     const state = navigatorKey.getRootState();
     pages.follow(routesOnStack(state), !areaShown(store.state));
     store.dispatch({ type: 'placeShown', place: placeOfState(state) });
-    titles.follow();
+    titles.follow(state, areaShown(store.state));
   };
+  // The lock and its lifting change the title without a change of the stack.
+  useEffect(() => {
+    if (navigatorKey.isReady()) titles.follow(navigatorKey.getRootState(), shown);
+  }, [titles, navigatorKey, shown]);
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      linking={linking}
-      theme={useNavigationTheme()}
-      // The title follows the page on top, named by its screen (`page-titles.ts`).
-      documentTitle={{ enabled: false }}
-      onReady={follow}
-      onStateChange={follow}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={stageRoute} component={StagePage} />
-        {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
+    <PageStackContext.Provider value={pageStack}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        theme={useNavigationTheme()}
+        // The title follows the page on top, named by its screen (`page-titles.ts`).
+        documentTitle={{ enabled: false }}
+        onReady={follow}
+        onStateChange={follow}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={stageRoute} component={StagePage} />
+          {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
             every page while signed out or locked, and the pages past the account's role. */}
-        {shown
-          ? pageNames
-              .filter((page) => mayOpen(page, user))
-              .map((page) => (
-                <Stack.Screen
-                  key={page}
-                  name={pageTable[page].routeName}
-                  component={PushedPageScreen}
-                />
-              ))
-          : null}
-      </Stack.Navigator>
-    </NavigationContainer>
+          {shown
+            ? pageNames
+                .filter((page) => mayOpen(page, user))
+                .map((page) => (
+                  <Stack.Screen
+                    key={page}
+                    name={pageTable[page].routeName}
+                    component={PushedPageScreen}
+                  />
+                ))
+            : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageStackContext.Provider>
   );
 }
 
@@ -138,7 +152,7 @@ function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
 }
 
 /** The screens' page stack: `open` pushes a page's route and waits for it to close. */
-export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
+function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
   return useMemo<PageStack>(
     () => ({
       open(route) {

@@ -6,9 +6,6 @@ import { pageOfRoute, placeOfState } from './stack-state';
 
 type StackState = NavigationState | PartialState<NavigationState>;
 
-/** The stack as it is now, and whether the signed-in area shows on it. */
-type Now = () => { readonly state: StackState | undefined; readonly shown: boolean };
-
 /**
  * The title of the page on top: the name its screen shows (a business's name), its table's
  * name until then, or its tab's. While the signed-in area does not show there is none, and
@@ -17,8 +14,9 @@ type Now = () => { readonly state: StackState | undefined; readonly shown: boole
 export class PageTitles {
   private readonly named = new Map<string, string>();
   private last: string | null = null;
-
-  constructor(private readonly now: Now) {}
+  /** The stack as last reported, and whether the signed-in area shows on it. */
+  private state: StackState | undefined;
+  private shown = false;
 
   /**
    * The page of the route `key` shows `title`. A page names itself as it is first drawn,
@@ -30,16 +28,21 @@ export class PageTitles {
     this.show();
   }
 
-  /** The stack changed: the names of the routes gone go, and the title follows the top. */
-  follow(): void {
-    const keys = new Set(this.now().state?.routes.map((route) => route.key));
+  /**
+   * The stack changed, or the signed-in area came or went: the names of the routes gone go,
+   * and the title follows the top.
+   */
+  follow(state: StackState | undefined, shown: boolean): void {
+    this.state = state;
+    this.shown = shown;
+    const keys = new Set(state?.routes.map((route) => route.key));
     for (const key of this.named.keys()) if (!keys.has(key)) this.named.delete(key);
     this.show();
   }
 
   /** Shows the title of what is on top now, once per change. */
   private show(): void {
-    const { state, shown } = this.now();
+    const { state, shown } = this;
     const title = shown && state ? this.titleOf(state) : null;
     if (title === this.last) return;
     this.last = title;

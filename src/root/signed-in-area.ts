@@ -3,3 +3,4 @@
 // this is the one list of what that bundle holds.
 export { BusinessDetailScreen, NewBusinessScreen } from '@/businesses';
 export { HomeShell } from '@/home';
+export { PageNavigator } from './page-navigator';

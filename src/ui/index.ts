@@ -24,7 +24,7 @@ export { ErrorBanner } from './blocks/error-banner';
 export { FilledButton } from './blocks/filled-button';
 export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
-export { HeaderFigure } from './blocks/header-figure';
+export { HeaderFigure, HeaderFigurePlaceholder } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
 export { pressFeedback, usePressState, type PressState } from './blocks/press-state';
 export { PageArrivalContext, useTakesFocus } from './blocks/page-arrival';

@@ -130,17 +130,17 @@ export function HeaderPage<T>({
       <Blocks nodes={body} />
     </View>
   );
-  const footer = (
-    <>
-      <Blocks nodes={belowList} />
-      <View style={{ height: bottomSpace + insets.bottom }} />
-    </>
-  );
+  const footer = <Blocks nodes={belowList} />;
   const scrolling = {
     role: 'main',
     style: { backgroundColor: palette.background },
-    // On a wide screen the body keeps a phone's column, centred; the header spans.
-    contentContainerStyle: side > 0 ? { paddingHorizontal: side } : undefined,
+    // The space below is padding rather than a block of its own: a block under the rows
+    // would move down when they arrive, which is a layout shift. On a wide screen the body
+    // keeps a phone's column, centred; the header spans.
+    contentContainerStyle: {
+      paddingBottom: bottomSpace + insets.bottom,
+      ...(side > 0 ? { paddingHorizontal: side } : null),
+    },
     refreshControl,
     keyboardShouldPersistTaps: 'handled',
     automaticallyAdjustKeyboardInsets: true,
