@@ -21,6 +21,7 @@ const thisPage: ThisPage = {
   draft: undefined,
   keepDraft: () => {},
   askBeforeLeaving: () => {},
+  setTitle: () => {},
 };
 
 // Every text field, counting how often each one is drawn, by its label.
