@@ -17,13 +17,7 @@ type Props = {
 };
 
 /** The 6-digit authenticator code: digits only, at most six, with one-time-code autofill. */
-export const CodeField = memo(function CodeField({
-  value,
-  onChange,
-  error,
-  editable,
-  ref,
-}: Props) {
+export const CodeField = memo(function CodeField({ value, onChange, error, editable, ref }: Props) {
   const filter = useCallback((text: string) => onChange(codeDigits(text)), [onChange]);
   return (
     <TextField
