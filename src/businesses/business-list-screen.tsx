@@ -5,6 +5,7 @@ import { usePageStack, useSession, useSessionState } from '@/core';
 import {
   FilledButton,
   HeaderFigure,
+  HeaderFigurePlaceholder,
   HeaderPage,
   Loader,
   MoodBanner,
@@ -72,7 +73,7 @@ type PageProps = {
 };
 
 function BusinessListPage({
-  view: { data, status, reload },
+  view: { data, error, status, reload },
   search,
   onSearch,
   onNewBusiness,
@@ -82,17 +83,20 @@ function BusinessListPage({
   const rowLayout = useBusinessRowLayout();
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
-  const figure = useMemo(
-    () =>
-      data ? (
+  // Until the first list arrives its room is kept, so that the button and the search under
+  // it stay where they are; a first load that failed leaves no figure.
+  const figure = useMemo(() => {
+    if (data) {
+      return (
         <HeaderFigure
-          label="Running now"
+          label={RUNNING_NOW}
           figure={String(runningCount(data))}
           caption={`${data.length} in all`}
         />
-      ) : null,
-    [data],
-  );
+      );
+    }
+    return error ? null : <HeaderFigurePlaceholder label={RUNNING_NOW} />;
+  }, [data, error]);
   const openBusiness = useCallback(
     async (id: string) => {
       // When the app closed the page (a lock, the end of the session), the list is going too.
@@ -175,6 +179,8 @@ function CountsOnlyNote() {
     </Text>
   );
 }
+
+const RUNNING_NOW = 'Running now';
 
 const belowRows = [<CountsOnlyNote key="note" />];
 const noNotes: readonly never[] = [];

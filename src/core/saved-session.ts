@@ -9,6 +9,8 @@ export type SavedSession = {
   readonly user: SessionUser;
   /** The origin of the API the token was made for; null in a session saved before it was kept. */
   readonly origin: string | null;
+  /** The stored text it was read from, to erase it only while it is still the one saved. */
+  readonly text: string;
 };
 
 /**
@@ -83,7 +85,7 @@ export function parseSavedSession(text: string): SavedSession {
   }
   // A session saved before any step named the user holds null for both: an empty text.
   const user = new SessionUser(textOr(saved.name, ''), textOr(saved.role, ''), account);
-  return { token, user, origin };
+  return { token, user, origin, text };
 }
 
 function kindOf(error: unknown): string {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Session } from '@/core/session';
 import { SessionProvider, useSession, useSessionState } from '@/core/session-context';
 import { memoryStore } from '@/core/testing/memory-store';
+import { savedSessionOf } from '@/core/testing/scripted-session';
 
 function StageText() {
   const { stage, notice } = useSessionState();
@@ -14,7 +15,9 @@ describe('the session context', () => {
   it('re-renders on every notification, also one that keeps the stage', async () => {
     const session = new Session({
       baseUrl: 'http://127.0.0.1:1',
-      store: memoryStore({ session: '{"token":"t","name":"A","role":"super_admin"}' }),
+      store: memoryStore({
+        session: savedSessionOf('A', 'super_admin', { baseUrl: 'http://127.0.0.1:1' }),
+      }),
     });
     render(
       <SessionProvider session={session}>

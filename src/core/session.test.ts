@@ -10,13 +10,26 @@ import { sessionBroadcastOver } from '@/core/platform/session-broadcast-channel'
 import { memoryStore, type MemoryStore } from '@/core/testing/memory-store';
 import { ScriptedSession, stepAnswer } from '@/core/testing/scripted-session';
 
-const SAVED =
-  '{"token":"access-1","name":"Asha Rao","role":"super_admin","account":"asha@corvel.in"}';
-
 let server: ApiServer;
+
+/** The text a session of the test's API saves, with the members given over Asha Rao's. */
+function savedText(members: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    token: 'access-1',
+    name: 'Asha Rao',
+    role: 'super_admin',
+    account: 'asha@corvel.in',
+    origin: new URL(server.baseUrl).origin,
+    ...members,
+  });
+}
+
+/** Asha Rao's saved session. */
+let SAVED = '';
 
 beforeEach(async () => {
   server = await startApiServer();
+  SAVED = savedText();
 });
 
 afterEach(async () => {
@@ -73,33 +86,34 @@ async function errorOf(promise: Promise<unknown>): Promise<ApiError> {
 
 describe('restore', () => {
   it.each([
-    ['nothing saved', undefined, Stage.signedOut, null],
+    ['nothing saved', () => undefined, Stage.signedOut, null],
     [
       'a saved session',
-      SAVED,
+      () => SAVED,
       Stage.signedIn,
       new SessionUser('Asha Rao', 'super_admin', 'asha@corvel.in'),
     ],
     [
       'a saved object without "token"',
-      '{"name":"Asha Rao","role":"super_admin"}',
+      () => savedText({ token: undefined }),
       Stage.signedOut,
       null,
     ],
-    ['a null token', '{"token":null,"name":"A","role":"b"}', Stage.signedOut, null],
+    ['a null token', () => savedText({ token: null }), Stage.signedOut, null],
     [
       'missing name and role',
-      '{"token":"t","account":"a@b.in"}',
+      () => savedText({ name: undefined, role: undefined }),
       Stage.signedIn,
-      new SessionUser('', '', 'a@b.in'),
+      new SessionUser('', '', 'asha@corvel.in'),
     ],
     [
       'name and role saved as null',
-      '{"token":"t","name":null,"role":null,"account":"a@b.in"}',
+      () => savedText({ name: null, role: null }),
       Stage.signedIn,
-      new SessionUser('', '', 'a@b.in'),
+      new SessionUser('', '', 'asha@corvel.in'),
     ],
-  ])('%s', async (_case, saved, stage, user) => {
+  ])('%s', async (_case, savedNow, stage, user) => {
+    const saved = savedNow();
     const { session, lines, notifications, store } = await restoredSession(saved);
     expect([session.stage, session.user, lines]).toEqual([stage, user, []]);
     expect(notifications).toEqual([]);
@@ -159,18 +173,40 @@ describe('restore', () => {
     },
   );
 
+  // Not used, and erased: the staff member signs in once more.
   it.each([
-    ['for this API', () => server.baseUrl, Stage.signedIn],
-    ['for this API, in the old shape without an origin', () => undefined, Stage.signedIn],
-    ['for the same host on another port', () => 'http://127.0.0.1:1', Stage.signedOut],
-    ['for another host', () => 'https://api.corvel.in', Stage.signedOut],
-  ])('a session saved %s', async (_case, origin, stage) => {
-    const saved = JSON.stringify({ token: 'access-1', name: 'Asha', role: 'x', origin: origin() });
-    const { session, lines, store } = await restoredSession(saved);
-    expect([session.stage, lines]).toEqual([stage, []]);
-    // One made for another API is erased, so its token never reaches this one.
-    expect(store.entries.get('session')).toBe(stage === Stage.signedIn ? saved : undefined);
-    if (stage === Stage.signedOut) expect(session.user).toBeNull();
+    ['for the same host on another port', { origin: 'http://127.0.0.1:1' }],
+    ['for another host', { origin: 'https://api.corvel.in' }],
+    ['in the old shape without an origin', { origin: undefined }],
+    ['in the old shape without an account', { account: undefined }],
+    ['with an empty account', { account: '' }],
+    ['with a token holding a line break', { token: 'access-1\r\nX-Other: 1' }],
+    ['with a token holding a space', { token: 'access 1' }],
+    ['with a token beyond ASCII', { token: 'accèss-1' }],
+    ['with an empty token', { token: '' }],
+  ])('a session saved %s is not used', async (_case, members) => {
+    const { session, lines, store, notifications } = await restoredSession(savedText(members));
+    expect([session.stage, session.user, lines, notifications]).toEqual([
+      Stage.signedOut,
+      null,
+      [],
+      [],
+    ]);
+    expect(store.entries.has('session')).toBe(false);
+  });
+
+  it('a session not used is erased only while it is still the one read', async () => {
+    const old = savedText({ origin: undefined });
+    const store = memoryStore({ session: old });
+    const fresh = savedText({ token: 'access-2' });
+    // Another tab saves its sign-in right after this one has read the old session.
+    store.getItem = async () => {
+      store.entries.set('session', fresh);
+      return old;
+    };
+    const { session } = makeSession(store);
+    await session.restore();
+    expect([session.stage, store.entries.get('session')]).toEqual([Stage.signedOut, fresh]);
   });
 
   describe('with a store sure at once that nothing is saved', () => {
@@ -668,7 +704,7 @@ describe('the end of a session', () => {
   it('a 401 still reaches the caller when the saved session cannot be erased', async () => {
     const store = memoryStore(
       { session: SAVED },
-      { deleteItem: () => Promise.reject(new Error('locked')) },
+      { deleteItemIf: () => Promise.reject(new Error('locked')) },
     );
     const { session } = makeSession(store);
     await session.restore();
@@ -728,14 +764,14 @@ describe('tabs of one browser', () => {
   });
 
   /** A tab: its own Session on the shared store, announcing over a real BroadcastChannel. */
-  async function tab(store: MemoryStore) {
+  async function tab(store: MemoryStore, pageShows?: EventTarget) {
     const channel = new BroadcastChannel(channelName);
     channels.push(channel);
     const session = new Session({
       baseUrl: server.baseUrl,
       store,
       log: { write: () => {} },
-      broadcast: sessionBroadcastOver(channel),
+      broadcast: sessionBroadcastOver(channel, pageShows),
     });
     await session.restore();
     return session;
@@ -831,7 +867,7 @@ describe('tabs of one browser', () => {
   });
 
   it('a 401 in a tab left behind keeps the session another tab saved since', async () => {
-    const fresh = `{"token":"access-2","name":"Asha Rao","role":"super_admin","origin":"${server.baseUrl}"}`;
+    const fresh = savedText({ token: 'access-2' });
     const store = memoryStore({ session: SAVED });
     // Left behind: it missed the other tab's sign-out and sign-in, and still holds access-1.
     const { session: stale } = makeSession(store);
@@ -845,6 +881,51 @@ describe('tabs of one browser', () => {
       SESSION_ENDED_NOTICE,
       fresh,
     ]);
+  });
+
+  it('a 401 read with its own token keeps the session another tab saved right after the read', async () => {
+    const store = memoryStore({ session: SAVED });
+    const { session } = makeSession(store);
+    await session.restore();
+    const fresh = savedText({ token: 'access-2' });
+    const read = store.getItem;
+    store.getItem = async (key) => {
+      const text = await read(key);
+      store.entries.set('session', fresh);
+      return text;
+    };
+    server.answer({ status: 401, body: { detail: 'Expired.' } });
+    await errorOf(session.get(requestPath`platform/dashboard`));
+    expect([session.stage, store.entries.get('session')]).toEqual([Stage.signedOut, fresh]);
+  });
+
+  it('a 401 is heard in the other tabs like a sign-out', async () => {
+    const store = memoryStore({ session: SAVED });
+    const [refused, other] = [await tab(store), await tab(store)];
+    const otherSignedOut = untilStage(other, Stage.signedOut);
+    server.answer({ status: 401, body: { detail: 'Expired.' } });
+    await errorOf(refused.get(requestPath`platform/dashboard`));
+    await otherSignedOut;
+    expect([refused.notice, other.notice, other.user, store.entries.size]).toEqual([
+      SESSION_ENDED_NOTICE,
+      null,
+      null,
+      0,
+    ]);
+  });
+
+  it('a page back from the back/forward cache reads the saved session again', async () => {
+    const store = memoryStore({ session: SAVED });
+    const page = new EventTarget();
+    const kept = await tab(store, page);
+    // Signed out elsewhere while the page was kept, and so heard nothing.
+    store.entries.clear();
+    page.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(kept.stage).toBe(Stage.signedIn);
+    const signedOut = untilStage(kept, Stage.signedOut);
+    page.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    await signedOut;
   });
 
   it('leaving a sign-in under way leaves the session another tab saved', async () => {

@@ -1,4 +1,5 @@
 import { ApiError, badAnswerError, storageError, unsupportedStepError } from '@/core/api-error';
+import { isBearerToken } from '@/core/bearer-token';
 import { isJsonObject, textOr, type JsonObject } from '@/core/json';
 import { debugLog, type DebugLog } from '@/core/platform/debug-log';
 import type { SecureStore } from '@/core/platform/secure-store';
@@ -142,18 +143,18 @@ export class Session {
   }
 
   /**
-   * Reads the saved session and leaves `starting`; never fails. A session saved for another
-   * API (a build with another base URL) is erased: its token must not reach this one.
+   * Reads the saved session and leaves `starting`; never fails. A saved token this build must
+   * not use (`usable`) is erased, unless another tab has saved a session since.
    */
   async restore(): Promise<void> {
     const round = this.signInRound;
-    let saved = await this.readSavedSession();
-    if (saved !== null && !this.madeHere(saved)) {
-      saved = null;
-      await this.store.deleteItem(SAVED_SESSION_KEY).catch(() => undefined);
-    }
+    const saved = await this.readSavedSession();
     // Without a token nobody is signed in, whoever the saved value names.
-    const kept = saved?.token == null ? null : saved;
+    let kept = saved?.token == null ? null : saved;
+    if (kept !== null && !this.usable(kept)) {
+      await this.store.deleteItemIf(SAVED_SESSION_KEY, kept.text).catch(() => false);
+      kept = null;
+    }
     if (this.startedSignedOut) {
       // Already signed out: a session found all the same is taken up, unless this tab has
       // moved on meanwhile (a sign-in begun, another tab's session taken up).
@@ -336,14 +337,22 @@ export class Session {
 
   /**
    * The server refused this tab's token. The saved session is erased only while it still
-   * holds that token: a tab left behind by a sign-out and a new sign-in elsewhere must not
-   * erase the newer session.
+   * holds that token, compared and erased in one step of the store: a tab left behind by a
+   * sign-out and a new sign-in elsewhere must not erase the newer session, even one saved a
+   * moment after the read. The other tabs hear of it as of a sign-out, and follow what is
+   * saved then. When the erase fails, nothing changes and the storage error is raised.
    */
   private async endRefusedSession(token: string): Promise<void> {
     const saved = await this.readSavedSession();
     if (token !== this.token) return; // this tab moved on while the store was read
-    if (saved?.token === token) await this.endSession(SESSION_ENDED_NOTICE);
-    else this.forget(SESSION_ENDED_NOTICE);
+    if (saved?.token === token) {
+      await this.writeStore(async () => {
+        await this.store.deleteItemIf(SAVED_SESSION_KEY, saved.text);
+      });
+      if (token !== this.token) return; // or while it was erased
+    }
+    this.forget(SESSION_ENDED_NOTICE);
+    this.broadcast.announce();
   }
 
   /**
@@ -361,7 +370,7 @@ export class Session {
     const round = this.signInRound;
     const saved = await this.readSavedSession();
     if (round !== this.signInRound || !FOLLOWING_STAGES.has(this.currentStage)) return;
-    const taken = saved !== null && saved.token !== null && this.madeHere(saved) ? saved : null;
+    const taken = saved !== null && this.usable(saved) ? saved : null;
     if (taken?.token === this.token) return;
     if (this.token !== null && !(taken?.user.isSameAccount(this.currentUser) ?? false)) {
       this.forget(null);
@@ -398,9 +407,15 @@ export class Session {
     return new URL(this.baseUrl).origin;
   }
 
-  /** A session saved before the origin was kept counts as this API's. */
-  private madeHere(saved: SavedSession): boolean {
-    return saved.origin === null || saved.origin === this.apiOrigin;
+  /**
+   * Whether a saved session may sign this tab in: its token passes the rule of a fresh one,
+   * it was made by this build's API, and it names its account. One saved before the origin
+   * or the account was kept is not used: the staff member signs in once more.
+   */
+  private usable(saved: SavedSession): saved is SavedSession & { token: string } {
+    return (
+      isBearerToken(saved.token) && saved.origin === this.apiOrigin && saved.user.account !== ''
+    );
   }
 
   /**
@@ -478,17 +493,11 @@ export class Session {
   }
 }
 
-/**
- * A token the server handed out: a non-empty text of visible ASCII characters, as a bearer
- * token is, or the answer cannot be used. A control character, a space or a letter beyond
- * ASCII cannot go into the Authorization header, and every request would fail with it.
- */
+/** A token the server handed out, or the answer cannot be used (`isBearerToken`). */
 function tokenOf(value: unknown): string {
-  if (typeof value !== 'string' || !BEARER_TOKEN.test(value)) throw badAnswerError();
+  if (!isBearerToken(value)) throw badAnswerError();
   return value;
 }
-
-const BEARER_TOKEN = /^[\x21-\x7e]+$/;
 
 /** Resolves in a later task, after what the current one and its microtasks draw. */
 function nextTask(): Promise<void> {

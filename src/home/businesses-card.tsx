@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core';
+import type { Dashboard } from './dashboard-answer';
 import { MoodPill, SurfaceCard, font, tabularDigits, usePalette } from '@/ui';
 
 import { businessesCardLabel, businessFigures } from './dashboard-figures';
 
 type Props = {
-  dashboard: JsonObject;
+  dashboard: Dashboard;
   onPress: () => void;
   /** The Businesses tab's address, where the card is a link (a browser). */
   href: string | undefined;

@@ -1,5 +1,6 @@
 import { SessionUser } from '@/core';
 
+import { dashboardOf } from './dashboard-answer';
 import { businessesCardLabel, businessFigures, greetingOf } from './dashboard-figures';
 
 describe('greetingOf', () => {
@@ -28,6 +29,7 @@ describe('businessesCardLabel', () => {
     ],
     [{ total: 0, by_status: {} }, 'Open Businesses: 0 in all'],
   ])('names what the card opens, then what it shows: %j', (businesses, label) => {
-    expect(businessesCardLabel(businessFigures({ businesses }))).toBe(label);
+    const dashboard = dashboardOf({ data: { businesses, attention: {} } });
+    expect(businessesCardLabel(businessFigures(dashboard))).toBe(label);
   });
 });

@@ -5,6 +5,7 @@ import { homeLeadsWithPendingPhones, requesterName, useBusinessActions } from '@
 import {
   HeaderButton,
   HeaderFigure,
+  HeaderFigurePlaceholder,
   HeaderPage,
   Loader,
   MoodBanner,
@@ -54,7 +55,11 @@ type PageProps = {
   businessesHref: string | undefined;
 };
 
-function HomePage({ view: { data, status, reload }, onOpenBusinesses, businessesHref }: PageProps) {
+function HomePage({
+  view: { data, error, status, reload },
+  onOpenBusinesses,
+  businessesHref,
+}: PageProps) {
   const { user } = useSessionState();
   const pageStack = usePageStack();
   const wide = useWindowSizeClass() === 'expanded';
@@ -106,7 +111,12 @@ function HomePage({ view: { data, status, reload }, onOpenBusinesses, businesses
   const page = {
     title: greetingOf(user),
     buttons: [<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />],
-    headerContent: data ? <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} /> : null,
+    headerContent: data ? (
+      <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} />
+    ) : error ? null : (
+      // The figure's room is kept while it loads, so that nothing under it moves.
+      <HeaderFigurePlaceholder label={figureLabel(leadsWithPhones)} />
+    ),
     refresh: reload,
     bottomSpace: 110,
   };
@@ -149,17 +159,21 @@ type FigureProps = { data: DashboardData; leadsWithPhones: boolean };
 function DashboardFigure({ data, leadsWithPhones }: FigureProps) {
   return leadsWithPhones ? (
     <HeaderFigure
-      label="Phones waiting for approval"
+      label={figureLabel(true)}
       figure={String(data.pendingPhones.length)}
       caption={phonesCaption(data)}
     />
   ) : (
     <HeaderFigure
-      label="Monthly list price"
+      label={figureLabel(false)}
       figure={monthlyPrice(data.dashboard)}
       caption="What running plans cost per month. Not money received."
     />
   );
+}
+
+function figureLabel(leadsWithPhones: boolean): string {
+  return leadsWithPhones ? 'Phones waiting for approval' : 'Monthly list price';
 }
 
 /**

@@ -5,7 +5,7 @@ import { processColor } from 'react-native';
 import { PageStackContext, SessionProvider } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { itOn } from '@/core/testing/platforms';
-import { brand, withAlpha } from '@/ui';
+import { brand, pressFeedback, withAlpha } from '@/ui';
 import { lightPalette, renderWithUi, setWindowSize } from '@/ui/testing';
 
 import { HomeShell } from './home-shell';
@@ -118,7 +118,7 @@ describe('HomeShell', () => {
     expect(tab(name).props.nativeBackgroundAndroid).toMatchObject({
       type: 'RippleAndroid',
       borderless: false,
-      color: processColor(withAlpha(colour, 0.12)),
+      color: processColor(withAlpha(colour, pressFeedback.pressed)),
     });
   });
 

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError, type JsonObject, SessionProvider, Stage } from '@/core';
-import { memoryStore, ScriptedSession, storeSignedInAs, type Answer } from '@/core/testing';
+import {
+  memoryStore,
+  savedSessionOf,
+  ScriptedSession,
+  storeSignedInAs,
+  type Answer,
+} from '@/core/testing';
 import { renderWithUi, settle } from '@/ui/testing';
 
 import { SystemScreen } from './system-screen';
@@ -146,7 +152,7 @@ describe('account', () => {
   });
 
   it('says so when the saved session cannot be erased, and stays signed in', async () => {
-    const saved = JSON.stringify({ token: 'access-1', name: 'Asha Rao', role: 'super_admin' });
+    const saved = savedSessionOf('Asha Rao', 'super_admin');
     const store = memoryStore(
       { session: saved },
       { deleteItem: () => Promise.reject(new Error('keychain locked')) },

@@ -5,10 +5,11 @@ import {
   brand,
   font,
   Icon,
-  isFocusVisible,
+  pressFeedback,
   useAppTheme,
   useMessageClearanceFor,
   usePalette,
+  usePressState,
   useSafeInsets,
   withAlpha,
 } from '@/ui';
@@ -64,7 +65,10 @@ function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
     inputRange: [0, 1],
     outputRange: [withAlpha(fill, 0), fill],
   });
-  const [focusRing, setFocusRing] = useState(false);
+  const [press, pressHandlers] = usePressState({
+    onFocus: () => onFocusChange(true),
+    onBlur: () => onFocusChange(false),
+  });
   // The selected tab keeps its label whole: when an equal share of the bar is too narrow for
   // it, its pill takes the width the label needs and the other two share the rest.
   const [labelWidth, setLabelWidth] = useState(0);
@@ -79,18 +83,13 @@ function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
         accessibilityLabel={tab.label}
         aria-selected={selected}
         tabIndex={tabStop ? 0 : -1}
-        android_ripple={{ color: withAlpha(selected ? content : palette.ink, 0.12) }}
+        android_ripple={{
+          color: withAlpha(selected ? content : palette.ink, pressFeedback.pressed),
+        }}
         onPress={onPress}
         {...keyHandler(onKey)}
-        onFocus={(event) => {
-          setFocusRing(isFocusVisible(event.nativeEvent.target));
-          onFocusChange(true);
-        }}
-        onBlur={() => {
-          setFocusRing(false);
-          onFocusChange(false);
-        }}
-        style={[styles.press, focusRing ? { outlineColor: palette.accent, ...ring } : null]}
+        {...pressHandlers}
+        style={[styles.press, press.focused ? { outlineColor: palette.accent, ...ring } : null]}
       >
         <Icon name={tab.icon} size={iconSize} color={selected ? content : palette.inkMuted} />
         {selected ? (

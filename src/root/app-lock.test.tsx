@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native';
 
 import { usePageStack, useThisPage, type ThisPage } from '@/core';
 import type { AppLifecycleState } from '@/core/platform';
-import { fakeLifecycle } from '@/core/testing';
+import { fakeLifecycle, savedSessionOf } from '@/core/testing';
 
 import { AdminApp, type StageScreens } from './admin-app';
 import { sessionWith } from './testing';
@@ -57,7 +57,7 @@ function DetailStandIn() {
   return <Text>Detail page</Text>;
 }
 
-const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+const saved = savedSessionOf('Asha Rao', 'super_admin');
 const signedInAnswer = { data: { next_step: 'none', access_token: 'access-2' } };
 
 /** The app-lifecycle fake, each change sent inside act() since the root redraws on it. */

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { useAskBeforeLeaving, type PageRoute } from '@/core';
-import { fakeLifecycle } from '@/core/testing';
+import { fakeLifecycle, savedSessionOf } from '@/core/testing';
 
 import { AdminApp, type StageScreens } from './admin-app';
 import { sessionWith } from './testing';
@@ -40,7 +40,7 @@ const standIns: StageScreens = {
   Page: StandInPage,
 };
 
-const saved = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+const saved = savedSessionOf('Asha Rao', 'super_admin');
 
 /** Starts the app as a phone does when a link under the app's scheme opened it. */
 async function openedBy(url: string, entries: Record<string, string> = {}) {

@@ -1,11 +1,12 @@
 import { Session } from '@/core/session';
 import { Stage } from '@/core/stage';
 import { memoryStore } from '@/core/testing/memory-store';
+import { savedSessionOf } from '@/core/testing/scripted-session';
 
 import { forgettingAfterInstall } from './fresh-install';
 import type { InstallMarker } from './install-marker';
 
-const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+const SAVED = savedSessionOf('Asha Rao', 'super_admin', { baseUrl: 'https://api.corvel.in' });
 
 function fakeMarker(set = false): InstallMarker & { readonly value: boolean } {
   let value = set;

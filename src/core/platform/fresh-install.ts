@@ -1,5 +1,5 @@
-import type { InstallMarker } from './install-marker';
-import type { SecureStore } from './secure-store';
+import type { InstallMarker } from './install-marker-types';
+import type { SecureStore } from './secure-store-types';
 
 /**
  * The store, made to forget the given keys on the first start after the app was installed.
@@ -36,6 +36,10 @@ export function forgettingAfterInstall(
     deleteItem: async (key) => {
       await ready();
       await store.deleteItem(key);
+    },
+    deleteItemIf: async (key, expected) => {
+      await ready();
+      return store.deleteItemIf(key, expected);
     },
   };
 }

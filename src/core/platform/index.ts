@@ -10,8 +10,10 @@ export { copySecret } from '@/core/platform/clipboard';
 export { authenticateDevice } from '@/core/platform/device-auth';
 export { useLeaveGuard } from '@/core/platform/leave-guard';
 export { openLink } from '@/core/platform/link-opener';
+export { isAndroid, isWeb } from '@/core/platform/platform-kind';
 export {
   focusBeforeOpening,
+  focusIfLost,
   focusInPlace,
   focusPageTitle,
   returnFocus,

@@ -1,6 +1,7 @@
 import { Session } from '@/core/session';
 import { Stage } from '@/core/stage';
 import { memoryStore } from '@/core/testing/memory-store';
+import { savedSessionOf } from '@/core/testing/scripted-session';
 
 import { forgettingAfterInstall } from './fresh-install';
 import { installMarker } from './install-marker.ios';
@@ -16,7 +17,7 @@ jest.mock('react-native', () => ({
   },
 }));
 
-const SAVED = '{"token":"access-1","name":"Asha Rao","role":"super_admin"}';
+const SAVED = savedSessionOf('Asha Rao', 'super_admin', { baseUrl: 'https://api.corvel.in' });
 
 async function start(store: ReturnType<typeof memoryStore>) {
   const session = new Session({

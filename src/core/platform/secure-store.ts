@@ -4,18 +4,9 @@ import { SAVED_SESSION_KEY } from '@/core/saved-session';
 
 import { forgettingAfterInstall } from './fresh-install';
 import { installMarker } from './install-marker';
+import type { SecureStore } from './secure-store-types';
 
-/** The phone's encrypted key-value store: one text value per key. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-  /**
-   * True only when the store knows at once, without reading, that nothing is kept under
-   * `key`; false whenever it cannot be sure. A store without such knowledge leaves it out.
-   */
-  surelyEmpty?(key: string): boolean;
-}
+export type { SecureStore } from './secure-store-types';
 
 /**
  * iOS: readable only while the phone is unlocked, and never copied off it, neither in a
@@ -30,6 +21,12 @@ const deviceStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key, keychainOptions),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, keychainOptions),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, keychainOptions),
+  // A phone runs one instance of the app: nothing else writes between the read and the erase.
+  async deleteItemIf(key, expected) {
+    if ((await ExpoSecureStore.getItemAsync(key, keychainOptions)) !== expected) return false;
+    await ExpoSecureStore.deleteItemAsync(key, keychainOptions);
+    return true;
+  },
 };
 
 /** Keychain on iOS, Keystore-backed storage on Android; the first start after an install finds nothing. */

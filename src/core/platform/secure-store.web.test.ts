@@ -214,3 +214,48 @@ describe('the web secure store knowing at once that nothing is kept', () => {
     expect(store.surelyEmpty?.('session')).toBe(false);
   });
 });
+
+describe('the web secure store erasing a value only while it is the one expected', () => {
+  const FRESH = '{"token":"access-fresh-43","name":"Ravi","role":"platform_support"}';
+
+  function shared() {
+    return { indexedDB: new IDBFactory(), crypto, markers: markerStorage(), locks: oneLock() };
+  }
+
+  it('erases the value it expects, and keeps any other with its marker', async () => {
+    const site = shared();
+    const store = createWebSecureStore(site);
+    await expect(store.deleteItemIf('session', SECRET)).resolves.toBe(false);
+    await store.setItem('session', FRESH);
+    await expect(store.deleteItemIf('session', SECRET)).resolves.toBe(false);
+    expect([await store.getItem('session'), store.surelyEmpty?.('session')]).toEqual([
+      FRESH,
+      false,
+    ]);
+    await expect(store.deleteItemIf('session', FRESH)).resolves.toBe(true);
+    expect([await store.getItem('session'), store.surelyEmpty?.('session')]).toEqual([null, true]);
+  });
+
+  it('keeps what another tab wrote between its read and its erase', async () => {
+    const site = shared();
+    const other = createWebSecureStore(site);
+    await other.setItem('session', SECRET);
+    // This tab has read and decrypted the old value when the other tab's sign-in is saved.
+    const { subtle } = crypto;
+    const racingCrypto = {
+      getRandomValues: crypto.getRandomValues.bind(crypto),
+      subtle: Object.assign(Object.create(subtle) as SubtleCrypto, {
+        decrypt: async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+          const plain = await subtle.decrypt(...args);
+          await other.setItem('session', FRESH);
+          return plain;
+        },
+      }),
+    } as unknown as Crypto;
+    const stale = createWebSecureStore({ ...site, crypto: racingCrypto });
+
+    await expect(stale.deleteItemIf('session', SECRET)).resolves.toBe(false);
+    await expect(createWebSecureStore(site).getItem('session')).resolves.toBe(FRESH);
+    expect(other.surelyEmpty?.('session')).toBe(false);
+  });
+});

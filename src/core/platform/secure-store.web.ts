@@ -1,6 +1,6 @@
-import type { SecureStore } from '@/core/platform/secure-store';
+import type { SecureStore } from './secure-store-types';
 
-export type { SecureStore } from '@/core/platform/secure-store';
+export type { SecureStore } from './secure-store-types';
 
 const DATABASE_NAME = 'corvel-admin-secure-store';
 const KEYS = 'keys';
@@ -52,20 +52,23 @@ export function createWebSecureStore(dependencies: WebStoreDependencies): Secure
     return encryptionKey;
   };
 
+  const readSealed = (db: IDBDatabase, key: string) =>
+    request<SealedValue | undefined>(db, VALUES, 'readonly', (values) => values.get(key));
+  const opened = async (key: string, sealed: SealedValue) => {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: labelOf(key) },
+      await keyOnce(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  };
+
   return {
     async getItem(key) {
-      const db = await openOnce();
-      const sealed = await request<SealedValue | undefined>(db, VALUES, 'readonly', (values) =>
-        values.get(key),
-      );
+      const sealed = await readSealed(await openOnce(), key);
       if (sealed === undefined) return null;
       markers.found(key);
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: labelOf(key) },
-        await keyOnce(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      return opened(key, sealed);
     },
     async setItem(key, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -87,8 +90,48 @@ export function createWebSecureStore(dependencies: WebStoreDependencies): Secure
         request(db, VALUES, 'readwrite', (values) => values.delete(key)),
       );
     },
+    /**
+     * Decrypting cannot happen inside an IndexedDB transaction, so the value is compared as
+     * read; the erase then runs in one transaction with a last check that the record is still
+     * the one compared (its IV, new with every write): a write of another tab in between stays.
+     */
+    async deleteItemIf(key, expected) {
+      const db = await openOnce();
+      const sealed = await readSealed(db, key);
+      if (sealed === undefined || (await opened(key, sealed)) !== expected) return false;
+      let erased = false;
+      await markers.erasing(key, async () => {
+        erased = await deleteIfStill(db, key, sealed.iv);
+        return erased;
+      });
+      return erased;
+    },
     surelyEmpty: (key) => markers.surelyEmpty(key),
   };
+}
+
+/** In one transaction: erases the record under `key` if it still has this IV. */
+function deleteIfStill(db: IDBDatabase, key: string, iv: Uint8Array): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(VALUES, 'readwrite');
+    const values = transaction.objectStore(VALUES);
+    let erased = false;
+    const reading = values.get(key);
+    reading.onsuccess = () => {
+      const current = reading.result as SealedValue | undefined;
+      if (current === undefined || !sameBytes(current.iv, iv)) return;
+      values.delete(key);
+      erased = true;
+    };
+    transaction.oncomplete = () => resolve(erased);
+    transaction.onerror = () => reject(transaction.error ?? reading.error);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('The transaction was aborted'));
+  });
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
 /**
@@ -117,9 +160,10 @@ function markersOf({ markers, locks }: WebStoreDependencies) {
         await write();
       });
     },
+    /** An erase that answers false erased nothing: the value kept keeps its marker. */
     async erasing(key: string, erase: () => Promise<unknown>): Promise<void> {
       await locks.request(WRITE_LOCK, async () => {
-        await erase();
+        if ((await erase()) === false) return;
         try {
           markers.removeItem(markerOf(key));
         } catch {

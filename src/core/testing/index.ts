@@ -11,6 +11,7 @@ export { memoryStore } from '@/core/testing/memory-store';
 export {
   ScriptedSession,
   stepAnswer,
+  savedSessionOf,
   storeSignedInAs,
   TEST_EMAIL,
   type Answer,

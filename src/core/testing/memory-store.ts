@@ -17,6 +17,7 @@ export function memoryStore(
     deleteItem: async (key) => {
       entries.delete(key);
     },
+    deleteItemIf: async (key, expected) => entries.get(key) === expected && entries.delete(key),
     ...overrides,
   };
 }

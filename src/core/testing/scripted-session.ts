@@ -106,16 +106,24 @@ export function stepAnswer(nextStep: string): JsonObject {
 }
 
 /**
- * A store holding a saved session of the named staff member, made by the API at `baseUrl`
- * (a `ScriptedSession`'s unless given) for the account of `email`.
+ * The text of a session saved for the named staff member by the API at `baseUrl` (a
+ * `ScriptedSession`'s unless given), for the account of `email`.
  */
-export function storeSignedInAs(
+export function savedSessionOf(
   name: string,
   role: string,
   { email = TEST_EMAIL, baseUrl = SCRIPTED_ORIGIN }: { email?: string; baseUrl?: string } = {},
-): SecureStore {
+): string {
   const account = accountOfEmail(email);
   const origin = new URL(baseUrl).origin;
-  const saved = { token: 'access-1', name, role, account, origin };
-  return memoryStore({ session: JSON.stringify(saved) });
+  return JSON.stringify({ token: 'access-1', name, role, account, origin });
+}
+
+/** A store holding `savedSessionOf` the named staff member. */
+export function storeSignedInAs(
+  name: string,
+  role: string,
+  where: { email?: string; baseUrl?: string } = {},
+): SecureStore {
+  return memoryStore({ session: savedSessionOf(name, role, where) });
 }

@@ -14,7 +14,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -26,7 +25,7 @@ import {
 } from 'react-native';
 
 import { useThisPage } from '@/core';
-import { focusInPlace, focusPageTitle } from '@/core/platform';
+import { focusInPlace, focusPageTitle, isWeb } from '@/core/platform';
 
 import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
@@ -137,17 +136,17 @@ export function HeaderPage<T>({
       <Blocks nodes={body} />
     </View>
   );
-  const footer = (
-    <>
-      <Blocks nodes={belowList} />
-      <View style={{ height: bottomSpace + insets.bottom }} />
-    </>
-  );
+  const footer = <Blocks nodes={belowList} />;
   const scrolling = {
     role: 'main',
     style: { backgroundColor: palette.background },
-    // Wider than a phone, the body has more room at its sides; the header spans.
-    contentContainerStyle: side > 0 ? { paddingHorizontal: side } : undefined,
+    // The space below is padding rather than a block of its own: a block under the rows
+    // would move down when they arrive, which is a layout shift. Wider than a phone, the body
+    // has more room at its sides; the header spans.
+    contentContainerStyle: {
+      paddingBottom: bottomSpace + insets.bottom,
+      ...(side > 0 ? { paddingHorizontal: side } : null),
+    },
     refreshControl,
     keyboardShouldPersistTaps: 'handled',
     automaticallyAdjustKeyboardInsets: true,
@@ -255,7 +254,7 @@ function useRefreshControl(refresh: (() => Promise<unknown>) | undefined) {
   }, [refresh, stillShown]);
 
   // The web has no pull gesture; its screens offer "Refresh" buttons instead.
-  if (!refresh || Platform.OS === 'web') return undefined;
+  if (!refresh || isWeb) return undefined;
   return (
     <RefreshControl
       refreshing={refreshing}
@@ -292,6 +291,7 @@ const PageHeader = memo(function PageHeader({
     if (page.pushed) focusPageTitle(titleRef.current);
     else if (arrived) focusInPlace(titleRef.current);
   }, [page.pushed, arrived]);
+  useEffect(() => page.setTitle(title), [page, title]);
 
   return (
     <View style={[styles.headerSpace, { marginHorizontal: -side }]}>
@@ -336,7 +336,7 @@ const PageHeader = memo(function PageHeader({
 
 // A browser keeps a word longer than the line whole and cuts it off; a phone breaks it. So
 // a title of one long word uses its two lines everywhere.
-const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+const breakLongWords = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 // A page without a title (the brand pages) keeps its title row one line high.
 const emptyLine = '\u200B';
