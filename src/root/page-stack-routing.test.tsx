@@ -3,7 +3,7 @@ import { renderRoot, sessionWith } from './testing';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BackHandler, Button, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Button, Text } from 'react-native';
 
 import {
   Session,
@@ -137,6 +137,16 @@ describe('pushed pages', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
     expect(detailClosed).toBe('closedByApp');
+  });
+
+  it('has the screen reader say the name of each page as it opens', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await signedInWithDetailOpen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
+    expect(announce.mock.calls).toEqual([['Home'], ['Detail page'], ['Home']]);
+    announce.mockRestore();
   });
 
   it('keeps the pushed page when a notification leaves the stage as it was', async () => {
