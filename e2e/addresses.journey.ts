@@ -69,6 +69,18 @@ test('Back and Forward move through list, business and New business as the app�
   await expect(field(page, 'Business name')).toHaveValue('');
 });
 
+test('an address loaded directly opens its page without Home’s load first', async ({ page }) => {
+  await signIn(page, await createAccount('platform_support'));
+  // Away from the app first, so that no request of Home's own load there is counted.
+  await page.goto('about:blank');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto('/businesses');
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(businessLinks(page).first()).toBeVisible();
+  expect(asked.filter((url) => /\/platform\/(dashboard|health)|\/devices/.test(url))).toEqual([]);
+});
+
 test('each page has its own title in the browser, a business by its name', async ({ page }) => {
   await onBusinesses(page);
   await expect(page).toHaveTitle('Businesses — Corvel Admin');
