@@ -117,17 +117,19 @@ test('the signed-in area’s bundle is fetched only once the sign-in screen has 
     requestAnimationFrame(look);
   });
   const bundle = /\/signed-in-area-[0-9a-f]+\.js$/;
-  const fetched = page.waitForRequest(bundle);
   await page.goto('/');
-  await fetched;
-  const [drawnAt, requestedAt] = await page.evaluate(
-    (name) => [
-      window.signInDrawnAt,
-      performance.getEntriesByType('resource').find((entry) => new RegExp(name).test(entry.name))
-        ?.startTime,
-    ],
-    bundle.source,
-  );
+  // Resource Timing lists a file once it has come in whole.
+  const timesOf = () =>
+    page.evaluate(
+      (name) => [
+        window.signInDrawnAt,
+        performance.getEntriesByType('resource').find((entry) => new RegExp(name).test(entry.name))
+          ?.startTime,
+      ],
+      bundle.source,
+    );
+  await expect.poll(async () => (await timesOf())[1]).toBeDefined();
+  const [drawnAt, requestedAt] = await timesOf();
   expect(drawnAt).toBeDefined();
   expect(requestedAt).toBeGreaterThan(drawnAt!);
 });

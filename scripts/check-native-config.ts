@@ -52,6 +52,12 @@ async function main(): Promise<void> {
         await read('ios/CorvelAdmin.xcodeproj/project.pbxproj'),
         await libraryPrivacyManifests(),
       ),
+      ...orientationProblems(
+        JSON.parse(await read('app.json')) as { expo: { orientation?: string } },
+        await read('android/app/src/main/AndroidManifest.xml'),
+        await read('ios/CorvelAdmin/Info.plist'),
+        await read('ios/CorvelAdmin.xcodeproj/project.pbxproj'),
+      ),
     ];
     // A development build's projects, generated afresh.
     for (const platform of ['android', 'ios']) {
@@ -72,7 +78,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     } else {
       console.log(
-        'Native projects: Android asks only for its four permissions, exports only its launcher and stays out of backups; iOS asks only for Face ID, keeps its App Transport Security (local networking in development builds only), shares no Keychain and declares the required-reason APIs of the app and its modules.',
+        'Native projects: Android asks only for its four permissions, exports only its launcher and stays out of backups; iOS asks only for Face ID, keeps its App Transport Security (local networking in development builds only), shares no Keychain and declares the required-reason APIs of the app and its modules; both turn with the device, and iOS runs on iPads too.',
       );
     }
   } finally {
@@ -269,6 +275,50 @@ function privacyManifestProblems(
   const missing = [...needed].filter((api) => !declared.includes(api)).sort();
   if (missing.length > 0) {
     problems.push(`the iOS privacy manifest does not declare ${missing.join(', ')}`);
+  }
+  return problems;
+}
+
+/** Android's orientations that follow the device (or the user's rotation setting). */
+const UNLOCKED_ANDROID_ORIENTATIONS = ['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor'];
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+];
+
+/**
+ * No orientation is locked: not in app.json, not on any Android activity (Android 16 ignores
+ * a lock on large screens anyway), not in either of iOS's lists; and iOS builds for iPads.
+ */
+function orientationProblems(
+  config: { expo: { orientation?: string } },
+  manifest: string,
+  infoPlist: string,
+  project: string,
+): string[] {
+  const problems: string[] = [];
+  const orientation = config.expo.orientation ?? 'default';
+  if (orientation !== 'default') problems.push(`app.json locks the orientation (${orientation})`);
+  const locked = [...manifest.matchAll(/android:screenOrientation="([^"]*)"/g)]
+    .map(([, value = '']) => value)
+    .filter((value) => !UNLOCKED_ANDROID_ORIENTATIONS.includes(value));
+  if (locked.length > 0) problems.push(`Android locks the orientation (${locked.join(', ')})`);
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    const list = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(
+      infoPlist,
+    )?.[1];
+    const listed = [...(list ?? '').matchAll(/<string>(\w+)<\/string>/g)].map(([, name]) => name);
+    if (listed.sort().join() !== IOS_ORIENTATIONS.join()) {
+      problems.push(`iOS's ${key} is not every orientation: ${listed.join(', ') || 'none'}`);
+    }
+  }
+  if (plistValue(infoPlist, 'UIRequiresFullScreen') === 'true') {
+    problems.push('iOS asks for the full screen (UIRequiresFullScreen), out of iPad multitasking');
+  }
+  if (!/TARGETED_DEVICE_FAMILY = "1,2";/.test(project)) {
+    problems.push('iOS does not build for iPads (ios.supportsTablet)');
   }
   return problems;
 }

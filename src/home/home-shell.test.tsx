@@ -12,14 +12,14 @@ import { HomeShell } from './home-shell';
 import type { TabName } from './tabs';
 
 // The dashboard stands in as a page that counts how often it was created.
+let mockHomeCreated = 0;
 jest.mock('./home-screen', () => {
   const { Button } = jest.requireActual('react-native');
   const { useState } = jest.requireActual('react');
   return {
     HomeScreen: function HomeScreen({ onOpenBusinesses }: { onOpenBusinesses: () => void }) {
       useState(() => {
-        (globalThis as { homeCreated?: number }).homeCreated =
-          ((globalThis as { homeCreated?: number }).homeCreated ?? 0) + 1;
+        mockHomeCreated += 1;
       });
       // Android draws a button's title in capitals; the label keeps the name as written.
       return (
@@ -33,7 +33,7 @@ jest.mock('./home-screen', () => {
   };
 });
 
-const homeCreated = () => (globalThis as { homeCreated?: number }).homeCreated ?? 0;
+const homeCreated = () => mockHomeCreated;
 
 async function showShell() {
   const session = new ScriptedSession({}, storeSignedInAs('Asha Rao', 'super_admin'));
@@ -65,7 +65,7 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 beforeEach(() => {
-  delete (globalThis as { homeCreated?: number }).homeCreated;
+  mockHomeCreated = 0;
 });
 
 describe('HomeShell', () => {
