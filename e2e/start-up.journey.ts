@@ -7,6 +7,7 @@ import { button, field, tab } from './support/locators';
 declare global {
   interface Window {
     pagesSeen?: string[];
+    signInDrawnAt?: number;
   }
 }
 
@@ -101,4 +102,34 @@ test('the sign-in screen fetches its two faces of DM Sans as WOFF2 and the mark 
     'corvel-mark@2x.png',
   ]);
   expect(fetched.every(({ byPage }) => byPage)).toBe(true);
+});
+
+test('the signed-in area’s bundle is fetched only once the sign-in screen has been drawn', async ({
+  page,
+}) => {
+  // The time of the first frame that shows "Sign in", from the navigation's start.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('[aria-label="Sign in"]'))
+        window.signInDrawnAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const bundle = /\/signed-in-area-[0-9a-f]+\.js$/;
+  await page.goto('/');
+  // Resource Timing lists a file once it has come in whole.
+  const timesOf = () =>
+    page.evaluate(
+      (name) => [
+        window.signInDrawnAt,
+        performance.getEntriesByType('resource').find((entry) => new RegExp(name).test(entry.name))
+          ?.startTime,
+      ],
+      bundle.source,
+    );
+  await expect.poll(async () => (await timesOf())[1]).toBeDefined();
+  const [drawnAt, requestedAt] = await timesOf();
+  expect(drawnAt).toBeDefined();
+  expect(requestedAt).toBeGreaterThan(drawnAt!);
 });

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { addContentSecurityPolicy } from '../../scripts/web-content-policy';
 import { addFirstScreenPreloads } from '../../scripts/web-preloads';
 
 /** The EXPO_PUBLIC_ variables a build is given; nothing else of the kind reaches it. */
@@ -63,8 +64,9 @@ export function exportProject(
 }
 
 /**
- * Builds the web app with exactly the given settings (see `exportProject`), its page
- * preloading what the first screen draws.
+ * Builds the web app with exactly the given settings (see `exportProject`), as
+ * `npm run export:web` does: its page preloading what the first screen draws, with the
+ * Content-Security-Policy for its API.
  */
 export async function exportWebApp(
   projectRoot: string,
@@ -73,6 +75,7 @@ export async function exportWebApp(
 ): Promise<void> {
   await exportProject(projectRoot, outputDir, 'web', settings);
   await addFirstScreenPreloads(outputDir);
+  await addContentSecurityPolicy(outputDir, settings.EXPO_PUBLIC_API_BASE_URL);
 }
 
 /** The JavaScript an export ships, all of its bundles together. */

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { ApiError, SessionProvider } from '@/core';
+import { ApiError, SessionProvider, type JsonObject } from '@/core';
 import { ScriptedSession, type Answer } from '@/core/testing';
 import { renderHookWithUi } from '@/ui/testing';
 
 import { useBusinessActions, type BusinessActions } from './business-actions';
+import { businessOf, ownerOf } from './business-detail';
+import { phonesOf } from './records';
+
+// Records made as the answers' readers make them.
+const phoneOf = (fields: JsonObject) => phonesOf({ data: [fields] })[0]!;
+const ownerNamed = (owner: JsonObject) => ownerOf(businessOf({ data: { owner } }))!;
 
 let actions: { current: BusinessActions };
 
@@ -157,7 +163,7 @@ describe('approvePhone', () => {
     ],
   ])('asks about %j of %s', async (phone, person, opening) => {
     showPage();
-    await start(() => actions.current.approvePhone('42', phone, person));
+    await start(() => actions.current.approvePhone('42', phoneOf(phone), person));
     expect(screen.getByText('Approve this phone?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -169,7 +175,7 @@ describe('approvePhone', () => {
   it('asks about a model of 10 000 characters with its first 299 and "…"', async () => {
     showPage();
     await start(() =>
-      actions.current.approvePhone('42', { id: 3, model: 'x'.repeat(10_000) }, 'Uma'),
+      actions.current.approvePhone('42', phoneOf({ id: 3, model: 'x'.repeat(10_000) }), 'Uma'),
     );
     expect(screen.getByText(new RegExp(`^${'x'.repeat(299)}… for Uma\\.`))).toBeOnTheScreen();
   });
@@ -177,7 +183,7 @@ describe('approvePhone', () => {
   it('approves the phone by its id in its own segment, and answers yes', async () => {
     const { session } = showPage({ [phonePath]: { data: {} } });
     const answer = await start(() =>
-      actions.current.approvePhone('42', { id: '7/../x' }, 'Uma Shetty'),
+      actions.current.approvePhone('42', phoneOf({ id: '7/../x' }), 'Uma Shetty'),
     );
     await press('Approve');
     expect(session.onlyRequest).toEqual({ method: 'POST', path: phonePath, body: {} });
@@ -196,7 +202,7 @@ describe('approvePhone', () => {
   ])('answers no after %s', async (_, answers, pressed, expectAfter) => {
     const { session } = showPage(answers);
     const answer = await start(() =>
-      actions.current.approvePhone('42', { id: '7/../x' }, 'Uma Shetty'),
+      actions.current.approvePhone('42', phoneOf({ id: '7/../x' }), 'Uma Shetty'),
     );
     await press(pressed);
     expect(answer()).toEqual({ value: false });
@@ -206,7 +212,7 @@ describe('approvePhone', () => {
 
 describe('resetOwnerPassword', () => {
   const resetPath = 'platform/tenants/42/owner/reset-password';
-  const owner = { name: 'Lakshmi Devi', email: 'lakshmi@example.com' };
+  const owner = ownerNamed({ name: 'Lakshmi Devi', email: 'lakshmi@example.com' });
 
   it('asks, then shows the temporary password until "Done"', async () => {
     const { session } = showPage({
@@ -237,7 +243,7 @@ describe('resetOwnerPassword', () => {
 
   it('speaks of "the owner" when the owner has no name', async () => {
     showPage({ [resetPath]: { data: { owner_temporary_password: 'Tq7-mVx2-Kp9' } } });
-    await start(() => actions.current.resetOwnerPassword('42', { name: null }));
+    await start(() => actions.current.resetOwnerPassword('42', ownerNamed({ name: null })));
     expect(screen.getByText(/^Check that it is really the owner asking\./)).toBeOnTheScreen();
     await press('Reset');
     expect(

@@ -1,17 +1,11 @@
 import { useMemo } from 'react';
 
-import {
-  badAnswerError,
-  isJsonObject,
-  requestPath,
-  textOr,
-  useSession,
-  type JsonObject,
-} from '@/core';
+import { requestPath, useSession } from '@/core';
 import { useAction, useDialogs } from '@/ui';
 
-import { ownerName, type Owner } from './business-detail';
-import { modelOf, recordId, type DeviceRecord } from './records';
+import { ownerName } from './business-detail';
+import { resetOwnerPasswordOf } from './owner-password-answers';
+import { modelOf, recordId, type DeviceRecord, type Owner } from './records';
 import { SuspendDialog } from './suspend-dialog';
 
 type Reload = () => Promise<void>;
@@ -105,23 +99,11 @@ export function useBusinessActions(): BusinessActions {
           await showSecretOnce({
             title: 'Temporary password',
             message: `Give this to ${name} privately. It is shown only now.`,
-            secret: temporaryPasswordOf(answer),
+            secret: resetOwnerPasswordOf(answer),
           });
         });
       },
     }),
     [session, showMessage, confirmAction, showSecretOnce, showDialog, runAction],
   );
-}
-
-/**
- * The owner's new password from the reset answer. Without one the owner could not sign in and
- * the staff member could not tell them anything, so the answer counts as unreadable; another
- * reset gives a new password.
- */
-function temporaryPasswordOf(answer: JsonObject): string {
-  const data = answer['data'];
-  const password = isJsonObject(data) ? textOr(data['owner_temporary_password'], '') : '';
-  if (password === '') throw badAnswerError();
-  return password;
 }

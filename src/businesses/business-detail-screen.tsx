@@ -28,7 +28,6 @@ import {
   reasonTexts,
   staffText,
   type BusinessDetail,
-  type TenantDetail,
 } from './business-detail';
 import { FigureRow } from './figure-row';
 import { OwnerCard } from './owner-card';
@@ -42,6 +41,7 @@ import {
   requesterName,
   usageCount,
   type DeviceRecord,
+  type TenantDetail,
 } from './records';
 import { mayHandlePhones, mayReactivate, mayResetOwnerPassword, maySuspend } from './roles';
 

@@ -1,6 +1,7 @@
 import {
   badAnswerError,
   isJsonObject,
+  recordOfKind,
   requestPath,
   type JsonObject,
   wholeNumber,
@@ -12,16 +13,12 @@ import {
   businessCode,
   businessStatusLabel,
   isPending,
-  recordsOf,
+  phonesOf,
   type DeviceRecord,
+  type Owner,
+  type TenantDetail,
 } from './records';
 import { mayHandlePhones } from './roles';
-
-/**
- * One business as its detail answer gives it: "business_name", "code", "status", "owner",
- * "staff", "usage", "plan", "suspended_reason", "cancelled_reason" and "created_at".
- */
-export type TenantDetail = JsonObject;
 
 export type BusinessDetail = {
   readonly business: TenantDetail;
@@ -31,22 +28,24 @@ export type BusinessDetail = {
 
 /** The business, then its phones when the user may see them; either failing fails both. */
 export async function loadBusinessDetail(session: Session, id: string): Promise<BusinessDetail> {
-  const answer = await session.get(requestPath`platform/tenants/${id}`);
-  const business = answer['data'];
-  if (!isJsonObject(business)) throw badAnswerError();
+  const business = businessOf(await session.get(requestPath`platform/tenants/${id}`));
   if (!mayHandlePhones(session.user)) return { business, phones: [] };
   const phonesAnswer = await session.get(requestPath`platform/tenants/${id}/devices`);
-  return { business, phones: recordsOf(phonesAnswer) };
+  return { business, phones: phonesOf(phonesAnswer) };
+}
+
+/** The business of the detail answer: its "data" object, without which there is nothing to show. */
+export function businessOf(answer: JsonObject): TenantDetail {
+  const business = answer['data'];
+  if (!isJsonObject(business)) throw badAnswerError();
+  return recordOfKind<'tenant detail'>(business);
 }
 
 /** The owner, when the business has one. */
 export function ownerOf(business: TenantDetail): Owner | null {
   const owner = business['owner'];
-  return isJsonObject(owner) ? owner : null;
+  return isJsonObject(owner) ? recordOfKind<'owner'>(owner) : null;
 }
-
-/** The owner object of a business detail: "name", "email", "phone". */
-export type Owner = JsonObject;
 
 /** The owner's name as shown; empty when the answer names nobody. */
 export function ownerName(owner: Owner): string {

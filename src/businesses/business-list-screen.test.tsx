@@ -80,8 +80,11 @@ describe('BusinessListScreen', () => {
   it('shows the running count, each business with its usage or code and its status, and the note', async () => {
     const session = await showBusinesses();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Running now')).not.toBeOnTheScreen();
+    // The figure's room is held while the list loads, and says so.
+    expect(screen.getByLabelText('Running now, loading')).toBeOnTheScreen();
+    expect(screen.queryByText(/ in all$/)).not.toBeOnTheScreen();
     await answerList(session);
+    expect(screen.queryByLabelText('Running now, loading')).not.toBeOnTheScreen();
 
     expect(listReads(session)[0]!.query).toEqual({ limit: '100' });
     expect(screen.getByText('Running now')).toBeOnTheScreen();

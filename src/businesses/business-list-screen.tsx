@@ -1,10 +1,11 @@
-import { Fragment, useCallback, useMemo, useState } from 'react';
+import { Fragment, startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
 import {
   FilledButton,
   HeaderFigure,
+  HeaderFigurePlaceholder,
   HeaderPage,
   Loader,
   MoodBanner,
@@ -25,9 +26,8 @@ import { matchingBusinesses, runningCount, searchIndexOf } from './business-sear
 /**
  * The Businesses tab: every business, searched in memory on every keystroke. The search text
  * lives above the `Loader`, so it stays in the box (and in force) when a closed New business
- * page replaces the `Loader` by a new one. Each key filters and draws the list in its own
- * handlers: the rows on the screen are painted in the key's own frame, which a list following
- * in a transition or after the frame would paint a frame or more later.
+ * page replaces the `Loader` by a new one. The box draws each key at once, on its own; the
+ * list follows in a transition, which a later key replaces before it is drawn.
  */
 export function BusinessListScreen() {
   const session = useSession();
@@ -35,6 +35,7 @@ export function BusinessListScreen() {
   const pageStack = usePageStack();
   const { showMessage } = useDialogs();
   const [search, setSearch] = useState('');
+  const onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
   const [reloadCount, setReloadCount] = useState(0);
 
   const load = useCallback(() => fetchAllTenants(session), [session]);
@@ -56,7 +57,7 @@ export function BusinessListScreen() {
         <BusinessListPage
           view={view}
           search={search}
-          onSearch={setSearch}
+          onSearch={onSearch}
           onNewBusiness={mayCreateBusiness(user) ? openNewBusiness : null}
         />
       )}
@@ -72,7 +73,7 @@ type PageProps = {
 };
 
 function BusinessListPage({
-  view: { data, status, reload },
+  view: { data, error, status, reload },
   search,
   onSearch,
   onNewBusiness,
@@ -82,17 +83,20 @@ function BusinessListPage({
   const rowLayout = useBusinessRowLayout();
   // Made once per load, so that a keystroke only compares.
   const searchIndex = useMemo(() => (data ? searchIndexOf(data) : null), [data]);
-  const figure = useMemo(
-    () =>
-      data ? (
+  // Until the first list arrives its room is kept, so that the button and the search under
+  // it stay where they are; a first load that failed leaves no figure.
+  const figure = useMemo(() => {
+    if (data) {
+      return (
         <HeaderFigure
-          label="Running now"
+          label={RUNNING_NOW}
           figure={String(runningCount(data))}
           caption={`${data.length} in all`}
         />
-      ) : null,
-    [data],
-  );
+      );
+    }
+    return error ? null : <HeaderFigurePlaceholder label={RUNNING_NOW} />;
+  }, [data, error]);
   const openBusiness = useCallback(
     async (id: string) => {
       // When the app closed the page (a lock, the end of the session), the list is going too.
@@ -175,6 +179,8 @@ function CountsOnlyNote() {
     </Text>
   );
 }
+
+const RUNNING_NOW = 'Running now';
 
 const belowRows = [<CountsOnlyNote key="note" />];
 const noNotes: readonly never[] = [];

@@ -1,12 +1,15 @@
 import { matchingBusinesses, runningCount, searchIndexOf } from './business-search';
+import { tenantSummariesOf } from './records';
 
-const businesses = [
-  { id: 1, business_name: 'Sri Lakshmi Chit Funds', code: 'sri-lakshmi', status: 'active' },
-  { id: 2, business_name: 'Godavari Credit Co-op', code: 'godavari', status: 'trial' },
-  { id: 3, business_name: 'Warangal Microfinance', code: 'wgl-micro', status: 'past_due' },
-  { id: 4, business_name: 'Ünal Lenders', code: 'unal', status: 'Active' },
-  { id: 5, business_name: 4012, code: null, status: 'active' },
-];
+const businesses = tenantSummariesOf({
+  data: [
+    { id: 1, business_name: 'Sri Lakshmi Chit Funds', code: 'sri-lakshmi', status: 'active' },
+    { id: 2, business_name: 'Godavari Credit Co-op', code: 'godavari', status: 'trial' },
+    { id: 3, business_name: 'Warangal Microfinance', code: 'wgl-micro', status: 'past_due' },
+    { id: 4, business_name: 'Ünal Lenders', code: 'unal', status: 'Active' },
+    { id: 5, business_name: 4012, code: null, status: 'active' },
+  ],
+});
 const index = searchIndexOf(businesses);
 const idsMatching = (search: string) =>
   matchingBusinesses(index, search).map((business) => business.id);

@@ -9,11 +9,13 @@ export {
   isCancelled,
   isPending,
   modelOf,
+  phonesOf,
   recordId,
-  recordsOf,
   requestedAtText,
   requesterName,
+  type BusinessRecord,
   type DeviceRecord,
+  type TenantDetail,
   type TenantSummary,
 } from './records';
 export {

@@ -1,6 +1,6 @@
 import { isJsonObject, requestPath, textOf, type JsonObject, type Session } from '@/core';
 
-import { recordsOf, type TenantSummary } from './records';
+import { tenantSummariesOf, type TenantSummary } from './records';
 
 const PAGE_SIZE = '100';
 /** The read stops once it holds this many; the page that passes it is kept whole. */
@@ -18,7 +18,7 @@ export async function fetchAllTenants(session: Session): Promise<TenantSummary[]
     const query: Record<string, string> =
       cursor === null ? { limit: PAGE_SIZE } : { limit: PAGE_SIZE, cursor };
     const answer = await session.get(requestPath`platform/tenants`, { query });
-    const page = recordsOf(answer);
+    const page = tenantSummariesOf(answer);
     // A page that brings nothing but points further would keep the read going for ever.
     if (page.length === 0) break;
     businesses.push(...page);

@@ -1,7 +1,6 @@
 // The businesses: their records and the role table, the list, the new-business form, the
 // detail page and the actions on a business.
 export { useBusinessActions, type BusinessActions } from './business-actions';
-export { type TenantDetail } from './business-detail';
 export { BusinessDetailScreen } from './business-detail-screen';
 export { BusinessListScreen } from './business-list-screen';
 export { NewBusinessScreen, type BusinessCreated } from './new-business-screen';

@@ -1,17 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import {
-  badAnswerError,
-  isJsonObject,
-  requestPath,
-  textOf,
-  useAskBeforeLeaving,
-  useSession,
-  useThisPage,
-} from '@/core';
-import { useLeaveGuard } from '@/core/platform';
+import { requestPath, useAskBeforeLeaving, useSession, useThisPage } from '@/core';
+import { focusInPlace, useLeaveGuard } from '@/core/platform';
 import {
   ErrorBanner,
   FilledButton,
@@ -39,6 +31,7 @@ import {
   type Locale,
   type NewBusinessForm,
 } from './new-business-form';
+import { createdOwnerPassword } from './owner-password-answers';
 
 /**
  * What the page settles with once the business exists: the confirmation its opener shows,
@@ -150,11 +143,8 @@ export function NewBusinessScreen() {
     void run(
       async (): Promise<BusinessCreated> => {
         const answer = await session.post(requestPath`platform/tenants`, createRequestBody(form));
-        // Without its "data" the answer cannot say which password the owner signs in with.
-        const created = answer.data;
-        if (!isJsonObject(created)) throw badAnswerError();
-        const temporaryPassword = created.owner_temporary_password;
-        if (temporaryPassword === undefined || temporaryPassword === null) {
+        const temporaryPassword = createdOwnerPassword(answer);
+        if (temporaryPassword === null) {
           // Without a password of its own the owner cannot sign in, and staff must hear so.
           return { confirmation: passwordChosen ? CHOSEN_PASSWORD_MESSAGE : NO_PASSWORD_MESSAGE };
         }
@@ -163,7 +153,7 @@ export function NewBusinessScreen() {
           await showSecretOnce({
             title: 'Business created',
             message: temporaryPasswordMessage(form.email),
-            secret: textOf(temporaryPassword),
+            secret: temporaryPassword,
           });
         }
         return { confirmation: null };
@@ -171,7 +161,14 @@ export function NewBusinessScreen() {
       (created) => thisPage.close(created),
     );
   });
-  const fields = useFieldWiring(setForm, create);
+  const { fields, focusField } = useFieldWiring(setForm, create);
+
+  // A refused create puts the focus, the keyboard's and the screen reader's, on the first
+  // field the server named, so that its error is heard with it and can be put right.
+  useEffect(() => {
+    const first = FIELDS.find(({ name }) => errorPlaces(error).underFields[name] !== undefined);
+    if (first) focusField(first.name);
+  }, [error, focusField]);
 
   const chooseLocale = useLatestCallback((locale: Locale) =>
     setForm((current) => ({ ...current, locale })),
@@ -239,14 +236,21 @@ type FieldWiring = Pick<TextFieldProps, 'ref' | 'onChangeText' | 'onSubmitEditin
 
 /**
  * Each field's ref, its edit and its Return, which focuses the next field of the table (the
- * last one sends). Made once, so that a keystroke draws only the field it changes.
+ * last one sends), and a way to focus a field. Made once, so that a keystroke draws only the
+ * field it changes.
  */
 function useFieldWiring(
   setForm: (edit: (form: NewBusinessForm) => NewBusinessForm) => void,
   submit: () => void,
-): Record<FormField, FieldWiring> {
+): { fields: Record<FormField, FieldWiring>; focusField: (name: FormField) => void } {
   const inputs = useRef(new Map<FormField, TextInput | null>());
-  return useMemo(
+  const focusField = useCallback((name: FormField) => {
+    const input = inputs.current.get(name) ?? null;
+    input?.focus();
+    // A phone's screen reader keeps its own cursor; a browser's follows the focus.
+    focusInPlace(input);
+  }, []);
+  const fields = useMemo(
     () =>
       Object.fromEntries(
         FIELDS.map(({ name }, index) => {
@@ -261,6 +265,7 @@ function useFieldWiring(
       ) as Record<FormField, FieldWiring>,
     [setForm, submit],
   );
+  return { fields, focusField };
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,8 @@ import {
   type IconName,
 } from '@/ui';
 
-import { ownerLine, ownerName, ownerPhone, type Owner } from './business-detail';
+import { ownerLine, ownerName, ownerPhone } from './business-detail';
+import type { Owner } from './records';
 import { telLink } from './tel-link';
 
 type Props = {

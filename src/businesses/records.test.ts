@@ -3,10 +3,29 @@ import {
   businessName,
   businessStatusLabel,
   modelOf,
+  phonesOf,
   requesterName,
+  tenantSummariesOf,
   usageSummary,
 } from './records';
 import { statusLabel } from './status-label';
+import type { JsonObject } from '@/core';
+
+// Records made as the answers' readers make them.
+const business = (fields: JsonObject) => tenantSummariesOf({ data: [fields] })[0]!;
+const phone = (fields: JsonObject) => phonesOf({ data: [fields] })[0]!;
+
+describe('the kinds of record', () => {
+  it('a phone cannot be read as a business, nor a business as a phone', () => {
+    const pixel = phone({ id: 3, model: 'Pixel 8', business_name: 'Medak' });
+    // @ts-expect-error a phone record is not a business
+    expect(businessName(pixel)).toBe('Medak');
+    // @ts-expect-error a business record is not a phone
+    expect(modelOf(business({ model: 'Pixel 8' }))).toBe('Pixel 8');
+    // @ts-expect-error an object that no answer's reader made is no business either
+    expect(businessCode({ code: 'medak' })).toBe('medak');
+  });
+});
 
 describe('statusLabel', () => {
   it.each([
@@ -44,7 +63,8 @@ describe('a business’s name, status and code, as every screen shows them', () 
       ['Medak', 'onboarding', 'plain', 'medak'],
     ],
   ])('%s', (_case, record, [name, label, mood, code]) => {
-    expect([businessName(record), businessStatusLabel(record), businessCode(record)]).toEqual([
+    const read = business(record);
+    expect([businessName(read), businessStatusLabel(read), businessCode(read)]).toEqual([
       name,
       { label, mood },
       code,
@@ -63,8 +83,8 @@ describe('requesterName', () => {
     ['no name', { user: { id: 7 } }, 'Staff member'],
     ['no user', { id: 3 }, 'Staff member'],
     ['a user that is not an object', { user: 'Kavya' }, 'Staff member'],
-  ])('%s gives %j', (_, phone, name) => {
-    expect(requesterName(phone)).toBe(name);
+  ])('%s gives %j', (_, record, name) => {
+    expect(requesterName(phone(record))).toBe(name);
   });
 });
 
@@ -83,19 +103,18 @@ describe('the list row’s usage, counted as the detail page counts it', () => {
     ],
     ['no usage: the code', { code: 'slcf' }, 'slcf'],
   ])('%s', (_case, record, summary) => {
-    expect(usageSummary(record)).toBe(summary);
+    expect(usageSummary(business(record))).toBe(summary);
   });
 });
 
 describe('hostile server text in the records', () => {
   it('the name, code and model lose their controls and keep to their limits', () => {
-    const record = {
+    const record = business({
       business_name: `Alpha\u202E${'a'.repeat(200)}`,
       code: '\u2066\u2069',
-      model: 'Pixel\u202E',
-    };
+    });
     expect(businessName(record)).toBe(`Alpha${'a'.repeat(74)}…`);
     expect(businessCode(record)).toBe('—');
-    expect(modelOf(record)).toBe('Pixel');
+    expect(modelOf(phone({ model: 'Pixel\u202E' }))).toBe('Pixel');
   });
 });

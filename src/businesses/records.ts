@@ -1,39 +1,74 @@
-import { badAnswerError, isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/core';
+import {
+  badAnswerError,
+  isJsonObject,
+  recordOfKind,
+  textOf,
+  textOr,
+  wholeNumber,
+  type JsonObject,
+  type JsonRecord,
+} from '@/core';
 import { displayText, displayTextOr, joinSubtitle, phoneModel, shortDate } from '@/ui/format';
 
-import { statusLabel, type StatusLabel } from './status-label';
+import { isRunningStatus, statusLabel, type StatusCode, type StatusLabel } from './status-label';
 
 /**
- * The readers of the business and phone records: every member a screen shows or decides on
- * is read here, once. What they give to be drawn has passed `displayText` already; ids and
- * status codes are for requests and rules, not for the screen.
+ * The kinds of record the business answers carry, and the readers of their members: every
+ * member a screen shows or decides on is read here or beside its answer's reader, once. What
+ * they give to be drawn has passed `displayText` already; ids and status codes are for
+ * requests and rules, not for the screen.
+ *
+ * Each kind is a JSON object as the server sent it, told apart by the compiler: only an
+ * answer's reader makes one (`tenantSummariesOf`, `phonesOf`, the detail page's reader).
  */
 
 /**
  * One business as the list answer gives it, read member by member: "id", "business_name",
  * "code", "status" and, when present, "usage" with "customers" and "circles".
  */
-export type TenantSummary = JsonObject;
+export type TenantSummary = JsonRecord<'tenant summary'>;
+
+/**
+ * One business as its detail answer gives it: "business_name", "code", "status", "owner",
+ * "staff", "usage", "plan", "suspended_reason", "cancelled_reason" and "created_at".
+ */
+export type TenantDetail = JsonRecord<'tenant detail'>;
+
+/** A business, from the list answer or from the detail answer: the members both carry. */
+export type BusinessRecord = TenantSummary | TenantDetail;
+
+/** The owner object of a business detail: "name", "email", "phone". */
+export type Owner = JsonRecord<'owner'>;
 
 /**
  * One phone a person of a business signed in with or asked to: "id", "status" ("pending",
  * "authorised", anything else is taken away), "user" with "name", "model", "app_version" and
  * "requested_at".
  */
-export type DeviceRecord = JsonObject;
+export type DeviceRecord = JsonRecord<'phone'>;
+
+/** The businesses of one page of the list answer. */
+export function tenantSummariesOf(answer: JsonObject): TenantSummary[] {
+  return recordsOf(answer).map((record) => recordOfKind<'tenant summary'>(record));
+}
+
+/** The phones of a business's phones answer, in the server's order. */
+export function phonesOf(answer: JsonObject): DeviceRecord[] {
+  return recordsOf(answer).map((record) => recordOfKind<'phone'>(record));
+}
 
 /**
  * The records of a list answer's "data": a missing or null list is empty, anything else that
  * is not a list of objects makes the answer unreadable.
  */
-export function recordsOf(answer: JsonObject): JsonObject[] {
+function recordsOf(answer: JsonObject): JsonObject[] {
   const data = answer['data'] ?? [];
   if (!Array.isArray(data) || !data.every(isJsonObject)) throw badAnswerError();
   return data;
 }
 
 /** The text form of a record's "id", as it goes into later requests. */
-export function recordId(record: TenantSummary | DeviceRecord): string {
+export function recordId(record: BusinessRecord | DeviceRecord): string {
   return textOf(record['id']);
 }
 
@@ -43,12 +78,12 @@ export function recordId(record: TenantSummary | DeviceRecord): string {
  * The business's name as every screen shows it, or "Unnamed business" when the record has
  * none (missing, null, or nothing to show).
  */
-export function businessName(record: JsonObject): string {
+export function businessName(record: BusinessRecord): string {
   return displayTextOr(record['business_name'], 'Unnamed business', 'name');
 }
 
 /** The business's short code as shown, or "—" when the record has none. */
-export function businessCode(record: JsonObject): string {
+export function businessCode(record: BusinessRecord): string {
   return displayTextOr(record['code'], NO_VALUE, 'name');
 }
 
@@ -64,28 +99,33 @@ export function searchTextOf(record: TenantSummary): string {
  * The label and mood of the business's status: "—" in the plain mood when the record has none
  * (missing or null); a status the app does not know shows as it came.
  */
-export function businessStatusLabel(record: JsonObject): StatusLabel {
+export function businessStatusLabel(record: BusinessRecord): StatusLabel {
   const status = record['status'];
   return status === undefined || status === null
     ? { label: NO_VALUE, mood: 'plain' }
     : statusLabel(textOf(status));
 }
 
-export function isCancelled(record: JsonObject): boolean {
-  return record['status'] === 'cancelled';
+function hasStatus(record: BusinessRecord, status: StatusCode): boolean {
+  return record['status'] === status;
 }
 
-export function isSuspended(record: JsonObject): boolean {
-  return record['status'] === 'suspended';
+export function isCancelled(record: BusinessRecord): boolean {
+  return hasStatus(record, 'cancelled');
+}
+
+export function isSuspended(record: BusinessRecord): boolean {
+  return hasStatus(record, 'suspended');
 }
 
 /** Running: active or on trial. */
-export function isRunning(record: JsonObject): boolean {
-  return record['status'] === 'active' || record['status'] === 'trial';
+export function isRunning(record: BusinessRecord): boolean {
+  const status = record['status'];
+  return typeof status === 'string' && isRunningStatus(status);
 }
 
 /** The "used" count of a usage entry; 0 without usage, without the entry, or when it is not an object. */
-export function usageCount(record: JsonObject, key: string): number {
+export function usageCount(record: BusinessRecord, key: string): number {
   const usage = record['usage'];
   const entry = isJsonObject(usage) ? usage[key] : undefined;
   return isJsonObject(entry) ? wholeNumber(entry['used']) : 0;

@@ -1,5 +1,7 @@
 import { SessionUser } from '@/core';
 
+import { businessOf } from './business-detail';
+
 import {
   homeLeadsWithPendingPhones,
   mayCreateBusiness,
@@ -11,18 +13,20 @@ import {
 } from './roles';
 
 /** Every right of a user on a business in the given status, by name. */
-const rightsOf = (user: SessionUser | null, status: string) =>
-  Object.entries({
+const rightsOf = (user: SessionUser | null, status: string) => {
+  const business = businessOf({ data: { status } });
+  return Object.entries({
     create: mayCreateBusiness(user),
     phones: mayHandlePhones(user),
     pending: mayGatherPendingPhones(user),
     homePhones: homeLeadsWithPendingPhones(user),
-    reset: mayResetOwnerPassword(user, { status }),
-    suspend: maySuspend(user, { status }),
-    reactivate: mayReactivate(user, { status }),
+    reset: mayResetOwnerPassword(user, business),
+    suspend: maySuspend(user, business),
+    reactivate: mayReactivate(user, business),
   })
     .filter(([, allowed]) => allowed)
     .map(([right]) => right);
+};
 
 const admin = new SessionUser('Meera Iyer', 'super_admin', 'meera@corvel.test');
 const support = new SessionUser('Ravi Teja', 'platform_support', 'ravi@corvel.test');

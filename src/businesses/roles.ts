@@ -1,6 +1,6 @@
-import type { JsonObject, SessionUser } from '@/core';
+import type { SessionUser } from '@/core';
 
-import { isCancelled, isSuspended } from './records';
+import { isCancelled, isSuspended, type BusinessRecord } from './records';
 
 /**
  * What each staff role may do with businesses: the one place the screens ask. Every rule is
@@ -23,15 +23,15 @@ export function mayHandlePhones(user: User): boolean {
   return operates(user);
 }
 
-export function mayResetOwnerPassword(user: User, business: JsonObject): boolean {
+export function mayResetOwnerPassword(user: User, business: BusinessRecord): boolean {
   return operates(user) && !isCancelled(business);
 }
 
-export function maySuspend(user: User, business: JsonObject): boolean {
+export function maySuspend(user: User, business: BusinessRecord): boolean {
   return administers(user) && !isCancelled(business) && !isSuspended(business);
 }
 
-export function mayReactivate(user: User, business: JsonObject): boolean {
+export function mayReactivate(user: User, business: BusinessRecord): boolean {
   return administers(user) && isSuspended(business);
 }
 

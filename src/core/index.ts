@@ -16,7 +16,15 @@ export {
   unlocked,
   type LockState,
 } from '@/core/app-lock';
-export { isJsonObject, textOf, textOr, wholeNumber, type JsonObject } from '@/core/json';
+export {
+  isJsonObject,
+  recordOfKind,
+  textOf,
+  textOr,
+  wholeNumber,
+  type JsonObject,
+  type JsonRecord,
+} from '@/core/json';
 export {
   PageStackContext,
   ThisPageContext,
@@ -42,4 +50,5 @@ export {
 } from '@/core/session';
 export { SessionProvider, useSession, useSessionState } from '@/core/session-context';
 export { accountOfEmail, SessionUser } from '@/core/session-user';
+export { staffRoleOf, type StaffRole, type StaffRoleCode } from '@/core/staff-roles';
 export { Stage } from '@/core/stage';

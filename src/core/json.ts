@@ -1,6 +1,20 @@
 /** A JSON object as the API sends it: read member by member, without typed records. */
 export type JsonObject = { [key: string]: unknown };
 
+declare const recordKind: unique symbol;
+
+/**
+ * A JSON object of one kind of record (a business, a phone, …), its members still as the
+ * server sent them. The kind exists only for the compiler, so that a phone cannot be read
+ * where a business is: only the reader of the answer that carries such records makes one.
+ */
+export type JsonRecord<Kind extends string> = JsonObject & { readonly [recordKind]: Kind };
+
+/** Names an object read from an answer as a record of its kind; for the answer's reader only. */
+export function recordOfKind<Kind extends string>(object: JsonObject): JsonRecord<Kind> {
+  return object as JsonRecord<Kind>;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

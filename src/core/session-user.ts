@@ -1,3 +1,5 @@
+import { staffRoleOf } from '@/core/staff-roles';
+
 /**
  * The signed-in staff member: who they are (`account`) and how the server named them. Replaced
  * whole, never changed.
@@ -15,12 +17,12 @@ export class SessionUser {
   ) {}
 
   get isSuperAdmin(): boolean {
-    return this.role === 'super_admin';
+    return staffRoleOf(this.role)?.administers ?? false;
   }
 
   /** Whether the role may act on businesses (suspend, approve phones, reset passwords). */
   get canOperate(): boolean {
-    return this.role === 'super_admin' || this.role === 'platform_support';
+    return staffRoleOf(this.role)?.operates ?? false;
   }
 
   /**

@@ -1,16 +1,13 @@
-import { isJsonObject, wholeNumber, type JsonObject, type SessionUser } from '@/core';
+import type { SessionUser } from '@/core';
 import { requesterName, statusLabel, statusWord } from '@/businesses/data';
 import type { Mood } from '@/ui';
 import { displayText, formatMoney } from '@/ui/format';
 
+import type { Dashboard, StatusCount } from './dashboard-answer';
 import { isDown, isHealthy } from './health';
 import type { DashboardData } from './load-dashboard';
 
-/**
- * What the Home dashboard says, worked out from one load. The dashboard answer is read member
- * by member: a member that is missing or of another kind shows as little as it can instead of
- * failing the screen, and a count that is not a number is never shown as one.
- */
+/** What the Home dashboard says, worked out from one load. */
 
 export type Sentence = { readonly text: string; readonly mood: Mood };
 
@@ -36,15 +33,14 @@ export function attentionBanners({ dashboard, healthStatus }: DashboardData): Se
       : 'The system is running with a problem. Open System.';
     banners.push({ text, mood: 'bad' });
   }
-  const attention = objectMember(dashboard, 'attention');
-  const findings = wholeNumber(attention['loan_check_findings']);
+  const findings = dashboard.loanCheckFindings;
   if (findings > 0) {
     banners.push({
       text: `${findings} finding(s) in the nightly loan check. Open the admin panel to read them.`,
       mood: 'warn',
     });
   }
-  const failedJobs = wholeNumber(attention['failed_jobs']);
+  const failedJobs = dashboard.failedJobs;
   if (failedJobs > 0)
     banners.push({ text: `${failedJobs} background job(s) failed.`, mood: 'warn' });
   return banners;
@@ -59,37 +55,34 @@ export type BusinessFigures = {
   readonly pills: readonly Sentence[];
 };
 
-export function businessFigures(dashboard: JsonObject): BusinessFigures {
-  const businesses = objectMember(dashboard, 'businesses');
-  const recent = countText(businesses['new_last_30_days']);
+export function businessFigures(dashboard: Dashboard): BusinessFigures {
+  const { businessTotal, newInThirtyDays } = dashboard;
   return {
-    total: countText(businesses['total']) ?? '—',
-    newLine: recent === null ? null : `${recent} new in 30 days`,
-    pills: statusPills(objectMember(businesses, 'by_status')),
+    total: businessTotal === null ? '—' : String(businessTotal),
+    newLine: newInThirtyDays === null ? null : `${newInThirtyDays} new in 30 days`,
+    pills: statusPills(dashboard.byStatus),
   };
 }
 
+/**
+ * What the Businesses card says to a screen reader: what a tap opens, then its figures.
+ */
+export function businessesCardLabel({ total, newLine, pills }: BusinessFigures): string {
+  const figures = [`${total} in all`, newLine, ...pills.map((pill) => pill.text)];
+  return `Open Businesses: ${figures.filter((part) => part !== null).join(', ')}`;
+}
+
 /** "12 active", "1 payment due"; a status the app does not know keeps its code as it came. */
-function statusPills(byStatus: JsonObject): Sentence[] {
-  return Object.entries(byStatus)
-    .filter((entry): entry is [string, number] => typeof entry[1] === 'number' && entry[1] > 0)
-    .map(([code, count]) => {
-      return { text: `${count} ${statusWord(code)}`, mood: statusLabel(code).mood };
-    });
+function statusPills(byStatus: readonly StatusCount[]): Sentence[] {
+  return byStatus
+    .filter(({ count }) => count > 0)
+    .map(({ status, count }) => ({
+      text: `${count} ${statusWord(status)}`,
+      mood: statusLabel(status).mood,
+    }));
 }
 
 /** What the running plans cost per month, in rupees. */
-export function monthlyPrice(dashboard: JsonObject): string {
-  return formatMoney(dashboard['monthly_list_price_amount']);
-}
-
-/** A member that should be an object; anything else reads as an empty one. */
-function objectMember(object: JsonObject, key: string): JsonObject {
-  const member = object[key];
-  return isJsonObject(member) ? member : {};
-}
-
-/** A count as received, in plain decimal text; null when it is not a number. */
-function countText(value: unknown): string | null {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+export function monthlyPrice(dashboard: Dashboard): string {
+  return formatMoney(dashboard.monthlyListPrice);
 }

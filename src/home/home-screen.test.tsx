@@ -165,12 +165,13 @@ describe('the header', () => {
     expect(pathsOf(session)).toEqual(['platform/dashboard', 'platform/tenants', 'platform/health']);
   });
 
-  it('greets by the first word of the name and shows no figure until the data is in', async () => {
+  it('greets by the first word of the name and holds the figure’s room until the data is in', async () => {
     const { session } = await showHome({}, 'super_admin');
     expect(screen.getByRole('header', { name: 'Hello, Asha' })).toBeOnTheScreen();
     expect(button('Refresh')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Phones waiting for approval')).toBeNull();
+    expect(screen.getByLabelText('Phones waiting for approval, loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Nobody is waiting on you.')).toBeNull();
     expect(screen.queryByText('Businesses')).toBeNull();
     expect(pathsOf(session)).toEqual(['platform/dashboard']);
   });
@@ -188,6 +189,7 @@ describe('the header', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Hello, Asha' })).toBeOnTheScreen();
     expect(screen.queryByText('Phones waiting for approval')).toBeNull();
+    expect(screen.queryByLabelText(/, loading$/)).toBeNull();
     fireEvent.press(button('Try again'));
     await settle();
     expect(pathsOf(session)).toEqual(['platform/dashboard', 'platform/dashboard']);

@@ -119,7 +119,14 @@ describe('loadDashboard', () => {
     ]);
     expect(paths.slice(5)).toEqual(businesses.map((b) => `/api/v1/${phonesPath(b.id)}`));
     expect(data).toEqual({
-      dashboard: { businesses: { total: 230 } },
+      dashboard: {
+        businessTotal: 230,
+        newInThirtyDays: null,
+        byStatus: [],
+        loanCheckFindings: 0,
+        failedJobs: 0,
+        monthlyListPrice: null,
+      },
       pendingPhones: [],
       healthStatus: 'ok',
       uncheckedCount: 0,

@@ -1,24 +1,18 @@
-import {
-  ApiError,
-  badAnswerError,
-  isJsonObject,
-  requestPath,
-  type JsonObject,
-  type Session,
-} from '@/core';
+import { ApiError, requestPath, type Session } from '@/core';
 import {
   businessName,
   fetchAllTenants,
   isCancelled,
   isPending,
   mayGatherPendingPhones,
+  phonesOf,
   recordId,
-  recordsOf,
   requestedAtText,
   type DeviceRecord,
   type TenantSummary,
 } from '@/businesses/data';
 
+import { dashboardOf, type Dashboard } from './dashboard-answer';
 import { fetchHealth, healthStatusOf } from './health';
 
 /** One phone waiting for approval, with the business it belongs to. */
@@ -31,8 +25,7 @@ export type PendingPhone = {
 
 /** What one load of the Home dashboard found. */
 export type DashboardData = {
-  /** The dashboard answer's "data": "businesses", "attention", "monthly_list_price_amount". */
-  readonly dashboard: JsonObject;
+  readonly dashboard: Dashboard;
   /** Newest request first; empty for staff who may not act on businesses. */
   readonly pendingPhones: readonly PendingPhone[];
   /** The health answer's "status"; empty when it sent none. */
@@ -71,17 +64,6 @@ export async function loadDashboard(
   return { dashboard, pendingPhones: newestFirst(pendingPhones), healthStatus, uncheckedCount };
 }
 
-/**
- * The dashboard answer's "data" object. Without one the page would show no attention banner
- * and no figures as if there were nothing to report, so the answer is unreadable; a member
- * inside it that is missing or of another kind only shows as little as it can.
- */
-function dashboardOf(answer: JsonObject): JsonObject {
-  const data = answer['data'];
-  if (!isJsonObject(data)) throw badAnswerError();
-  return data;
-}
-
 async function gatherPendingPhones(
   session: Session,
   businesses: readonly TenantSummary[],
@@ -111,7 +93,7 @@ async function pendingPhonesOf(
   const businessId = recordId(business);
   try {
     const answer = await session.get(requestPath`platform/tenants/${businessId}/devices`);
-    return recordsOf(answer)
+    return phonesOf(answer)
       .filter(isPending)
       .map((record) => ({ businessId, businessName: businessName(business), record }));
   } catch (failure) {

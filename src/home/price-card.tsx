@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core';
+import type { Dashboard } from './dashboard-answer';
 import { SurfaceCard, font, tabularDigits, usePalette } from '@/ui';
 
 import { monthlyPrice } from './dashboard-figures';
 
 /** What the running plans cost per month, for staff whose header shows the phones instead. */
-export function PriceCard({ dashboard }: { dashboard: JsonObject }) {
+export function PriceCard({ dashboard }: { dashboard: Dashboard }) {
   const palette = usePalette();
   return (
     <SurfaceCard inset={18} style={styles.card}>

@@ -54,11 +54,18 @@ describe('healthChecksOf', () => {
 
 describe('releasesOf', () => {
   it.each([
-    ['a list', { data: [{ version_name: '2.1.0' }] }, [{ version_name: '2.1.0' }]],
+    [
+      'a list',
+      { data: [{ version_name: '2.1.0', released_at: '2025-03-05', release_notes: 'Sync' }] },
+      [{ versionName: '2.1.0', releasedAt: '2025-03-05', notes: 'Sync' }],
+    ],
     [
       'a list with a non-object',
-      { data: [null, { version_name: '2.0.0' }] },
-      [{}, { version_name: '2.0.0' }],
+      { data: [null, { version_name: 2, release_notes: null }] },
+      [
+        { versionName: 'null', releasedAt: '', notes: '' },
+        { versionName: '2', releasedAt: '', notes: '' },
+      ],
     ],
     ['"data" an object', { data: { version_name: '2.1.0' } }, []],
     ['no "data"', {}, []],
@@ -66,13 +73,13 @@ describe('releasesOf', () => {
     expect(releasesOf(answer)).toEqual(releases);
   });
 
-  it.each([
+  it.each<[JsonObject, string]>([
     [{ released_at: '2025-03-05', release_notes: 'Faster sync' }, '05/03/2025 · Faster sync'],
     [{ released_at: '2025-03-05', release_notes: null }, '05/03/2025 · '],
     [{}, '— · '],
     [{ released_at: 'soon', release_notes: 'Sync\u202E fixed' }, '— · Sync fixed'],
   ])('the subtitle of %j is %j', (release, subtitle) => {
-    expect(releaseSubtitle(release)).toBe(subtitle);
+    expect(releaseSubtitle(releasesOf({ data: [release] })[0]!)).toBe(subtitle);
   });
 });
 
@@ -118,7 +125,7 @@ describe('loadSystemData', () => {
     });
     await expect(loadSystemData(session)).resolves.toEqual({
       checks: [{ name: 'database', status: 'ok' }],
-      releases: [{ version_name: '3.0.0' }],
+      releases: [{ versionName: '3.0.0', releasedAt: '', notes: '' }],
     });
     expect(session.requests).toEqual([
       { method: 'GET', path: 'platform/health', answerStatuses: [503] },

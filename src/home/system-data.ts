@@ -1,11 +1,26 @@
-import { isJsonObject, requestPath, type JsonObject, type Session } from '@/core';
+import {
+  isJsonObject,
+  requestPath,
+  staffRoleOf,
+  textOf,
+  textOr,
+  type JsonObject,
+  type Session,
+} from '@/core';
 import type { Mood } from '@/ui';
 import { displayText, displayTextOr, joinSubtitle, shortDate } from '@/ui/format';
 
 import { fetchHealth, healthChecksOf, isHealthy, type HealthCheck } from './health';
 
-/** One registered app release, as the server sent it. */
-export type Release = JsonObject;
+/** One registered app release, read from the releases answer. */
+export type Release = {
+  /** The text form of "version_name". */
+  readonly versionName: string;
+  /** The text form of "released_at"; empty when it is missing or null. */
+  readonly releasedAt: string;
+  /** The text form of "release_notes"; empty when there are none. */
+  readonly notes: string;
+};
 
 export type SystemData = {
   readonly checks: readonly HealthCheck[];
@@ -24,11 +39,21 @@ export async function loadSystemData(session: Session): Promise<SystemData> {
   return { checks, releases: releasesOf(releases) };
 }
 
-/** The releases in the server's order; a "data" that is not a list counts as no releases. */
+/**
+ * The releases in the server's order; a "data" that is not a list counts as no releases, and
+ * an element that is not an object as a release of which nothing is known.
+ */
 export function releasesOf(answer: JsonObject): Release[] {
   const data = answer['data'];
   if (!Array.isArray(data)) return [];
-  return data.map((release) => (isJsonObject(release) ? release : {}));
+  return data.map((element) => {
+    const release = isJsonObject(element) ? element : {};
+    return {
+      versionName: textOf(release['version_name']),
+      releasedAt: textOr(release['released_at'], ''),
+      notes: textOr(release['release_notes'], ''),
+    };
+  });
 }
 
 const checkLabels: Readonly<Record<string, string>> = {
@@ -50,25 +75,16 @@ export function checkPill(status: string): { label: string; mood: Mood } {
   return { label: 'Down', mood: 'bad' };
 }
 
-const roleLabels: Readonly<Record<string, string>> = {
-  super_admin: 'Super admin',
-  platform_support: 'Support',
-  platform_finance: 'Finance',
-};
-
 /** The label of a staff role; a code the app does not know is shown as received. */
 export function roleLabel(role: string): string {
-  return Object.hasOwn(roleLabels, role) ? roleLabels[role]! : displayText(role, 'name');
+  return staffRoleOf(role)?.label ?? displayText(role, 'name');
 }
 
 export function releaseTitle(release: Release): string {
-  return 'Version ' + displayText(release['version_name'], 'name');
+  return 'Version ' + displayText(release.versionName, 'name');
 }
 
 /** "05/03/2025 · Faster sign-in": the date, then the notes (empty when there are none). */
 export function releaseSubtitle(release: Release): string {
-  return joinSubtitle(
-    shortDate(release['released_at']),
-    displayTextOr(release['release_notes'], ''),
-  );
+  return joinSubtitle(shortDate(release.releasedAt), displayTextOr(release.notes, ''));
 }

@@ -1,19 +1,19 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PageStackContext, SessionProvider, Stage, type Session } from '@/core';
-import { deviceAppLifecycle, returnFocus, type AppLifecycleSource } from '@/core/platform';
+import { SessionProvider, Stage, type Session } from '@/core';
+import { deviceAppLifecycle, isWeb, returnFocus, type AppLifecycleSource } from '@/core/platform';
 import { AppThemeProvider } from '@/ui';
 
 import { useDevicePrompts } from './device-prompts';
 import { LoadingPage } from './loading-page';
-import { PageNavigator, usePageStackOn } from './page-navigator';
+import { PageTitles } from './page-titles';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages } from './pushed-pages';
 import { RootServicesContext, type RootServices, type StageScreens } from './root-context';
 import { useRootFollowingSession } from './root-events';
 import { RootStore, useRootState } from './root-store';
+import { StackedPages } from './stacked-pages';
 import { UnstackedStagePage } from './stage-page';
 
 export type { StageScreens } from './root-context';
@@ -39,16 +39,15 @@ export function AdminApp({
   appLifecycle = deviceAppLifecycle,
   stageScreens,
 }: AdminAppProps) {
-  const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [pages] = useState(() => new PushedPages(returnFocus));
   const [store] = useState(() => new RootStore(session.snapshot));
+  const [titles] = useState(() => new PageTitles());
   useRootFollowingSession(session, appLifecycle, store);
   const { unlock, lockScreenDrawn } = useDevicePrompts(authenticate, store);
   const services = useMemo<RootServices>(
-    () => ({ store, stageScreens, pages, unlock, lockScreenDrawn }),
-    [store, stageScreens, pages, unlock, lockScreenDrawn],
+    () => ({ store, stageScreens, pages, titles, unlock, lockScreenDrawn }),
+    [store, stageScreens, pages, titles, unlock, lockScreenDrawn],
   );
-  const pageStack = usePageStackOn(navigatorKey, pages);
   const stacked = useStackDrawn(
     useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn),
   );
@@ -60,11 +59,9 @@ export function AdminApp({
       <View style={styles.fill} aria-hidden={away}>
         <AppThemeProvider whileFontsLoad={<LoadingPage />}>
           <SessionProvider session={session}>
-            <PageStackContext.Provider value={pageStack}>
-              <RootServicesContext.Provider value={services}>
-                {stacked ? <PageNavigator navigatorKey={navigatorKey} /> : <UnstackedStagePage />}
-              </RootServicesContext.Provider>
-            </PageStackContext.Provider>
+            <RootServicesContext.Provider value={services}>
+              {stacked ? <StackedPages /> : <UnstackedStagePage />}
+            </RootServicesContext.Provider>
           </SessionProvider>
         </AppThemeProvider>
       </View>
@@ -83,7 +80,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * phone has it from the start, for the links that arrive while it is signed out.
  */
 function useStackDrawn(signedIn: boolean): boolean {
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  const [drawn, setDrawn] = useState(!isWeb);
   if (signedIn && !drawn) setDrawn(true);
   return drawn || signedIn;
 }

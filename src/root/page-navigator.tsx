@@ -1,8 +1,10 @@
 import {
   CommonActions,
+  createNavigationContainerRef,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
+  type NavigationHelpers,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
@@ -11,12 +13,19 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ThisPageContext, type PageName, type PageStack, type ThisPage } from '@/core';
-import { focusBeforeOpening } from '@/core/platform';
-import { useNavigationTheme } from '@/ui';
+import {
+  PageStackContext,
+  ThisPageContext,
+  type PageName,
+  type PageStack,
+  type ThisPage,
+} from '@/core';
+import { focusBeforeOpening, isWeb } from '@/core/platform';
+import type { TabName } from '@/home';
+import { useNavigationTheme, useWindowSizeClass } from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
 import { mayOpen, pageTable } from './page-table';
@@ -36,9 +45,8 @@ import {
 } from './stack-state';
 import { StagePage } from './stage-page';
 
-export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
-const appTitle = 'Corvel Admin';
 // The app's own scheme (app.json), under which a phone opens the same paths as the web.
 const linkPrefixes = ['corveladmin://'];
 const Stack = createNativeStackNavigator();
@@ -46,10 +54,13 @@ const pageNames = Object.keys(pageTable) as PageName[];
 
 /**
  * The stack of pages: the page of the stage first, and above it, only while the signed-in
- * area shows, the pages the account may open. The address follows the stack both ways.
+ * area shows, the pages the account may open. The address follows the stack both ways. It
+ * offers the screens the page stack (`usePageStack`).
  */
-export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) {
-  const { store, pages } = useRootServices();
+export function PageNavigator() {
+  const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const { store, pages, titles } = useRootServices();
+  const pageStack = usePageStackOn(navigatorKey, pages);
   const shown = useRootState(store, areaShown);
   const user = useRootState(store, (state) => state.snapshot?.user ?? null);
   const [linking] = useState(() => linkingOf(store));
@@ -59,35 +70,88 @@ export function PageNavigator({ navigatorKey }: { navigatorKey: NavigatorKey }) 
     const state = navigatorKey.getRootState();
     pages.follow(routesOnStack(state), !areaShown(store.state));
     store.dispatch({ type: 'placeShown', place: placeOfState(state) });
+    titles.follow(state, areaShown(store.state));
   };
+  // The lock and its lifting change the title without a change of the stack.
+  useEffect(() => {
+    if (navigatorKey.isReady()) titles.follow(navigatorKey.getRootState(), shown);
+  }, [titles, navigatorKey, shown]);
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      linking={linking}
-      theme={useNavigationTheme()}
-      documentTitle={{ formatter: () => appTitle }}
-      onReady={follow}
-      onStateChange={follow}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={stageRoute} component={StagePage} />
-        {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
+    <PageStackContext.Provider value={pageStack}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        theme={useNavigationTheme()}
+        // The title follows the page on top, named by its screen (`page-titles.ts`).
+        documentTitle={{ enabled: false }}
+        onReady={follow}
+        onStateChange={follow}
+      >
+        <Stack.Navigator
+          // Where a page opens beside the tab's list, it takes its place without a slide.
+          screenOptions={{
+            headerShown: false,
+            animation: useWindowSizeClass() === 'expanded' ? 'none' : 'default',
+          }}
+          layout={(props) => <StackWithRail {...props} />}
+        >
+          <Stack.Screen name={stageRoute} component={StagePage} />
+          {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
             every page while signed out or locked, and the pages past the account's role. */}
-        {shown
-          ? pageNames
-              .filter((page) => mayOpen(page, user))
-              .map((page) => (
-                <Stack.Screen
-                  key={page}
-                  name={pageTable[page].routeName}
-                  component={PushedPageScreen}
-                />
-              ))
-          : null}
-      </Stack.Navigator>
-    </NavigationContainer>
+          {shown
+            ? pageNames
+                .filter((page) => mayOpen(page, user))
+                .map((page) => (
+                  <Stack.Screen
+                    key={page}
+                    name={pageTable[page].routeName}
+                    component={PushedPageScreen}
+                  />
+                ))
+            : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageStackContext.Provider>
   );
 }
+
+/**
+ * The stack, with the signed-in area's rail beside it while the area shows. The rail stays
+ * over every page of the stack: a tab chosen there closes the pages above the first, as their
+ * own way back would (asking where a page asks).
+ */
+function StackWithRail({
+  state,
+  navigation,
+  children,
+}: {
+  state: NavigationState;
+  navigation: NavigationHelpers<ParamListBase>;
+  children: ReactNode;
+}) {
+  const { store, stageScreens } = useRootServices();
+  const shown = useRootState(store, areaShown);
+  const { Rail } = stageScreens;
+  return (
+    <View style={styles.row}>
+      {Rail && shown ? (
+        <Rail selected={placeOfState(state).tab} onSelect={(tab) => selectTab(navigation, tab)} />
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * Shows a tab from wherever the stack is: the pages above the first close as their own way
+ * back would (a page that asks may keep the user, tab and all), and the first page's tabs
+ * move to the tab. Each choice hands the first page new params, which its tabs follow.
+ */
+function selectTab(navigation: NavigationHelpers<ParamListBase>, tab: TabName) {
+  navigation.dispatch(StackActions.popTo(stageRoute, { screen: tab }));
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, row: { flex: 1, flexDirection: 'row' } });
 
 /**
  * The addresses of the stack, in both directions. While the signed-in area does not show, an
@@ -132,11 +196,14 @@ function useStackFollowingArea(store: RootStore, navigatorKey: NavigatorKey, sho
 function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
   return (state?.routes ?? [])
     .filter((route) => route.name !== stageRoute)
-    .map((route) => ({ pageId: (route.params as PushedParams | undefined)?.pageId }));
+    .map((route) => ({
+      key: route.key,
+      pageId: (route.params as PushedParams | undefined)?.pageId,
+    }));
 }
 
 /** The screens' page stack: `open` pushes a page's route and waits for it to close. */
-export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
+function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageStack {
   return useMemo<PageStack>(
     () => ({
       open(route) {
@@ -148,7 +215,7 @@ export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): 
         // type for that page (`ThisPage<Page>`), which is what `open` promises its opener.
         return closed as Promise<never>;
       },
-      hrefOf: (route) => (Platform.OS === 'web' ? pathOfPage(route) : undefined),
+      hrefOf: (route) => (isWeb ? pathOfPage(route) : undefined),
     }),
     [navigatorKey, pages],
   );
@@ -156,7 +223,7 @@ export function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): 
 
 /** A page opened above the first: the table's screen, told how it closes. */
 function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  const { store, pages, stageScreens } = useRootServices();
+  const { store, pages, titles, stageScreens } = useRootServices();
   const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
   const pageId = (route.params as PushedParams | undefined)?.pageId;
   // What this page held when a session ended on it, offered back as it opens again.
@@ -176,8 +243,9 @@ function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamLis
         if (page) store.dispatch({ type: 'draftKept', page: page.page, draft: kept });
       },
       askBeforeLeaving: guard.askBeforeLeaving,
+      setTitle: (title) => titles.name(route.key, title),
     }),
-    [navigation, pages, store, page, pageId, draft, guard],
+    [navigation, pages, store, titles, route.key, page, pageId, draft, guard],
   );
   if (!page) return null;
   const { Page } = stageScreens;

@@ -8,7 +8,7 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
-export { DIALOG_MAX_WIDTH, PAGE_COLUMN_WIDTH, usePageColumnSide } from './theme/layout';
+export { DIALOG_MAX_WIDTH, usePageSide } from './theme/layout';
 export {
   EXPANDED_MIN_WIDTH,
   MEDIUM_MIN_WIDTH,
@@ -24,8 +24,9 @@ export { ErrorBanner } from './blocks/error-banner';
 export { FilledButton } from './blocks/filled-button';
 export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
-export { HeaderFigure } from './blocks/header-figure';
+export { HeaderFigure, HeaderFigurePlaceholder } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
+export { pressFeedback, usePressState, type PressState } from './blocks/press-state';
 export { PageArrivalContext, useTakesFocus } from './blocks/page-arrival';
 export { isFocusVisible } from './blocks/focus-visible';
 export { InitialsAvatar } from './blocks/initials-avatar';
@@ -34,6 +35,7 @@ export { Loader, type LoaderView } from './blocks/loader';
 export type { Mood } from './blocks/mood';
 export { MoodBanner } from './blocks/mood-banner';
 export { MoodPill } from './blocks/mood-pill';
+export { PageColumns } from './blocks/page-columns';
 export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';

@@ -1,5 +1,5 @@
-import type { InstallMarker } from './install-marker';
-import type { SecureStore } from './secure-store';
+import type { InstallMarker } from './install-marker-types';
+import type { SecureStore } from './secure-store-types';
 
 /**
  * The store, made to forget the given keys on the first start after the app was installed.

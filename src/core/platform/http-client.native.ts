@@ -1,8 +1,8 @@
 import { fetch } from 'expo/fetch';
 
-import type { HttpFetch } from './http-client';
+import type { HttpFetch } from './http-client-types';
 
-export type { HttpFetch, HttpRequest } from './http-client';
+export type { HttpFetch, HttpRequest } from './http-client-types';
 
 /**
  * Expo's native fetch (OkHttp on Android, URLSession on iOS), named here rather than taken

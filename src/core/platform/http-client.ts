@@ -1,13 +1,6 @@
-/** One HTTP exchange as the request layer hands it over. */
-export type HttpRequest = {
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-};
+import type { HttpFetch } from './http-client-types';
 
-/** Sends one request and yields the answer once its headers are in; never follows a redirect. */
-export type HttpFetch = (url: string, request: HttpRequest) => Promise<Response>;
+export type { HttpFetch, HttpRequest } from './http-client-types';
 
 /**
  * The standard fetch of the browser (and of Node, where the request tests run).

@@ -11,8 +11,10 @@ export { authenticateDevice } from '@/core/platform/device-auth';
 export { forgetRemovedField } from '@/core/platform/focused-field';
 export { useLeaveGuard } from '@/core/platform/leave-guard';
 export { openLink } from '@/core/platform/link-opener';
+export { isAndroid, isWeb } from '@/core/platform/platform-kind';
 export {
   focusBeforeOpening,
+  focusIfLost,
   focusInPlace,
   focusPageTitle,
   returnFocus,

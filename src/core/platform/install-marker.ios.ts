@@ -1,8 +1,8 @@
 import { Settings } from 'react-native';
 
-import type { InstallMarker } from './install-marker';
+import type { InstallMarker } from './install-marker-types';
 
-export type { InstallMarker } from './install-marker';
+export type { InstallMarker } from './install-marker-types';
 
 const MARKER_KEY = 'corvelAdmin.installed';
 

@@ -1,8 +1,6 @@
-/** Whether this installation of the app has started before; kept outside the secure store. */
-export type InstallMarker = {
-  isSet(): boolean;
-  set(): void;
-};
+import type { InstallMarker } from './install-marker-types';
+
+export type { InstallMarker } from './install-marker-types';
 
 /**
  * Android deletes the secure store together with the app (and the app is kept out of

@@ -1,7 +1,6 @@
 import { preventScreenCaptureAsync } from 'expo-screen-capture';
-import { Platform } from 'react-native';
-
 import { deviceAppLifecycle, type AppLifecycleSource } from './app-state';
+import { isAndroid } from './platform-kind';
 
 /**
  * Android takes the picture for its list of recent apps when the app pauses, before the
@@ -14,7 +13,7 @@ import { deviceAppLifecycle, type AppLifecycleSource } from './app-state';
  * (after a change of language or text size) comes without it.
  */
 export function protectScreenContent(lifecycle: AppLifecycleSource = deviceAppLifecycle): void {
-  if (Platform.OS !== 'android') return;
+  if (!isAndroid) return;
   let times = 0;
   const setFlag = () => {
     // A new key each time: the library does nothing for a key it has been given before.

@@ -4,23 +4,9 @@ import { SAVED_SESSION_KEY } from '@/core/saved-session';
 
 import { forgettingAfterInstall } from './fresh-install';
 import { installMarker } from './install-marker';
+import type { SecureStore } from './secure-store-types';
 
-/** The phone's encrypted key-value store: one text value per key. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-  /**
-   * Erases the value under `key` only while it is `expected`, and tells whether it did: what
-   * another instance of the app wrote since it was read stays.
-   */
-  deleteItemIf(key: string, expected: string): Promise<boolean>;
-  /**
-   * True only when the store knows at once, without reading, that nothing is kept under
-   * `key`; false whenever it cannot be sure. A store without such knowledge leaves it out.
-   */
-  surelyEmpty?(key: string): boolean;
-}
+export type { SecureStore } from './secure-store-types';
 
 /**
  * iOS: readable only while the phone is unlocked, and never copied off it, neither in a

@@ -1,6 +1,6 @@
-import type { SecureStore } from '@/core/platform/secure-store';
+import type { SecureStore } from './secure-store-types';
 
-export type { SecureStore } from '@/core/platform/secure-store';
+export type { SecureStore } from './secure-store-types';
 
 const DATABASE_NAME = 'corvel-admin-secure-store';
 const KEYS = 'keys';

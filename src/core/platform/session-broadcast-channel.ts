@@ -1,4 +1,4 @@
-import type { SessionBroadcast } from '@/core/platform/session-broadcast';
+import type { SessionBroadcast } from './session-broadcast-types';
 
 /** Where a page hears that the browser brought it back from its back/forward cache. */
 export type PageShows = Pick<Window, 'addEventListener' | 'removeEventListener'>;

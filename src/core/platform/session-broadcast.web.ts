@@ -1,8 +1,8 @@
-import type { SessionBroadcast } from '@/core/platform/session-broadcast';
-import { sessionBroadcastOver } from '@/core/platform/session-broadcast-channel';
+import { sessionBroadcastOver } from './session-broadcast-channel';
+import type { SessionBroadcast } from './session-broadcast-types';
 
-export type { SessionBroadcast } from '@/core/platform/session-broadcast';
-export { noOtherInstances } from '@/core/platform/session-broadcast';
+export type { SessionBroadcast } from './session-broadcast-types';
+export { noOtherInstances } from './single-instance';
 
 /** The tabs of this browser profile hear each other's sign-ins, sign-outs and 401s. */
 export const sessionBroadcast: SessionBroadcast = sessionBroadcastOver(

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isWeb } from '@/core/platform';
 
 import type { IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
@@ -25,8 +27,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
-
 const ignorePress = () => {};
 
 /** The honey main button of a screen or dialog. */
@@ -44,7 +44,7 @@ export const FilledButton = memo(function FilledButton({
   // A browser drops the focus of a button that becomes disabled, so there a busy button stays
   // enabled (its presses ignored, its state announced as busy): the focus is still on the form
   // when the action ends, after a failed sign-in sent from the button, say.
-  const blocked = disabled || (busy && Platform.OS !== 'web');
+  const blocked = disabled || (busy && !isWeb);
   const background = inactive ? palette.surfaceMuted : brand.honey;
   const foreground = inactive ? palette.inkMuted : brand.deepInk;
 
@@ -57,7 +57,6 @@ export const FilledButton = memo(function FilledButton({
       disabled={blocked}
       onPress={busy ? ignorePress : onPress}
       overlayColor={brand.deepInk}
-      opacities={overlay}
       style={[styles.button, { backgroundColor: background }, style]}
     >
       {busy ? (

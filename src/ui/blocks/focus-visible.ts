@@ -1,11 +1,11 @@
-import { Platform } from 'react-native';
+import { isWeb } from '@/core/platform';
 
 /**
  * Whether a focus event's target shows the browser's focus ring: focus that came from the
  * keyboard, not from a click. Phones draw their own focus and never ask.
  */
 export function isFocusVisible(target: unknown): boolean {
-  if (Platform.OS !== 'web') return false;
+  if (!isWeb) return false;
   const element = target as { matches?: (selector: string) => boolean } | null;
   return element?.matches?.(':focus-visible') ?? false;
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
+
+import { isWeb } from '@/core/platform';
 
 /**
  * The fields of one form. In a browser they sit in a form element, so that password managers
@@ -7,5 +9,5 @@ import { Platform, View } from 'react-native';
  * a form of two or more fields is never sent by the Enter key).
  */
 export function Form({ children }: { children: ReactNode }) {
-  return <View role={Platform.OS === 'web' ? 'form' : undefined}>{children}</View>;
+  return <View role={isWeb ? 'form' : undefined}>{children}</View>;
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, tabularDigits } from '../theme/fonts';
-import { brand } from '../theme/palette';
+import { brand, withAlpha } from '../theme/palette';
 
 type Props = { label: string; figure: string; caption: string };
 
@@ -46,10 +46,32 @@ export function HeaderFigure({ label, figure, caption }: Props) {
   );
 }
 
+/**
+ * The room of a `HeaderFigure` while its number loads: its label, then a figure line and a
+ * caption line as tall as theirs, so that nothing below moves when the number arrives. A
+ * screen reader hears the label and that it is loading.
+ */
+export function HeaderFigurePlaceholder({ label }: { label: string }) {
+  return (
+    <View accessible role="progressbar" accessibilityLabel={`${label}, loading`} aria-busy>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.figureRoom}>
+        <View style={styles.figureBar} />
+      </View>
+      <View style={styles.captionRoom}>
+        <View style={styles.captionBar} />
+      </View>
+    </View>
+  );
+}
+
 function figureStyle(scale: number) {
   const fontSize = figureSize * scale;
   return { fontSize, letterSpacing: -2 * scale, lineHeight: fontSize * 1.05 };
 }
+
+const captionLineHeight = 15 * 1.4;
+const placeholderTint = withAlpha(brand.white, 0.12);
 
 const styles = StyleSheet.create({
   label: { ...font(600), fontSize: 13, color: brand.amber, marginBottom: 4 },
@@ -61,8 +83,12 @@ const styles = StyleSheet.create({
   caption: {
     ...font(400),
     fontSize: 15,
-    lineHeight: 15 * 1.4,
+    lineHeight: captionLineHeight,
     color: brand.lavender,
     marginTop: 6,
   },
+  figureRoom: { height: figureSize * 1.05, justifyContent: 'center' },
+  figureBar: { width: 72, height: 40, borderRadius: 10, backgroundColor: placeholderTint },
+  captionRoom: { height: captionLineHeight, marginTop: 6, justifyContent: 'center' },
+  captionBar: { width: 120, height: 12, borderRadius: 6, backgroundColor: placeholderTint },
 });

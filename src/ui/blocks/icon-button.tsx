@@ -1,11 +1,12 @@
 import {
-  Platform,
   StyleSheet,
   View,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { isAndroid } from '@/core/platform';
 
 import { Icon, type IconName } from '../icons/icon';
 import { useAppTheme } from '../theme/current-palette';
@@ -26,7 +27,7 @@ export type IconButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 };
 
 // A finger's reach around the visible circle.
-const hitSlop = Platform.OS === 'android' ? 10 : 6;
+const hitSlop = isAndroid ? 10 : 6;
 
 /** A round button that shows one icon; disabled, it shows the icon faded. */
 export function IconButton({

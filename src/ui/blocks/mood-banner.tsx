@@ -1,5 +1,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+
+import { isWeb } from '@/core/platform';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
@@ -34,10 +36,10 @@ export const MoodBanner = memo(function MoodBanner({ text, mood, action, polite 
  * text, so there the text follows its region one frame later. Phones are told to say it.
  */
 function useAnnouncedText(text: string, polite: boolean): string {
-  const [regionReady, setRegionReady] = useState(!polite || Platform.OS !== 'web');
+  const [regionReady, setRegionReady] = useState(!polite || !isWeb);
   useEffect(() => {
     if (!polite) return;
-    if (Platform.OS !== 'web') {
+    if (!isWeb) {
       AccessibilityInfo.announceForAccessibility(text);
       return;
     }

@@ -1,7 +1,7 @@
 import { createContext, useEffect, useRef } from 'react';
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { focusInPlace } from '@/core/platform';
+import { focusInPlace, isWeb } from '@/core/platform';
 
 /**
  * True around the page a stage shows as it appears (Home after the sign-in, or the tab of the
@@ -27,5 +27,4 @@ export function useTakesFocus<Target>(when: boolean) {
 // (never a tab stop); a phone's screen reader needs none to move to it.
 export const focusableFromScript = { tabIndex: -1 } as object;
 // A title is no control: the focus it is handed draws no ring in a browser.
-export const titleWithoutRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+export const titleWithoutRing = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

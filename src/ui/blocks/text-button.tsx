@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
@@ -26,9 +26,9 @@ type Props = {
    */
   flush?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** For a button that may be handed the focus (`useTakesFocus`). */
+  ref?: Ref<View>;
 };
-
-const overlay = { pressed: 0.1, hovered: 0.08, focused: 0.1 };
 
 /** How high a text button stands: a finger's least target. */
 export const TEXT_BUTTON_HEIGHT = 48;
@@ -46,6 +46,7 @@ export const TextButton = memo(function TextButton({
   tone = 'accent',
   flush = false,
   style,
+  ref,
 }: Props) {
   const palette = usePalette();
   const colour = tone === 'bad' ? palette.badInk : palette.accent;
@@ -53,13 +54,13 @@ export const TextButton = memo(function TextButton({
 
   return (
     <OverlayPressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibleName}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       overlayColor={colour}
-      opacities={overlay}
       style={[styles.button, flush ? styles.flush : null, style]}
     >
       <ButtonContent label={label} icon={icon} color={foreground} labelStyle={styles.label} />

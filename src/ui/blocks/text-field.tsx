@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -20,7 +19,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { forgetRemovedField } from '@/core/platform';
+import { forgetRemovedField, isWeb } from '@/core/platform';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
@@ -54,13 +53,13 @@ const autofillChecksMs = [100, 500, 1000, 2000];
 
 // The field draws its own focus outline; the browser's would sit inside it. React Native's
 // style types know no "none" outline, which only the web understands.
-const noBrowserOutline = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle });
+const noBrowserOutline = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 // A browser has no keyboard to put away: Enter keeps the focus in the field, so that it is
 // still there when the form it sent is refused (react-native-web blurs single-line fields on
 // Enter unless told not to, and reads only the older `blurOnSubmit`, which phones ignore
 // beside `submitBehavior`).
-const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+const keepFocusOnEnter = isWeb ? { blurOnSubmit: false } : {};
 
 /**
  * The text field of every form: filled with `surface`, a rounded outline (1 wide in
@@ -298,7 +297,7 @@ function useFloatProgress(floated: boolean): Animated.Value {
     Animated.timing(progress, {
       toValue: floated ? 1 : 0,
       duration: 150,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     }).start();
   }, [floated, progress]);
   return progress;
@@ -312,7 +311,7 @@ function useFloatProgress(floated: boolean): Animated.Value {
 function useBrowserAutofill(inputRef: { current: TextInput | null }): boolean {
   const [autofilled, setAutofilled] = useState(false);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!isWeb) return;
     const timers = autofillChecksMs.map((delay) =>
       setTimeout(() => {
         const node = inputRef.current as unknown as { matches?: (selector: string) => boolean };

@@ -1,48 +1,47 @@
-import {
-  Platform,
-  Pressable,
-  type PressableProps,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isAndroid } from '@/core/platform';
 
 import { withAlpha } from '../theme/palette';
+import { feedbackOpacity, pressFeedback, usePressState } from './press-state';
 
 type Props = Omit<PressableProps, 'style' | 'android_ripple'> & {
-  /** The colour of the feedback, laid over the control's own background at 12 % (hover 6 %). */
+  /** The colour of the feedback, laid over the control's own background. */
   ink: string;
   style?: StyleProp<ViewStyle>;
   /** A round control: Android's ripple stays inside its circle. */
   borderless?: boolean;
 };
 
-/** A browser also reports the pointer hovering (React Native Web). */
-type PressState = PressableStateCallbackType & { hovered?: boolean };
-
 /**
- * A pressable that answers a touch the platform's way: Android's ripple; elsewhere the ink at
- * 12 % as its background while it is pressed, and at 6 % while a pointer hovers over it. No
- * state of its own, so a list can draw many.
+ * A pressable that answers a touch the platform's way (rows, cards, icon buttons): Android's
+ * ripple; elsewhere the ink as its background while it is pressed, hovered or focused from
+ * the keyboard.
  */
-export function TintPressable({ ink, style, borderless = false, ...pressable }: Props) {
-  if (Platform.OS === 'android') {
-    return (
-      <Pressable
-        {...pressable}
-        android_ripple={{ color: withAlpha(ink, 0.12), borderless, foreground: true }}
-        style={style}
-      />
-    );
-  }
+export const TintPressable = isAndroid ? RipplePressable : TintedPressable;
+
+function RipplePressable({ ink, style, borderless = false, ...pressable }: Props) {
   return (
     <Pressable
       {...pressable}
-      style={({ pressed, hovered }: PressState) =>
-        pressed || hovered
-          ? [style, { backgroundColor: withAlpha(ink, pressed ? 0.12 : 0.06) }]
-          : style
-      }
+      android_ripple={{
+        color: withAlpha(ink, pressFeedback.pressed),
+        borderless,
+        foreground: true,
+      }}
+      style={style}
+    />
+  );
+}
+
+function TintedPressable({ ink, style, borderless: _, ...pressable }: Props) {
+  const [state, handlers] = usePressState(pressable);
+  const opacity = feedbackOpacity(state);
+  return (
+    <Pressable
+      {...pressable}
+      {...handlers}
+      style={opacity > 0 ? [style, { backgroundColor: withAlpha(ink, opacity) }] : style}
     />
   );
 }

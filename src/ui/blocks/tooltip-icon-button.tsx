@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -9,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
+
+import { isWeb } from '@/core/platform';
 
 import { Floating } from '../dialogs/floating-layer';
 import type { IconName } from '../icons/icon';
@@ -62,8 +63,7 @@ export function TooltipIconButton({ label, ...button }: Props) {
   useEffect(() => () => clearTimeout(timer.current), []);
   useEscapeToHide(anchor !== null, hide);
 
-  const web = Platform.OS === 'web';
-  const triggers = web
+  const triggers = isWeb
     ? {
         onHoverIn: () => later(show, hoverDelayMs),
         onHoverOut: hide,
@@ -123,7 +123,7 @@ function TooltipBubble({ label, anchor }: { label: string; anchor: Anchor }) {
 function useEscapeToHide(shown: boolean, hide: () => void) {
   const latestHide = useLatestCallback(hide);
   useEffect(() => {
-    if (!shown || Platform.OS !== 'web') return;
+    if (!shown || !isWeb) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latestHide();
     };

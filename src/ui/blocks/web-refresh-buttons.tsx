@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+
+import { isWeb } from '@/core/platform';
 
 import { HeaderButton } from './header-button';
 
@@ -12,7 +13,7 @@ const none: readonly ReactNode[] = [];
 export function useWebRefreshButtons(refresh: () => Promise<unknown>): readonly ReactNode[] {
   return useMemo(
     () =>
-      Platform.OS === 'web'
+      isWeb
         ? [
             <HeaderButton
               key="refresh"

@@ -2,7 +2,9 @@ import { useEffect, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import type { ModalFocusOptions } from './modal-focus';
+import type { ModalFocusOptions } from './modal-focus-types';
+
+export type { ModalFocusOptions } from './modal-focus-types';
 
 const focusableSelector = [
   'button:not([disabled])',

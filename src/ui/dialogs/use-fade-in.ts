@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { isWeb } from '@/core/platform';
 
 // The browser has no native driver; asking for it there only logs a warning.
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb;
 
 /** An opacity that goes from 0 to 1 over `durationMs` once the caller is first drawn. */
 export function useFadeIn(durationMs: number): Animated.Value {
