@@ -200,7 +200,10 @@ function useStackFollowingArea(store: RootStore, navigatorKey: NavigatorKey, sho
 function routesOnStack(state: NavigationState | undefined): RouteOnStack[] {
   return (state?.routes ?? [])
     .filter((route) => route.name !== stageRoute)
-    .map((route) => ({ pageId: (route.params as PushedParams | undefined)?.pageId }));
+    .map((route) => ({
+      key: route.key,
+      pageId: (route.params as PushedParams | undefined)?.pageId,
+    }));
 }
 
 /** The screens' page stack: `open` pushes a page's route and waits for it to close. */

@@ -17,8 +17,12 @@ export function StagePage() {
   const { store, stageScreens, unlock, lockScreenDrawn } = useRootServices();
   const signedIn = useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn);
   const locked = useRootState(store, (state) => state.lock.locked);
+  const placeToOpen = useRootState(store, (state) => state.placeToOpen);
   if (!signedIn) return <UnstackedStagePage />;
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
+  // The place kept for the area opens on the next frame: Home, under it, is not drawn first,
+  // so it starts no load of its own (an address such as /businesses goes straight there).
+  if (placeToOpen) return <LoadingPage />;
   const SignedIn = stageScreens.signedIn;
   return (
     <StageTabs
