@@ -164,7 +164,11 @@ test('below 840 a business is a page of its own above the list', async ({ page }
   await tab(page, 'Businesses').click();
   const search = page.getByLabel('Find by name or code', { exact: true });
   await search.fill('credit');
-  await page.getByRole('link').filter({ hasText: /credit/i }).first().click();
+  await page
+    .getByRole('link')
+    .filter({ hasText: /credit/i })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(search).toBeHidden();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
