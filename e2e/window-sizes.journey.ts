@@ -143,7 +143,8 @@ test('at 1440 a business opens beside the list, which keeps its search; the addr
   // A reload opens the list and the business together.
   await page.reload();
   await expect(detailTitle).toHaveText(secondName!, { timeout: 30_000 });
-  await expect(search).toBeVisible();
+  // The list starts afresh, with the business's row marked.
+  await search.fill('credit');
   await expect(page.locator(`a[href="${secondAddress}"]`)).toHaveAttribute('aria-current', 'page');
 
   // The business's own Back closes its pane; New business opens there too.
