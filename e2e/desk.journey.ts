@@ -15,9 +15,8 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Puts the pointer off the controls and waits for the fonts, so the picture is at rest. */
+/** Puts the pointer off the controls, so the picture is at rest. */
 async function restingScreenshot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
   await page.mouse.move(0, 0);
   await screenshot(page, name);
 }
@@ -80,7 +79,8 @@ test('on a desk the pages keep a phone’s column, centred, under a header band 
   await restingScreenshot(page, 'desk-businesses');
 
   // A row's status pill stays beside its name, at the column's edge.
-  const pill = await box(page.getByText('On trial', { exact: true }).first());
+  await field(page, 'Find by name or code').fill('Krishna Valley Lenders');
+  const pill = await box(page.getByText('On trial', { exact: true }));
   expect(pill.x + pill.width).toBeLessThanOrEqual(720 + 300);
 
   await openBusiness(page);
