@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Stage } from '@/core';
 import { useSignOut } from '@/ui';
 
-import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
 import { useRootServices } from './root-context';
 import { useRootState } from './root-store';
 import { StageTabs } from './stage-tabs';
+import { UnstackedStagePage } from './unstacked-stage-page';
 
 /** The first page of the stack: the page of the stage, or the lock screen. */
 export function StagePage() {
@@ -18,17 +18,6 @@ export function StagePage() {
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
   const SignedIn = stageScreens.signedIn;
   return <StageTabs draw={(tab, select) => <SignedIn tab={tab} onSelectTab={select} />} />;
-}
-
-/** The page of a stage before the signed-in area: the loading page, or a sign-in step. */
-export function UnstackedStagePage() {
-  const { store, stageScreens } = useRootServices();
-  const stage = useRootState(store, (state) => state.snapshot?.stage ?? Stage.starting);
-  if (stage === Stage.starting) return <LoadingPage />;
-  // Looked up among the map's own stages only; anything else gets the sign-in screen.
-  const known = stage as Exclude<Stage, Stage.starting | Stage.signedIn>;
-  const Screen = Object.hasOwn(stageScreens, known) ? stageScreens[known] : stageScreens.signedOut;
-  return <Screen />;
 }
 
 function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {
