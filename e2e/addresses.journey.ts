@@ -69,6 +69,40 @@ test('Back and Forward move through list, business and New business as the app�
   await expect(field(page, 'Business name')).toHaveValue('');
 });
 
+test('an address loaded directly opens its page without Home’s load first', async ({ page }) => {
+  await signIn(page, await createAccount('platform_support'));
+  // Away from the app first, so that no request of Home's own load there is counted.
+  await page.goto('about:blank');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto('/businesses');
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(businessLinks(page).first()).toBeVisible();
+  expect(asked.filter((url) => /\/platform\/(dashboard|health)|\/devices/.test(url))).toEqual([]);
+});
+
+test('Back on a page opened by Forward or a reload hands the focus to the list, not the document', async ({
+  page,
+  context,
+}) => {
+  await onBusinesses(page);
+  const business = await firstBusiness(page);
+  await business.link.click();
+  await expect(heading(page, business.name)).toBeVisible();
+  await page.goBack();
+  await page.goForward();
+  await expect(heading(page, business.name)).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(heading(page, 'Businesses')).toBeFocused();
+
+  // A tab opened on the business's address: its first page, with nothing before it.
+  const opened = await context.newPage();
+  await opened.goto(business.href);
+  await expect(heading(opened, business.name)).toBeVisible();
+  await button(opened, 'Back').click();
+  await expect(heading(opened, 'Businesses')).toBeFocused();
+});
+
 test('each page has its own title in the browser, a business by its name', async ({ page }) => {
   await onBusinesses(page);
   await expect(page).toHaveTitle('Businesses — Corvel Admin');

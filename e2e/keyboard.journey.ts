@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
-import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
+import {
+  createAccount,
+  expect,
+  expectHomeLoaded,
+  screenshot,
+  setBusinesses,
+  setFaults,
+  test,
+} from './support';
 import { expectDialogShown, expectDialogStays } from './support/dialogs';
 import { button, field, tab, text } from './support/locators';
 
@@ -232,7 +240,7 @@ test('the notice of an ended session is a polite status, a failure an alert', as
 
   await submitCredentials(page, account);
   // Once Home's own load, which asks for the health too, has ended.
-  await expect(text(page, 'Monthly list price')).toBeVisible();
+  await expectHomeLoaded(page);
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(page.getByRole('status')).toHaveText('Your session ended. Sign in again.');

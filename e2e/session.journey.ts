@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { signIn, signInScreens } from './support/sign-in';
-import { createAccount, expect, screenshot, setFaults, setHealth, test } from './support';
+import {
+  createAccount,
+  expect,
+  expectHomeLoaded,
+  screenshot,
+  setFaults,
+  setHealth,
+  test,
+} from './support';
 import { button, heading, tab, text } from './support/locators';
 
 // The header figure draws a transparent copy of itself first, to measure its natural width;
@@ -27,7 +35,7 @@ test('a 401 brings back the sign-in screen with its notice', async ({ page }) =>
   await signIn(page, await createAccount('platform_support'));
   // Home asks for the health too: the 401 is meant for the System tab's request, so Home's
   // load (the phones of every business) has to end first.
-  await expect(text(page, 'Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+  await expectHomeLoaded(page, 30_000);
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(text(page, 'Your session ended. Sign in again.')).toBeVisible();

@@ -6,7 +6,7 @@ import { PageStackContext, SessionProvider } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { itOn } from '@/core/testing/platforms';
 import { brand, pressFeedback, withAlpha } from '@/ui';
-import { lightPalette, renderWithUi } from '@/ui/testing';
+import { lightPalette, renderWithUi, setWindowSize } from '@/ui/testing';
 
 import { HomeShell } from './home-shell';
 import type { TabName } from './tabs';
@@ -61,8 +61,16 @@ function ShellWithTab() {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 // The pills' fill animation runs on timers; holding them keeps its frames out of the way.
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
+// The bar is a phone's: a wider window has the root's rail instead.
+let restoreWindow: () => void;
+beforeAll(() => {
+  jest.useFakeTimers();
+  restoreWindow = setWindowSize(390, 844);
+});
+afterAll(() => {
+  restoreWindow();
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
   mockHomeCreated = 0;

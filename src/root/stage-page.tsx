@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { Stage } from '@/core';
+import type { TabName } from '@/home';
 import { useSignOut } from '@/ui';
 
 import { LockScreen } from './lock-screen';
+import { tabTable } from './page-table';
 import { useRootServices } from './root-context';
 import { useRootState } from './root-store';
 import { StageTabs } from './stage-tabs';
@@ -14,10 +17,23 @@ export function StagePage() {
   const { store, stageScreens, unlock, lockScreenDrawn } = useRootServices();
   const signedIn = useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn);
   const locked = useRootState(store, (state) => state.lock.locked);
+  const placeToOpen = useRootState(store, (state) => state.placeToOpen);
   if (!signedIn) return <UnstackedStagePage />;
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
+  // The place kept for the area opens on the next frame: Home, under it, is not drawn first,
+  // so it starts no load of its own (an address such as /businesses goes straight there).
+  if (placeToOpen) return <LoadingPage />;
   const SignedIn = stageScreens.signedIn;
-  return <StageTabs draw={(tab, select) => <SignedIn tab={tab} onSelectTab={select} />} />;
+  return (
+    <StageTabs
+      draw={(tab, select) => <SignedIn tab={tab} onSelectTab={select} hrefOfTab={hrefOfTab} />}
+    />
+  );
+}
+
+/** A tab's address, for a link the browser can open in a new tab; none on phones. */
+function hrefOfTab(tab: TabName): string | undefined {
+  return Platform.OS === 'web' ? tabTable[tab].path : undefined;
 }
 
 function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {

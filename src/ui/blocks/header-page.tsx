@@ -31,7 +31,7 @@ import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
-import { usePageColumnSide } from '../theme/layout';
+import { usePageSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
 import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
@@ -77,6 +77,11 @@ type Props<T> = {
   /** Space after the body: 110 on tab pages (clear of the tab bar), 32 elsewhere. */
   bottomSpace: number;
   /**
+   * For a page alone in the window: on a wider window its content stays in a centred column
+   * this wide (side space included), while the header band spans the window.
+   */
+  columnWidth?: number;
+  /**
    * The page ends with a text button (suspend, reactivate): its messages stand above that
    * button, even when the page is scrolled to its end.
    */
@@ -104,6 +109,7 @@ export function HeaderPage<T>({
   belowList = noNodes,
   refresh,
   bottomSpace,
+  columnWidth,
   endsWithButton = false,
 }: Props<T>) {
   const palette = usePalette();
@@ -111,7 +117,7 @@ export function HeaderPage<T>({
   useMessageClearanceFor(
     endsWithButton ? { bottom: bottomSpace + TEXT_BUTTON_HEIGHT + insets.bottom } : null,
   );
-  const side = usePageColumnSide();
+  const side = usePageSide(columnWidth);
   const refreshControl = useRefreshControl(refresh);
   const getItemLayout = useFixedRows(list?.rowHeight);
   const renderRow = list?.renderRow;
@@ -137,8 +143,8 @@ export function HeaderPage<T>({
     role: 'main',
     style: { backgroundColor: palette.background },
     // The space below is padding rather than a block of its own: a block under the rows
-    // would move down when they arrive, which is a layout shift. On a wide screen the body
-    // keeps a phone's column, centred; the header spans.
+    // would move down when they arrive, which is a layout shift. Wider than a phone, the body
+    // has more room at its sides; the header spans.
     contentContainerStyle: {
       paddingBottom: bottomSpace + insets.bottom,
       ...(side > 0 ? { paddingHorizontal: side } : null),
@@ -265,7 +271,7 @@ type HeaderProps = {
   buttons: readonly ReactNode[];
   content: ReactNode;
   topInset: number;
-  /** The column's side space on a wide screen: the band spans it, its content does not. */
+  /** The page's own side space: the band spans it, its content does not. */
   side: number;
 };
 
