@@ -5,6 +5,7 @@ import { Stage } from '@/core';
 import type { TabName } from '@/home';
 import { useSignOut } from '@/ui';
 
+import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
 import { tabTable } from './page-table';
 import { useRootServices } from './root-context';
