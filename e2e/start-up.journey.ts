@@ -133,3 +133,31 @@ test('the signed-in area’s bundle is fetched only once the sign-in screen has 
   expect(drawnAt).toBeDefined();
   expect(requestedAt).toBeGreaterThan(drawnAt!);
 });
+
+test('React Navigation comes with the signed-in area’s bundle, not with the page’s own', async ({
+  page,
+  request,
+}) => {
+  // A text of React Navigation's own, which its minified code keeps.
+  const navigationText = "The 'navigation' object hasn't been initialized yet.";
+  await page.goto('/');
+  await expect(button(page, 'Sign in')).toBeVisible();
+  const pageScripts = await page
+    .locator('script[src]')
+    .evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src));
+  // Fetched once the sign-in screen idles; Resource Timing lists it once it has come in whole.
+  const signedInAreaScript = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .find((name) => /\/signed-in-area-[0-9a-f]+\.js$/.test(name)) ?? '',
+    );
+  await expect.poll(signedInAreaScript).not.toBe('');
+  const signedInArea = await signedInAreaScript();
+  const textOf = async (url: string) => (await request.get(url)).text();
+  expect(pageScripts).not.toHaveLength(0);
+  for (const script of pageScripts) expect(await textOf(script)).not.toContain(navigationText);
+  expect(await textOf(signedInArea)).toContain(navigationText);
+});
