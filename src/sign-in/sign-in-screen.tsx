@@ -7,12 +7,12 @@ import {
   BrandPage,
   ErrorBanner,
   FilledButton,
+  PasswordVisibilityButton,
   Form,
   MoodBanner,
   TextField,
   useBusyForm,
 } from '@/ui';
-import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
 import { canSignIn } from '@/sign-in/readiness';
 
 /** The first sign-in step: email and password. */

@@ -35,6 +35,7 @@ export { Loader, type LoaderView } from './blocks/loader';
 export type { Mood } from './blocks/mood';
 export { MoodBanner } from './blocks/mood-banner';
 export { MoodPill } from './blocks/mood-pill';
+export { PasswordVisibilityButton } from './blocks/password-visibility-button';
 export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';
