@@ -44,6 +44,8 @@ export function corsMiddleware(options: CorsOptions) {
       'Accept',
       ...(options.switches ? [SCOPE_HEADER] : []),
     ],
+    // The wait a 429 asks for; a browser hides it from another origin's script otherwise.
+    exposeHeaders: ['Retry-After'],
     maxAge: 600,
   });
 }

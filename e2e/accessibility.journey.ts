@@ -50,9 +50,12 @@ test('the sign-in screens @themes', async ({ page }) => {
 test('the sign-in screen with the notice of an ended session, and the lock screen @themes', async ({
   page,
 }) => {
+  // Once Home's own load, which asks for the health too, has had its answer.
+  const healthRead = page.waitForResponse((answer) =>
+    new URL(answer.url()).pathname.endsWith('/platform/health'),
+  );
   await signIn(page, await createAccount('platform_finance'));
-  // Once Home's own load, which asks for the health too, has ended.
-  await expect(text(page, 'Monthly list price')).toBeVisible();
+  await healthRead;
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(text(page, 'Your session ended. Sign in again.')).toBeVisible();

@@ -69,6 +69,32 @@ test('Back and Forward move through list, business and New business as the app�
   await expect(field(page, 'Business name')).toHaveValue('');
 });
 
+test('each page has its own title in the browser, a business by its name', async ({ page }) => {
+  await onBusinesses(page);
+  await expect(page).toHaveTitle('Businesses — Corvel Admin');
+  const business = await firstBusiness(page);
+  await business.link.click();
+  await expect(heading(page, business.name)).toBeVisible();
+  await expect(page).toHaveTitle(`${business.name} — Corvel Admin`);
+  await page.reload();
+  await expect(page).toHaveTitle(`${business.name} — Corvel Admin`);
+
+  await button(page, 'Back').click();
+  await expect(page).toHaveTitle('Businesses — Corvel Admin');
+  await button(page, 'New business').click();
+  await expect(page).toHaveTitle('New business — Corvel Admin');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'System', exact: true }).click();
+  await expect(page).toHaveTitle('System — Corvel Admin');
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveTitle('Home — Corvel Admin');
+
+  await page.getByRole('tab', { name: 'System', exact: true }).click();
+  await button(page, 'Sign out').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveTitle('Corvel Admin');
+});
+
 test('each change of tab is an entry of the history: Back returns to the tab before', async ({
   page,
 }) => {

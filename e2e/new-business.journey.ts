@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
-import { createAccount, expect, screenshot, setBusinesses, setLatency, test } from './support';
+import {
+  createAccount,
+  expect,
+  screenshot,
+  setBusinesses,
+  setFaults,
+  setLatency,
+  test,
+} from './support';
 import { button, field, heading, tab, text } from './support/locators';
 
 /** A support member on the New business page, with a copy of the seed this journey may change. */
@@ -136,7 +144,7 @@ test('the form by keyboard: Return moves on, Tab reaches the segments, Return in
   ]);
 });
 
-test('a create refused by the server keeps the keyboard on "Create business"', async ({ page }) => {
+test('a create refused by the server puts the keyboard on the field in error', async ({ page }) => {
   await openNewBusiness(page);
   await field(page, 'Business name').fill('Krishna Gold Loans');
   await field(page, 'Full name').fill('Suresh Babu');
@@ -148,11 +156,10 @@ test('a create refused by the server keeps the keyboard on "Create business"', a
   await page.keyboard.press('Enter');
   await expect(button(page, 'Creating…')).toBeFocused();
   await expect(page.getByText('Enter a mobile number of 10 digits.')).toBeVisible();
-  await expect(button(page, 'Create business')).toBeFocused();
+  await expect(field(page, 'Mobile number')).toBeFocused();
   await setLatency({ fixed_ms: 0 });
 
-  // Corrected, and sent again with Space from the button.
-  await field(page, 'Mobile number').focus();
+  // Corrected where the focus is, and sent again with Space from the button.
   await page.keyboard.press('End');
   await page.keyboard.type('5');
   await button(page, 'Create business').focus();
@@ -161,4 +168,27 @@ test('a create refused by the server keeps the keyboard on "Create business"', a
   await expect(page.getByText('Business created', { exact: true })).toBeVisible();
   await button(page, 'Done').click();
   await expect(page.getByRole('heading', { name: 'Businesses', exact: true })).toBeVisible();
+});
+
+test('a refused field is the first in error: focused, invalid, and described by the server’s text', async ({
+  page,
+}) => {
+  await openNewBusiness(page);
+  await field(page, 'Business name').fill('Tungabhadra Savings');
+  await field(page, 'Full name').fill('Anil Kumar');
+  await field(page, 'Mobile number').fill('9440012345');
+  await field(page, 'Email').fill('anil.kumar@example.com');
+  await setFaults({
+    path: 'platform/tenants',
+    method: 'POST',
+    kind: 'field-errors',
+    errors: { 'owner.email': ['Use another email.'], code: ['That code is already taken.'] },
+  });
+  await button(page, 'Create business').click();
+
+  // The code comes before the email on the form, so it is the one that takes the focus.
+  const code = field(page, 'Short code');
+  await expect(code).toBeFocused();
+  await expect(text(page, 'That code is already taken.')).toBeVisible();
+  await expect(field(page, 'Email')).not.toBeFocused();
 });

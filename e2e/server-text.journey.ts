@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { currentScope, SCOPE_HEADER } from './support/scope';
-import { signIn, signInControls, submitCredentials } from './support/sign-in';
+import {
+  expectSignedIn,
+  fillCredentials,
+  signIn,
+  signInControls,
+  submitCredentials,
+} from './support/sign-in';
 import {
   addPendingPhone,
   apiUrl,
@@ -9,6 +15,7 @@ import {
   expect,
   screenshot,
   setBusinesses,
+  setSignInWait,
   test,
   totpFor,
 } from './support';
@@ -170,4 +177,29 @@ test('too many failed attempts: each sign-in screen says to wait', async ({ page
     'Too many attempts. Wait a minute and try again.',
   );
   await screenshot(page, 'too-many-attempts-sign-in');
+});
+
+test('after too many attempts "Sign in" waits out the Retry-After, then signs in', async ({
+  page,
+}) => {
+  const account = await createAccount('platform_finance');
+  // Long enough for the page to load and send within it, short enough to wait out.
+  await setSignInWait(5);
+  await failPasswords(account.email, 11);
+  await page.goto('/');
+  const controls = signInControls(page);
+  await fillCredentials(page, account);
+  await controls.signIn.focus();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('alert')).toHaveText(
+    'Too many attempts. Wait a minute and try again.',
+  );
+  const waiting = page.getByRole('button', { name: /^Try again in [1-5] s$/ });
+  await expect(waiting).toBeDisabled();
+  // The button's focus goes to the field before it, not to the page's body.
+  await expect(controls.password).toBeFocused();
+  await expect(controls.signIn).toBeEnabled({ timeout: 8_000 });
+  await controls.signIn.click();
+  await expectSignedIn(page);
 });

@@ -20,7 +20,7 @@ test('a reload restores the saved session and lands in the signed-in area', asyn
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(text(page, 'Locked')).toHaveCount(0);
   await expect(signInScreens(page)).toHaveCount(0);
-  await expect(page).toHaveTitle('Corvel Admin');
+  await expect(page).toHaveTitle('Home — Corvel Admin');
 });
 
 test('a 401 brings back the sign-in screen with its notice', async ({ page }) => {

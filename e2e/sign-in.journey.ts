@@ -132,7 +132,9 @@ test('"Back to sign in" leaves the code screen for an empty sign-in screen', asy
   await expect(controls.password).toHaveValue('');
 });
 
-test('five wrong codes end the sign-in: it starts again from the password', async ({ page }) => {
+test('five wrong codes end the sign-in: the code is cleared, and it starts again from the password', async ({
+  page,
+}) => {
   const account = await createAccount('super_admin', 'mfa');
   const controls = signInControls(page);
   await page.goto('/');
@@ -148,9 +150,12 @@ test('five wrong codes end the sign-in: it starts again from the password', asyn
   await controls.continue.click();
   await expect(text(page, 'Too many wrong codes. Go back and sign in again.')).toBeVisible();
 
-  await controls.code.fill(totpFor(account.totpSecret ?? ''));
-  await controls.continue.click();
-  await expect(text(page, 'This sign-in has expired. Go back and sign in again.')).toBeVisible();
+  // No code can help now: the field is emptied and closed, "Continue" stays disabled, and the
+  // focus goes to the one way on.
+  await expect(controls.code).toHaveValue('');
+  await expect(controls.code).not.toBeEditable();
+  await expect(controls.continue).toBeDisabled();
+  await expect(controls.backToSignIn).toBeFocused();
   await controls.backToSignIn.click();
   await expect(heading(page, 'Corvel Admin')).toBeVisible();
 });

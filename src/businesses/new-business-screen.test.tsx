@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApiError, SessionProvider, ThisPageContext, type JsonObject, type ThisPage } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
@@ -20,6 +21,7 @@ const thisPage: ThisPage = {
   draft: undefined,
   keepDraft: () => {},
   askBeforeLeaving: () => {},
+  setTitle: () => {},
 };
 
 // Every text field, counting how often each one is drawn, by its label.
@@ -288,6 +290,23 @@ describe('a refused create', () => {
     expect(placeOf(text)).toBe('top');
     expect(createButton()).toHaveAccessibleName('Create business');
     expect(createButton()).toBeEnabled();
+  });
+
+  it('puts the screen reader on the first field in error, in the order of the form', async () => {
+    const readerMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await createWith(
+      complete,
+      refusal({ 'owner.email': 'Already an owner.', code: 'That code is already taken.' }),
+    );
+    // The page's title had it as the page opened; the refusal moves it on.
+    const [target, event] = readerMoves.mock.calls.at(-1)!;
+    const { props } = target as unknown as { props: Record<string, unknown> };
+    expect([event, props.accessibilityLabel, props.accessibilityHint]).toEqual([
+      'focus',
+      'Short code',
+      'That code is already taken.',
+    ]);
+    readerMoves.mockRestore();
   });
 
   it('clears the earlier errors when sent again', async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { requestPath, useAskBeforeLeaving, useSession, useThisPage } from '@/core';
-import { useLeaveGuard } from '@/core/platform';
+import { focusInPlace, useLeaveGuard } from '@/core/platform';
 import {
   ErrorBanner,
   FilledButton,
@@ -161,7 +161,14 @@ export function NewBusinessScreen() {
       (created) => thisPage.close(created),
     );
   });
-  const fields = useFieldWiring(setForm, create);
+  const { fields, focusField } = useFieldWiring(setForm, create);
+
+  // A refused create puts the focus, the keyboard's and the screen reader's, on the first
+  // field the server named, so that its error is heard with it and can be put right.
+  useEffect(() => {
+    const first = FIELDS.find(({ name }) => errorPlaces(error).underFields[name] !== undefined);
+    if (first) focusField(first.name);
+  }, [error, focusField]);
 
   const chooseLocale = useLatestCallback((locale: Locale) =>
     setForm((current) => ({ ...current, locale })),
@@ -229,14 +236,21 @@ type FieldWiring = Pick<TextFieldProps, 'ref' | 'onChangeText' | 'onSubmitEditin
 
 /**
  * Each field's ref, its edit and its Return, which focuses the next field of the table (the
- * last one sends). Made once, so that a keystroke draws only the field it changes.
+ * last one sends), and a way to focus a field. Made once, so that a keystroke draws only the
+ * field it changes.
  */
 function useFieldWiring(
   setForm: (edit: (form: NewBusinessForm) => NewBusinessForm) => void,
   submit: () => void,
-): Record<FormField, FieldWiring> {
+): { fields: Record<FormField, FieldWiring>; focusField: (name: FormField) => void } {
   const inputs = useRef(new Map<FormField, TextInput | null>());
-  return useMemo(
+  const focusField = useCallback((name: FormField) => {
+    const input = inputs.current.get(name) ?? null;
+    input?.focus();
+    // A phone's screen reader keeps its own cursor; a browser's follows the focus.
+    focusInPlace(input);
+  }, []);
+  const fields = useMemo(
     () =>
       Object.fromEntries(
         FIELDS.map(({ name }, index) => {
@@ -251,6 +265,7 @@ function useFieldWiring(
       ) as Record<FormField, FieldWiring>,
     [setForm, submit],
   );
+  return { fields, focusField };
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,8 @@ export class ApiError extends Error {
     message: string,
     /** One message per field the server complained about, in the server's order. */
     readonly fieldErrors: ReadonlyMap<string, string> = new Map(),
+    /** How long the server asked the app to wait before it tries again (`Retry-After`). */
+    readonly retryAfterMs: number | null = null,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -52,15 +54,34 @@ export function storageError(): ApiError {
   return new ApiError(0, 'storage', 'The phone’s secure storage failed. Try again.');
 }
 
-/** Builds the error for an answer with status 300 or more from its decoded body. */
-export function apiErrorFromAnswer(status: number, body: unknown): ApiError {
+/**
+ * Builds the error for an answer with status 300 or more from its decoded body and its
+ * `Retry-After` header, if any.
+ */
+export function apiErrorFromAnswer(
+  status: number,
+  body: unknown,
+  retryAfter: string | null = null,
+): ApiError {
   const answer = isJsonObject(body) ? body : {};
   return new ApiError(
     status,
     textOr(answer.code, DEFAULT_CODE),
     textOr(answer.detail, SOMETHING_WENT_WRONG),
     fieldErrorsOf(answer.errors),
+    retryAfterMsOf(retryAfter, Date.now()),
   );
+}
+
+/**
+ * A `Retry-After` header as milliseconds from `now`: whole seconds, or a date; none when it is
+ * missing or unreadable. A date already past asks for no wait.
+ */
+export function retryAfterMsOf(header: string | null, now: number): number | null {
+  const value = header?.trim() ?? '';
+  if (/^\d+$/.test(value)) return Number(value) * 1000;
+  const date = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+  return Number.isNaN(date) ? null : Math.max(0, date - now);
 }
 
 function fieldErrorsOf(errors: unknown): Map<string, string> {

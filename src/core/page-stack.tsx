@@ -68,6 +68,11 @@ export type ThisPage<Page extends PageName = PageName> = {
    * closing (a change of stage, the lock) never ask.
    */
   askBeforeLeaving(ask: (() => Promise<boolean>) | null): void;
+  /**
+   * Names the page by the title it shows (a business's name once it has loaded), for the
+   * browser's title of the page and the screen reader's announcement as it opens.
+   */
+  setTitle(title: string): void;
 };
 
 /** Provided by the root, which keeps the stack; screens open pages through it. */
@@ -80,6 +85,7 @@ const firstPage: ThisPage = {
   draft: undefined,
   keepDraft() {},
   askBeforeLeaving() {},
+  setTitle() {},
 };
 
 /** Provided by the root around every pushed page; anything else is on the first page. */

@@ -275,6 +275,17 @@ describe('an error answer', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    ['seconds', { 'Retry-After': '30' }, 30_000],
+    ['none', {}, null],
+  ])('a 429 carries the wait its Retry-After asks for: %s', async (_, headers, retryAfterMs) => {
+    server.answer({ status: 429, body: { code: 'too_many_attempts' }, headers });
+    const error = await errorOf(
+      sessionFor(server.baseUrl).send('POST', requestPath`platform/auth/login`, { body: {} }),
+    );
+    expect([error.status, error.retryAfterMs]).toEqual([429, retryAfterMs]);
+  });
+
   it('a 401 to send does not end the session', async () => {
     const session = sessionFor(server.baseUrl);
     await session.restore();

@@ -55,10 +55,10 @@ export async function sendRequest(
     body: body === undefined ? undefined : JSON.stringify(body),
   };
   const origin = new URL(request.baseUrl).origin;
-  const { status, bytes } = await exchange(first, origin, request, fetchAnswer);
+  const { status, bytes, retryAfter } = await exchange(first, origin, request, fetchAnswer);
   const answer = decodeBody(bytes);
   if (status >= 300 && !(request.answerStatuses ?? []).includes(status)) {
-    throw apiErrorFromAnswer(status, answer);
+    throw apiErrorFromAnswer(status, answer, retryAfter);
   }
   return isJsonObject(answer) ? answer : {};
 }
@@ -86,7 +86,7 @@ async function exchange(
   origin: string,
   limits: Pick<ApiRequest, 'timeoutMs' | 'bodyTimeoutMs'>,
   fetchAnswer: HttpFetch,
-): Promise<{ status: number; bytes: Uint8Array }> {
+): Promise<{ status: number; bytes: Uint8Array; retryAfter: string | null }> {
   // An AbortController and a timer rather than AbortSignal.timeout, which React Native lacks.
   const controller = new AbortController();
   const headersTimer = setTimeout(() => controller.abort(), limits.timeoutMs);
@@ -97,7 +97,7 @@ async function exchange(
     clearTimeout(headersTimer);
   }
   const bytes = await readBody(response, limits.bodyTimeoutMs, controller);
-  return { status: response.status, bytes };
+  return { status: response.status, bytes, retryAfter: response.headers.get('retry-after') };
 }
 
 async function followRedirects(

@@ -7,6 +7,7 @@ import { AppThemeProvider } from '@/ui';
 
 import { useDevicePrompts } from './device-prompts';
 import { LoadingPage } from './loading-page';
+import { PageTitles } from './page-titles';
 import { PrivacyCover, useAwayFromScreen } from './privacy-cover';
 import { PushedPages } from './pushed-pages';
 import { RootServicesContext, type RootServices, type StageScreens } from './root-context';
@@ -40,11 +41,12 @@ export function AdminApp({
 }: AdminAppProps) {
   const [pages] = useState(() => new PushedPages(returnFocus));
   const [store] = useState(() => new RootStore(session.snapshot));
+  const [titles] = useState(() => new PageTitles());
   useRootFollowingSession(session, appLifecycle, store);
   const { unlock, lockScreenDrawn } = useDevicePrompts(authenticate, store);
   const services = useMemo<RootServices>(
-    () => ({ store, stageScreens, pages, unlock, lockScreenDrawn }),
-    [store, stageScreens, pages, unlock, lockScreenDrawn],
+    () => ({ store, stageScreens, pages, titles, unlock, lockScreenDrawn }),
+    [store, stageScreens, pages, titles, unlock, lockScreenDrawn],
   );
   const stacked = useStackDrawn(
     useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn),

@@ -44,7 +44,6 @@ import { StagePage } from './stage-page';
 
 type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
-const appTitle = 'Corvel Admin';
 // The app's own scheme (app.json), under which a phone opens the same paths as the web.
 const linkPrefixes = ['corveladmin://'];
 const Stack = createNativeStackNavigator();
@@ -57,7 +56,7 @@ const pageNames = Object.keys(pageTable) as PageName[];
  */
 export function PageNavigator() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const { store, pages } = useRootServices();
+  const { store, pages, titles } = useRootServices();
   const pageStack = usePageStackOn(navigatorKey, pages);
   const shown = useRootState(store, areaShown);
   const user = useRootState(store, (state) => state.snapshot?.user ?? null);
@@ -68,14 +67,20 @@ export function PageNavigator() {
     const state = navigatorKey.getRootState();
     pages.follow(routesOnStack(state), !areaShown(store.state));
     store.dispatch({ type: 'placeShown', place: placeOfState(state) });
+    titles.follow(state, areaShown(store.state));
   };
+  // The lock and its lifting change the title without a change of the stack.
+  useEffect(() => {
+    if (navigatorKey.isReady()) titles.follow(navigatorKey.getRootState(), shown);
+  }, [titles, navigatorKey, shown]);
   return (
     <PageStackContext.Provider value={pageStack}>
       <NavigationContainer
         ref={navigatorKey}
         linking={linking}
         theme={useNavigationTheme()}
-        documentTitle={{ formatter: () => appTitle }}
+        // The title follows the page on top, named by its screen (`page-titles.ts`).
+        documentTitle={{ enabled: false }}
         onReady={follow}
         onStateChange={follow}
       >
@@ -167,7 +172,7 @@ function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageSta
 
 /** A page opened above the first: the table's screen, told how it closes. */
 function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  const { store, pages, stageScreens } = useRootServices();
+  const { store, pages, titles, stageScreens } = useRootServices();
   const page = useMemo(() => pageOfRoute(route.name, route.params), [route.name, route.params]);
   const pageId = (route.params as PushedParams | undefined)?.pageId;
   // What this page held when a session ended on it, offered back as it opens again.
@@ -187,8 +192,9 @@ function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamLis
         if (page) store.dispatch({ type: 'draftKept', page: page.page, draft: kept });
       },
       askBeforeLeaving: guard.askBeforeLeaving,
+      setTitle: (title) => titles.name(route.key, title),
     }),
-    [navigation, pages, store, page, pageId, draft, guard],
+    [navigation, pages, store, titles, route.key, page, pageId, draft, guard],
   );
   if (!page) return null;
   const { Page } = stageScreens;

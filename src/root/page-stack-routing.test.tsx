@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { BackHandler, Button, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Button, Text } from 'react-native';
 
 import { Session, Stage, usePageStack, useSessionState, type SessionSnapshot } from '@/core';
 import { memoryStore } from '@/core/testing';
@@ -135,6 +135,16 @@ describe('pushed pages', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
     expect((globalThis as { detailClosed?: string }).detailClosed).toBe('closedByApp');
+  });
+
+  it('has the screen reader say the name of each page as it opens', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await signedInWithDetailOpen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
+    expect(announce.mock.calls).toEqual([['Home'], ['Detail page'], ['Home']]);
+    announce.mockRestore();
   });
 
   it('keeps the pushed page when a notification leaves the stage as it was', async () => {

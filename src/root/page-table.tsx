@@ -21,6 +21,8 @@ export type ParamsOfPath<Path extends string> = Path extends `${infer Head}/${in
 export type PageEntry<Path extends string, Result, Draft> = {
   /** The page's route on the stack. */
   readonly routeName: string;
+  /** Its name for the browser's title until its screen names it (a business, by its name). */
+  readonly title: string;
   /**
    * Its address: "/"-separated segments, each one a word or a `:name` param. `place.ts` reads
    * and writes addresses from it, so both directions come from this one pattern.
@@ -54,12 +56,14 @@ function page<Result = never, Draft = never>() {
 export const pageTable = {
   business: page()({
     routeName: 'Business',
+    title: 'Business',
     path: '/businesses/:id',
     tab: 'businesses',
     draw: ({ id }, area) => <area.BusinessDetailScreen id={id} />,
   }),
   newBusiness: page<BusinessCreated, NewBusinessForm>()({
     routeName: 'NewBusiness',
+    title: 'New business',
     path: '/businesses/new',
     tab: 'businesses',
     mayOpen: mayCreateBusiness,
@@ -68,13 +72,16 @@ export const pageTable = {
 };
 
 /**
- * The table of tabs: one entry per tab of the signed-in area, with its address. A tab is the
- * first page's param (`stack-state.ts`); its screen is the shell's (`@/home`).
+ * The table of tabs: one entry per tab of the signed-in area, with its address and its name
+ * for the browser's title. A tab is a route of the first page's own navigator
+ * (`stage-tabs.tsx`); its screen is the shell's (`@/home`).
  */
-export const tabTable: { readonly [Tab in TabName]: { readonly path: string } } = {
-  home: { path: '/' },
-  businesses: { path: '/businesses' },
-  system: { path: '/system' },
+export const tabTable: {
+  readonly [Tab in TabName]: { readonly path: string; readonly title: string };
+} = {
+  home: { path: '/', title: 'Home' },
+  businesses: { path: '/businesses', title: 'Businesses' },
+  system: { path: '/system', title: 'System' },
 };
 
 type PageTable = typeof pageTable;

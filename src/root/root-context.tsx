@@ -3,6 +3,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 import type { PageRoute, Stage } from '@/core';
 import type { HomeShellProps } from '@/home';
 
+import type { PageTitles } from './page-titles';
 import type { PushedPages } from './pushed-pages';
 import type { RootStore } from './root-store';
 
@@ -26,6 +27,8 @@ export type RootServices = {
   readonly stageScreens: StageScreens;
   /** The openers waiting for their pages to close. */
   readonly pages: PushedPages;
+  /** The title of the page on top, as the pages name themselves. */
+  readonly titles: PageTitles;
   /** Opens the device prompt; the lock lifts when it allows. */
   readonly unlock: () => void;
   /** The lock screen has been drawn: the prompt of a restored session may open. */

@@ -1,15 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
-import { TextButton, useSignOut } from '@/ui';
+import { TextButton, useSignOut, useTakesFocus } from '@/ui';
 
 /**
  * Leaves a partial sign-in for the sign-in screen. Always enabled: a step still on its way
- * does not hold the user on this screen.
+ * does not hold the user on this screen. `takesFocus` once it is the only way on (the server
+ * has ended the partial sign-in).
  */
-export function BackToSignInButton() {
+export function BackToSignInButton({ takesFocus = false }: { takesFocus?: boolean }) {
   const signOut = useSignOut();
+  const button = useTakesFocus<View>(takesFocus);
   return (
-    <TextButton label="Back to sign in" onPress={() => void signOut()} style={styles.button} />
+    <TextButton
+      ref={button}
+      label="Back to sign in"
+      onPress={() => void signOut()}
+      style={styles.button}
+    />
   );
 }
 

@@ -57,6 +57,39 @@ describe('EnterCodeScreen', () => {
     expect(session.requests).toHaveLength(2);
   });
 
+  it('after "Too many wrong codes" clears the code and keeps "Continue" disabled until Back', async () => {
+    const session = await showEnterCode();
+    typeCode('123456');
+    fireEvent.press(continueButton());
+    const usedUp = new ApiError(
+      401,
+      'too_many_codes',
+      'Too many wrong codes. Go back and sign in again.',
+    );
+    await act(async () => session.answer(session.onlyRequest, usedUp));
+
+    expect(screen.getByText(usedUp.text)).toBeOnTheScreen();
+    const field = screen.getByLabelText('6-digit code');
+    expect(field).toHaveDisplayValue('');
+    expect(field).not.toBeEnabled();
+    typeCode('654321');
+    expect(continueButton()).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' })));
+    expect(session.stage).toBe(Stage.signedOut);
+  });
+
+  it('after "Too many attempts" keeps "Continue" waiting, with the code in place', async () => {
+    const session = await showEnterCode();
+    typeCode('123456');
+    fireEvent.press(continueButton());
+    const tooMany = new ApiError(429, 'too_many_attempts', 'Wait.', new Map(), 2_000);
+    await act(async () => session.answer(session.onlyRequest, tooMany));
+    expect(screen.getByRole('button', { name: 'Try again in 2 s' })).toBeDisabled();
+    expect(screen.getByLabelText('6-digit code')).toHaveDisplayValue('123456');
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(continueButton()).toBeEnabled();
+  });
+
   it('goes back to sign in at once while a request is in flight', async () => {
     const session = await showEnterCode();
     typeCode('123456');

@@ -4,16 +4,20 @@ import { useSession } from '@/core';
 import { BrandPage, errorText, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
+import { codesUsedUp } from '@/sign-in/retry-wait';
+import { useRetryWait } from '@/sign-in/use-retry-wait';
 
 /** Takes the current authenticator code to finish the sign-in. */
 export function EnterCodeScreen() {
   const session = useSession();
   const form = useBusyForm();
   const { run } = form;
+  const { label: waitLabel, guard } = useRetryWait();
   const verify = useCallback(
-    (code: string) => void run(() => session.verifyCode(code)),
-    [run, session],
+    (code: string) => void run(() => guard(() => session.verifyCode(code))),
+    [run, guard, session],
   );
+  const usedUp = codesUsedUp(form.error);
 
   return (
     <BrandPage
@@ -24,9 +28,11 @@ export function EnterCodeScreen() {
         label="Continue"
         busy={form.busy}
         error={form.error ? errorText(form.error) : undefined}
+        waitLabel={waitLabel}
+        usedUp={usedUp}
         onSubmit={verify}
       />
-      <BackToSignInButton />
+      <BackToSignInButton takesFocus={usedUp} />
     </BrandPage>
   );
 }

@@ -13,6 +13,8 @@ import {
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { KeyPanel } from '@/sign-in/key-panel';
+import { codesUsedUp } from '@/sign-in/retry-wait';
+import { useRetryWait } from '@/sign-in/use-retry-wait';
 import { isAuthenticatorLink, setUpKeyOf, setUpLinkOf } from '@/sign-in/set-up-answer';
 
 const NO_AUTHENTICATOR = 'No authenticator app opened. Copy the key instead.';
@@ -35,10 +37,12 @@ export function SetUpCodeScreen() {
   const secret = setUpKeyOf(setUpAnswer);
   const link = setUpLinkOf(setUpAnswer);
 
+  const { label: waitLabel, guard } = useRetryWait();
   const confirm = useCallback(
-    (code: string) => void run(() => session.confirmCode(code)),
-    [run, session],
+    (code: string) => void run(() => guard(() => session.confirmCode(code))),
+    [run, guard, session],
   );
+  const usedUp = codesUsedUp(form.error);
 
   const copyKey = () => {
     // The message does not wait for the clipboard; a failure corrects it afterwards.
@@ -66,8 +70,14 @@ export function SetUpCodeScreen() {
           onCopy={copyKey}
         />
       ) : null}
-      <CodeForm label="Confirm" busy={form.busy} onSubmit={confirm} />
-      <BackToSignInButton />
+      <CodeForm
+        label="Confirm"
+        busy={form.busy}
+        waitLabel={waitLabel}
+        usedUp={usedUp}
+        onSubmit={confirm}
+      />
+      <BackToSignInButton takesFocus={usedUp} />
     </BrandPage>
   );
 }

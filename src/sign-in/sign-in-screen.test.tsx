@@ -126,6 +126,35 @@ describe('SignInScreen', () => {
     expect(session.stage).toBe(Stage.signedOut);
   });
 
+  it.each([
+    ['the wait Retry-After asks for', 3_000, 'Try again in 3 s'],
+    ['a minute without one', null, 'Try again in 1 min'],
+  ])('after "Too many attempts" waits %s, then comes back', async (_, retryAfterMs, label) => {
+    const session = await startFrom();
+    fill('a@corvel.test', 'secret');
+    fireEvent.press(signInButton());
+    const tooMany = new ApiError(
+      429,
+      'too_many_attempts',
+      'Too many attempts. Wait a minute and try again.',
+      new Map(),
+      retryAfterMs,
+    );
+    await act(async () => session.answer(session.onlyRequest, tooMany));
+
+    const waiting = screen.getByRole('button', { name: label });
+    expect(waiting).toBeDisabled();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(session.requests).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTime((retryAfterMs ?? 60_000) - 1_000));
+    expect(screen.getByRole('button', { name: 'Try again in 1 s' })).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(signInButton()).toBeEnabled();
+    fireEvent.press(signInButton());
+    expect(session.requests).toHaveLength(2);
+  });
+
   it('starts empty and masked on a new visit', async () => {
     const session = await startFrom();
     fill('a@corvel.test', 'secret');

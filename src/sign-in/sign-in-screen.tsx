@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { useSession, useSessionState } from '@/core';
+import { focusIfLost } from '@/core/platform';
 import {
   BrandPage,
   ErrorBanner,
@@ -14,6 +15,7 @@ import {
   useBusyForm,
 } from '@/ui';
 import { canSignIn } from '@/sign-in/readiness';
+import { useRetryWait } from '@/sign-in/use-retry-wait';
 
 /** The first sign-in step: email and password. */
 export function SignInScreen() {
@@ -40,10 +42,16 @@ function SignInForm() {
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  const ready = canSignIn(email, password);
+  const { label: waitLabel, guard } = useRetryWait();
+  const waiting = waitLabel !== null;
+  const ready = canSignIn(email, password) && !waiting;
   const submit = useLatestCallback(() => {
-    if (ready) void form.run(() => session.signIn(email, password));
+    if (ready) void form.run(() => guard(() => session.signIn(email, password)));
   });
+  // A browser drops the focus of the button as it waits: the password field takes it.
+  useEffect(() => {
+    if (waiting) focusIfLost(passwordField.current);
+  }, [waiting]);
   const focusPassword = useCallback(() => passwordField.current?.focus(), []);
   const toggleShown = useCallback(() => setPasswordShown((shown) => !shown), []);
   const eye = useMemo(
@@ -87,7 +95,7 @@ function SignInForm() {
         right={eye}
       />
       <FilledButton
-        label="Sign in"
+        label={waitLabel ?? 'Sign in'}
         onPress={submit}
         disabled={!ready}
         busy={form.busy}

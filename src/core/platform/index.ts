@@ -13,6 +13,7 @@ export { openLink } from '@/core/platform/link-opener';
 export { isAndroid, isWeb } from '@/core/platform/platform-kind';
 export {
   focusBeforeOpening,
+  focusIfLost,
   focusInPlace,
   focusPageTitle,
   returnFocus,

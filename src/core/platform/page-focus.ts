@@ -23,3 +23,9 @@ export function returnFocus(_saved: unknown): void {}
 export function focusInPlace(target: HostInstance | null): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
+
+/**
+ * A control the user was on became disabled (a button that must wait): a phone's screen reader
+ * stays on it and says so, so nothing moves here; a browser drops its focus.
+ */
+export function focusIfLost(_target: HostInstance | null): void {}

@@ -11,13 +11,21 @@ export function focusPageTitle(title: HostInstance | null): void {
 
 /**
  * Focuses what took the place of a control that went (the "Approved" pill after "Approve"), or
- * a new stage's title, when the focus fell to the page's body with it; focus the user has put
- * somewhere meanwhile stays there.
+ * a new stage's title, when the focus fell to the page's body with it or sits on a control
+ * just disabled; focus the user has put somewhere meanwhile stays there.
  */
 export function focusInPlace(target: HostInstance | null): void {
+  if (focusLost()) (target as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+}
+
+/** As `focusInPlace`: a browser drops the focus of a control that becomes disabled. */
+export const focusIfLost = focusInPlace;
+
+function focusLost(): boolean {
   const focused = document.activeElement;
-  if (focused && focused !== document.body && focused.isConnected) return;
-  (target as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  if (!focused || focused === document.body) return true;
+  // A browser blurs a disabled control only as it next draws.
+  return (focused as HTMLButtonElement).disabled === true;
 }
 
 /** What holds the focus now, for `returnFocus` once the page it opens has closed. */

@@ -11,11 +11,13 @@ type Props = {
   /** Runs after every change, with the filtered code. */
   onChange: (code: string) => void;
   error?: string;
+  /** False once no code can be sent any more. */
+  editable?: boolean;
   ref?: Ref<TextInput>;
 };
 
 /** The 6-digit authenticator code: digits only, at most six, with one-time-code autofill. */
-export const CodeField = memo(function CodeField({ value, onChange, error, ref }: Props) {
+export const CodeField = memo(function CodeField({ value, onChange, error, editable, ref }: Props) {
   const filter = useCallback((text: string) => onChange(codeDigits(text)), [onChange]);
   return (
     <TextField
@@ -24,6 +26,7 @@ export const CodeField = memo(function CodeField({ value, onChange, error, ref }
       value={value}
       onChangeText={filter}
       error={error}
+      editable={editable}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType="oneTimeCode"

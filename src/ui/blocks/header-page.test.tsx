@@ -21,6 +21,7 @@ function inStack(element: React.ReactElement, pushed: boolean) {
     draft: undefined,
     keepDraft: jest.fn(),
     askBeforeLeaving: jest.fn(),
+    setTitle: jest.fn(),
   };
   const rendered = renderWithUi(
     <ThisPageContext.Provider value={thisPage}>{element}</ThisPageContext.Provider>,

@@ -285,6 +285,7 @@ const PageHeader = memo(function PageHeader({
     if (page.pushed) focusPageTitle(titleRef.current);
     else if (arrived) focusInPlace(titleRef.current);
   }, [page.pushed, arrived]);
+  useEffect(() => page.setTitle(title), [page, title]);
 
   return (
     <View style={[styles.headerSpace, { marginHorizontal: -side }]}>

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../icons/icon';
 import { font } from '../theme/fonts';
@@ -26,6 +26,8 @@ type Props = {
    */
   flush?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** For a button that may be handed the focus (`useTakesFocus`). */
+  ref?: Ref<View>;
 };
 
 /** How high a text button stands: a finger's least target. */
@@ -44,6 +46,7 @@ export const TextButton = memo(function TextButton({
   tone = 'accent',
   flush = false,
   style,
+  ref,
 }: Props) {
   const palette = usePalette();
   const colour = tone === 'bad' ? palette.badInk : palette.accent;
@@ -51,6 +54,7 @@ export const TextButton = memo(function TextButton({
 
   return (
     <OverlayPressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibleName}
       accessibilityState={{ disabled }}
