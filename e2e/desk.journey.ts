@@ -43,7 +43,7 @@ async function withLongBusinessName(page: Page) {
   });
 }
 
-test('on a desk the pages keep a phone’s column, centred, under a header band across the window', async ({
+test('on a desk the tabs run down a rail and the pages span the window beside it', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -58,15 +58,14 @@ test('on a desk the pages keep a phone’s column, centred, under a header band 
 
   await signIn(page, await createAccount('super_admin'));
   await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
-  const bar = await box(page.getByRole('navigation'));
-  expect(bar.width).toBeLessThanOrEqual(600);
-  expect(Math.abs(bar.x + bar.width / 2 - 720)).toBeLessThanOrEqual(1);
+  const rail = await box(page.getByRole('navigation'));
+  expect(rail.x).toBe(0);
+  expect(rail.height).toBe(900);
   await restingScreenshot(page, 'desk-home');
 
   await openBusinesses(page);
-  const search = await box(field(page, 'Find by name or code'));
-  expect(search.width).toBeLessThanOrEqual(600);
-  // The title starts where the column does, and the band behind it spans the window.
+  // The title starts where the page's body does, and the band behind it spans the rest of
+  // the window.
   const title = await box(heading(page, 'Businesses'));
   const newBusiness = await box(button(page, 'New business'));
   expect(Math.abs(title.x - newBusiness.x)).toBeLessThanOrEqual(4);
@@ -74,14 +73,11 @@ test('on a desk the pages keep a phone’s column, centred, under a header band 
     const header = document.querySelector('[role="heading"][aria-level="1"]');
     let node = header?.parentElement ?? null;
     while (node && getComputedStyle(node).backgroundImage === 'none') node = node.parentElement;
-    return node?.getBoundingClientRect().width ?? 0;
+    const found = node?.getBoundingClientRect();
+    return found ? { left: found.left, right: found.right } : null;
   });
-  expect(band).toBe(1440);
+  expect(band).toEqual({ left: rail.width, right: 1440 });
   await restingScreenshot(page, 'desk-businesses');
-
-  // A row's status pill stays beside its name, at the column's edge.
-  const pill = await box(page.getByText('On trial', { exact: true }).first());
-  expect(pill.x + pill.width).toBeLessThanOrEqual(720 + 300);
 
   await openBusiness(page);
   await restingScreenshot(page, 'desk-business');
@@ -89,8 +85,6 @@ test('on a desk the pages keep a phone’s column, centred, under a header band 
   await button(page, 'Back').click();
   await button(page, 'New business').click();
   await expect(heading(page, 'New business')).toBeVisible();
-  const create = await box(button(page, 'Create business'));
-  expect(create.width).toBeLessThanOrEqual(600);
   await restingScreenshot(page, 'desk-new-business');
 });
 

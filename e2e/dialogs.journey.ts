@@ -103,34 +103,58 @@ function inEarlierRegion(message: Locator): Promise<boolean> {
   );
 }
 
-for (const width of [390, 1440]) {
-  test(`at ${width} a tab page’s message stands above the tab bar, as wide as it, in a waiting live region @themes`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await setBusinesses(320);
-    await signIn(page, await createAccount('super_admin'));
-    await expect(heading(page, 'Businesses')).toBeVisible({ timeout: 30_000 });
-    await markLiveRegions(page);
-    await button(page, 'Approve phone').click();
-    await button(page, 'Approve').click();
+test('at 390 a tab page’s message stands above the tab bar, as wide as it, in a waiting live region @themes', async ({
+  page,
+}) => {
+  const { message, card } = await approveFromHome(page, 390);
+  expect(await inEarlierRegion(message)).toBe(true);
+  const bar = await box(page.getByRole('navigation'));
+  expect(Math.abs(card.x - bar.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(card.width - bar.width)).toBeLessThanOrEqual(1);
+  expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+  await restingScreenshot(page, 'message-tab-390');
+});
 
-    const message = text(page, 'Phone approved.');
-    await expect(message).toBeVisible();
-    expect(await inEarlierRegion(message)).toBe(true);
-    const bar = await box(page.getByRole('navigation'));
-    // The card around the text, once it has grown in to its full size.
-    const card = () =>
-      message.evaluate((element) => {
-        const { x, y, width: w, height } = element.parentElement!.getBoundingClientRect();
-        return { x, y, width: w, height };
-      });
-    await expect.poll(async () => Math.round((await card()).width)).toBe(Math.round(bar.width));
-    const settled = await card();
-    expect(Math.abs(settled.x - bar.x)).toBeLessThanOrEqual(1);
-    expect(settled.y + settled.height).toBeLessThanOrEqual(bar.y);
-    await restingScreenshot(page, `message-tab-${width}`);
+test('at 1440 a tab page’s message floats at the foot of the page beside the rail, in a waiting live region @themes', async ({
+  page,
+}) => {
+  const { message, card } = await approveFromHome(page, 1440);
+  expect(await inEarlierRegion(message)).toBe(true);
+  const rail = await box(page.getByRole('navigation'));
+  expect(card.x).toBeGreaterThanOrEqual(rail.x + rail.width);
+  expect(card.width).toBeLessThanOrEqual(600);
+  expect(card.y + card.height).toBeLessThanOrEqual(844);
+  expect(card.y + card.height).toBeGreaterThan(844 - 100);
+  await restingScreenshot(page, 'message-tab-1440');
+});
+
+/** Waits until the message's card has grown in to its full size (it scales as it fades in). */
+async function messageAtRest(message: Locator) {
+  await expect
+    .poll(() => message.evaluate((element) => getComputedStyle(element.parentElement!).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
+/** Approves the newest phone from Home in a window this wide; the message and its card. */
+async function approveFromHome(page: Page, width: number) {
+  await page.setViewportSize({ width, height: 844 });
+  await setBusinesses(320);
+  await signIn(page, await createAccount('super_admin'));
+  await expect(heading(page, 'Businesses')).toBeVisible({ timeout: 30_000 });
+  await markLiveRegions(page);
+  await button(page, 'Approve phone').click();
+  await button(page, 'Approve').click();
+
+  const message = text(page, 'Phone approved.');
+  await expect(message).toBeVisible();
+  await messageAtRest(message);
+  // The card around the text.
+  const card = await message.evaluate((element) => {
+    const parent = element.parentElement!;
+    const { x, y, width: w, height } = parent.getBoundingClientRect();
+    return { x, y, width: w, height };
   });
+  return { message, card };
 }
 
 test('a message on a page without a tab bar keeps to the foot of the screen', async ({ page }) => {
@@ -148,12 +172,11 @@ test('a message on a page without a tab bar keeps to the foot of the screen', as
 
   const message = text(page, 'Copied.');
   await expect(message).toBeVisible();
-  // Its card's foot, once it has grown in: 8 above the screen's, with nothing to clear.
-  await expect
-    .poll(() =>
-      message.evaluate((element) => element.parentElement!.getBoundingClientRect().bottom),
-    )
-    .toBeGreaterThanOrEqual(844 - 8 - 1);
+  await messageAtRest(message);
+  const card = await message.evaluate(
+    (element) => element.parentElement!.getBoundingClientRect().bottom,
+  );
+  expect(card).toBeGreaterThanOrEqual(844 - 8 - 1);
 });
 
 test('the language radios: one tab stop, arrows move and choose, Space chooses', async ({

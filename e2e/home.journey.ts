@@ -166,7 +166,7 @@ test('the finance member sees the monthly list price, and no phone is asked for 
   await screenshot(page, 'home-finance');
 
   // The Businesses card opens the Businesses tab, from the keyboard too.
-  await page.getByRole('button', { name: /new in 30 days/ }).press('Enter');
+  await page.getByRole('link', { name: /^Open Businesses: .*new in 30 days/ }).press('Enter');
   await expect(tab(page, 'Businesses')).toHaveAttribute('aria-selected', 'true');
   await expect(field(page, 'Find by name or code')).toBeVisible();
 });

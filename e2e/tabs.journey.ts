@@ -62,8 +62,13 @@ test('a 401 in a tab left behind leaves the fresh tab signed in', async ({ page,
     Object.assign(window, { BroadcastChannel: Deaf });
   });
   await behind.goto('/');
-  // Home's own loads (the phones of every business) end before the token is signed out.
-  await expect(text(behind, 'Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+  // Home's own loads (the phones of every business) end before the token is signed out: the
+  // figure's caption comes with the data (its label already shows while Home loads).
+  await expect(
+    behind.getByText(
+      /^(Newest: .+|Nobody is waiting on you\.|\d+ businesses could not be checked)$/,
+    ),
+  ).toBeVisible({ timeout: 30_000 });
 
   await signOutFromSystemTab(page);
   await signIn(page, await createAccount('platform_support'));

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useState } from 'react';
+import { Fragment, startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
@@ -26,9 +26,8 @@ import { matchingBusinesses, runningCount, searchIndexOf } from './business-sear
 /**
  * The Businesses tab: every business, searched in memory on every keystroke. The search text
  * lives above the `Loader`, so it stays in the box (and in force) when a closed New business
- * page replaces the `Loader` by a new one. Each key filters and draws the list in its own
- * handlers: the rows on the screen are painted in the key's own frame, which a list following
- * in a transition or after the frame would paint a frame or more later.
+ * page replaces the `Loader` by a new one. The box draws each key at once, on its own; the
+ * list follows in a transition, which a later key replaces before it is drawn.
  */
 export function BusinessListScreen() {
   const session = useSession();
@@ -36,6 +35,7 @@ export function BusinessListScreen() {
   const pageStack = usePageStack();
   const { showMessage } = useDialogs();
   const [search, setSearch] = useState('');
+  const onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
   const [reloadCount, setReloadCount] = useState(0);
 
   const load = useCallback(() => fetchAllTenants(session), [session]);
@@ -57,7 +57,7 @@ export function BusinessListScreen() {
         <BusinessListPage
           view={view}
           search={search}
-          onSearch={setSearch}
+          onSearch={onSearch}
           onNewBusiness={mayCreateBusiness(user) ? openNewBusiness : null}
         />
       )}

@@ -3,16 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Dashboard } from './dashboard-answer';
 import { MoodPill, SurfaceCard, font, tabularDigits, usePalette } from '@/ui';
 
-import { businessFigures } from './dashboard-figures';
+import { businessesCardLabel, businessFigures } from './dashboard-figures';
 
-type Props = { dashboard: Dashboard; onPress: () => void };
+type Props = {
+  dashboard: Dashboard;
+  onPress: () => void;
+  /** The Businesses tab's address, where the card is a link (a browser). */
+  href: string | undefined;
+};
 
-/** How many businesses there are, how many are new, and how many are in each status. */
-export function BusinessesCard({ dashboard, onPress }: Props) {
+/**
+ * How many businesses there are, how many are new, and how many are in each status; a tap
+ * opens the Businesses tab, which its accessible name says.
+ */
+export function BusinessesCard({ dashboard, onPress, href }: Props) {
   const palette = usePalette();
-  const { total, newLine, pills } = businessFigures(dashboard);
+  const figures = businessFigures(dashboard);
+  const { total, newLine, pills } = figures;
   return (
-    <SurfaceCard inset={18} onPress={onPress}>
+    <SurfaceCard
+      inset={18}
+      onPress={onPress}
+      href={href}
+      accessibilityLabel={businessesCardLabel(figures)}
+    >
       <View style={styles.counts}>
         <Text style={[styles.total, { color: palette.ink }]}>{total}</Text>
         {newLine !== null ? (

@@ -1,6 +1,7 @@
 import { SessionUser } from '@/core';
 
-import { greetingOf } from './dashboard-figures';
+import { dashboardOf } from './dashboard-answer';
+import { businessesCardLabel, businessFigures, greetingOf } from './dashboard-figures';
 
 describe('greetingOf', () => {
   it.each([
@@ -17,5 +18,18 @@ describe('greetingOf', () => {
 
   it('greets nobody by name when no user is held', () => {
     expect(greetingOf(null)).toBe('Hello, ');
+  });
+});
+
+describe('businessesCardLabel', () => {
+  it.each([
+    [
+      { total: 14, new_last_30_days: 2, by_status: { active: 12, trial: 0, past_due: 1 } },
+      'Open Businesses: 14 in all, 2 new in 30 days, 12 active, 1 payment due',
+    ],
+    [{ total: 0, by_status: {} }, 'Open Businesses: 0 in all'],
+  ])('names what the card opens, then what it shows: %j', (businesses, label) => {
+    const dashboard = dashboardOf({ data: { businesses, attention: {} } });
+    expect(businessesCardLabel(businessFigures(dashboard))).toBe(label);
   });
 });

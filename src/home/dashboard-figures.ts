@@ -64,6 +64,14 @@ export function businessFigures(dashboard: Dashboard): BusinessFigures {
   };
 }
 
+/**
+ * What the Businesses card says to a screen reader: what a tap opens, then its figures.
+ */
+export function businessesCardLabel({ total, newLine, pills }: BusinessFigures): string {
+  const figures = [`${total} in all`, newLine, ...pills.map((pill) => pill.text)];
+  return `Open Businesses: ${figures.filter((part) => part !== null).join(', ')}`;
+}
+
 /** "12 active", "1 payment due"; a status the app does not know keeps its code as it came. */
 function statusPills(byStatus: readonly StatusCount[]): Sentence[] {
   return byStatus

@@ -9,8 +9,11 @@ import {
   HeaderPage,
   Loader,
   MoodBanner,
+  PageColumns,
+  RowGroup,
   SectionTitle,
   useStillShown,
+  useWindowSizeClass,
   type LoaderView,
 } from '@/ui';
 
@@ -24,29 +27,42 @@ import { PriceCard } from './price-card';
 export type HomeScreenProps = {
   /** Switches the shell to the Businesses tab, as a tap on that tab does. */
   onOpenBusinesses: () => void;
+  /** The Businesses tab's address, for a link the browser can open in a new tab. */
+  businessesHref?: string;
 };
 
 /**
  * The Home tab: what needs the staff member's attention across all businesses. Everything is
  * loaded anew on every visit; a failed reload leaves the last data on screen without a word.
  */
-export function HomeScreen({ onOpenBusinesses }: HomeScreenProps) {
+export function HomeScreen({ onOpenBusinesses, businessesHref }: HomeScreenProps) {
   const session = useSession();
   const stillShown = useStillShown();
   const load = useCallback(() => loadDashboard(session, stillShown), [session, stillShown]);
   return (
     <Loader
       load={load}
-      builder={(view) => <HomePage view={view} onOpenBusinesses={onOpenBusinesses} />}
+      builder={(view) => (
+        <HomePage view={view} onOpenBusinesses={onOpenBusinesses} businessesHref={businessesHref} />
+      )}
     />
   );
 }
 
-type PageProps = { view: LoaderView<DashboardData>; onOpenBusinesses: () => void };
+type PageProps = {
+  view: LoaderView<DashboardData>;
+  onOpenBusinesses: () => void;
+  businessesHref: string | undefined;
+};
 
-function HomePage({ view: { data, error, status, reload }, onOpenBusinesses }: PageProps) {
+function HomePage({
+  view: { data, error, status, reload },
+  onOpenBusinesses,
+  businessesHref,
+}: PageProps) {
   const { user } = useSessionState();
   const pageStack = usePageStack();
+  const wide = useWindowSizeClass() === 'expanded';
   const leadsWithPhones = homeLeadsWithPendingPhones(user);
   // The actions belong to the page, so "Phone approved." outlives the card it came from.
   const { approvePhone } = useBusinessActions();
@@ -67,50 +83,72 @@ function HomePage({ view: { data, error, status, reload }, onOpenBusinesses }: P
     [pageStack, reload],
   );
 
+  const banners = data
+    ? attentionBanners(data).map(({ text, mood }) => (
+        <MoodBanner key={text} text={text} mood={mood} />
+      ))
+    : [];
+  const rows = data
+    ? alsoWaitingRows(
+        data.pendingPhones.slice(1),
+        (id) => void openBusiness(id),
+        (id) => pageStack.hrefOf({ page: 'business', id }),
+      )
+    : [];
+  const businesses = data
+    ? [
+        <SectionTitle key="businesses-title" text="Businesses" />,
+        <BusinessesCard
+          key="businesses"
+          dashboard={data.dashboard}
+          onPress={onOpenBusinesses}
+          href={businessesHref}
+        />,
+        leadsWithPhones ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
+      ]
+    : [];
+
+  const page = {
+    title: greetingOf(user),
+    buttons: [<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />],
+    headerContent: data ? (
+      <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} />
+    ) : error ? null : (
+      // The figure's room is kept while it loads, so that nothing under it moves.
+      <HeaderFigurePlaceholder label={figureLabel(leadsWithPhones)} />
+    ),
+    refresh: reload,
+    bottomSpace: 110,
+  };
+  const statusBody = [<Fragment key="status">{status}</Fragment>];
+  // A wide window: the banners across the top, the phones and the businesses side by side.
+  // The waiting rows are few, so they are drawn as one group instead of a lazy list.
+  if (wide) {
+    if (!data) return <HeaderPage {...page} body={statusBody} />;
+    const phones = [
+      ...waitingPhones(data, approve),
+      rows.length > 0 ? <RowGroup key="also-waiting" rows={rows} /> : null,
+    ];
+    return (
+      <HeaderPage
+        {...page}
+        body={[
+          ...banners,
+          <PageColumns
+            key="columns"
+            columns={phones.some(Boolean) ? [phones, businesses] : [businesses, []]}
+          />,
+        ]}
+      />
+    );
+  }
   return (
     <HeaderPage
-      title={greetingOf(user)}
-      buttons={[<HeaderButton key="refresh" icon="refresh" label="Refresh" onPress={reload} />]}
-      headerContent={
-        data ? (
-          <DashboardFigure data={data} leadsWithPhones={leadsWithPhones} />
-        ) : error ? null : (
-          // The figure's room is kept while it loads, so that nothing under it moves.
-          <HeaderFigurePlaceholder label={figureLabel(leadsWithPhones)} />
-        )
-      }
-      refresh={reload}
-      bottomSpace={110}
-      body={
-        data
-          ? [
-              ...attentionBanners(data).map(({ text, mood }) => (
-                <MoodBanner key={text} text={text} mood={mood} />
-              )),
-              ...waitingPhones(data, approve),
-            ]
-          : [<Fragment key="status">{status}</Fragment>]
-      }
-      list={{
-        items: data
-          ? alsoWaitingRows(data.pendingPhones.slice(1), (id) => void openBusiness(id))
-          : [],
-        keyOf: keyOfRow,
-        renderRow: (row) => row,
-      }}
-      belowList={
-        data
-          ? [
-              <SectionTitle key="businesses-title" text="Businesses" />,
-              <BusinessesCard
-                key="businesses"
-                dashboard={data.dashboard}
-                onPress={onOpenBusinesses}
-              />,
-              leadsWithPhones ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
-            ]
-          : undefined
-      }
+      {...page}
+      body={data ? [...banners, ...waitingPhones(data, approve)] : statusBody}
+      // Given from the start, so the page is not rebuilt when the rows come.
+      list={{ items: rows, keyOf: keyOfRow, renderRow: (row) => row }}
+      belowList={businesses}
     />
   );
 }

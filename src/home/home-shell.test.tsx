@@ -6,20 +6,20 @@ import { PageStackContext, SessionProvider } from '@/core';
 import { ScriptedSession, storeSignedInAs } from '@/core/testing';
 import { itOn } from '@/core/testing/platforms';
 import { brand, pressFeedback, withAlpha } from '@/ui';
-import { lightPalette, renderWithUi } from '@/ui/testing';
+import { lightPalette, renderWithUi, setWindowSize } from '@/ui/testing';
 
 import { HomeShell } from './home-shell';
 import type { TabName } from './tabs';
 
 // The dashboard stands in as a page that counts how often it was created.
+let mockHomeCreated = 0;
 jest.mock('./home-screen', () => {
   const { Button } = jest.requireActual('react-native');
   const { useState } = jest.requireActual('react');
   return {
     HomeScreen: function HomeScreen({ onOpenBusinesses }: { onOpenBusinesses: () => void }) {
       useState(() => {
-        (globalThis as { homeCreated?: number }).homeCreated =
-          ((globalThis as { homeCreated?: number }).homeCreated ?? 0) + 1;
+        mockHomeCreated += 1;
       });
       // Android draws a button's title in capitals; the label keeps the name as written.
       return (
@@ -33,7 +33,7 @@ jest.mock('./home-screen', () => {
   };
 });
 
-const homeCreated = () => (globalThis as { homeCreated?: number }).homeCreated ?? 0;
+const homeCreated = () => mockHomeCreated;
 
 async function showShell() {
   const session = new ScriptedSession({}, storeSignedInAs('Asha Rao', 'super_admin'));
@@ -61,11 +61,19 @@ function ShellWithTab() {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 // The pills' fill animation runs on timers; holding them keeps its frames out of the way.
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
+// The bar is a phone's: a wider window has the root's rail instead.
+let restoreWindow: () => void;
+beforeAll(() => {
+  jest.useFakeTimers();
+  restoreWindow = setWindowSize(390, 844);
+});
+afterAll(() => {
+  restoreWindow();
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
-  delete (globalThis as { homeCreated?: number }).homeCreated;
+  mockHomeCreated = 0;
 });
 
 describe('HomeShell', () => {

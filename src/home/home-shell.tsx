@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusinessListScreen } from '@/businesses';
-import { PageArrivalContext, usePalette } from '@/ui';
+import { PageArrivalContext, usePalette, useWindowSizeClass } from '@/ui';
 
 import { HomeScreen } from './home-screen';
 import { SystemScreen } from './system-screen';
@@ -13,15 +13,19 @@ export type HomeShellProps = {
   /** The selected tab, which the root keeps in the app's address. */
   tab: TabName;
   onSelectTab: (tab: TabName) => void;
+  /** A tab's address, for a link the browser can open in a new tab; none on phones. */
+  hrefOfTab?: (tab: TabName) => string | undefined;
 };
 
 /**
- * The frame of the signed-in area: the selected tab's screen under a floating tab bar. Only
- * the selected screen exists, so every visit to a tab creates its screen anew.
+ * The frame of the signed-in area: the selected tab's screen, on a phone under a floating tab
+ * bar (wider windows have the root's `TabRail` beside the stack instead). Only the selected
+ * screen exists, so every visit to a tab creates its screen anew.
  */
-export function HomeShell({ tab, onSelectTab }: HomeShellProps) {
+export function HomeShell({ tab, onSelectTab, hrefOfTab }: HomeShellProps) {
   const palette = usePalette();
   const TabScreen = tabScreens[tab];
+  const onPhone = useWindowSizeClass() === 'compact';
   // The tab the signed-in area appeared on takes the focus to its title; once the tab has
   // changed, a new tab's page leaves it on the tab bar.
   const [arrivalTab, setArrivalTab] = useState<TabName | null>(tab);
@@ -30,17 +34,22 @@ export function HomeShell({ tab, onSelectTab }: HomeShellProps) {
   return (
     <View style={[styles.shell, { backgroundColor: palette.background }]}>
       <PageArrivalContext.Provider value={tab === arrivalTab}>
-        <TabScreen onSelectTab={onSelectTab} />
+        <TabScreen onSelectTab={onSelectTab} hrefOfTab={hrefOfTab} />
       </PageArrivalContext.Provider>
-      <TabBar selected={tab} onSelect={onSelectTab} />
+      {onPhone ? <TabBar selected={tab} onSelect={onSelectTab} /> : null}
     </View>
   );
 }
 
-type TabScreenProps = { onSelectTab: (tab: TabName) => void };
+type TabScreenProps = Pick<HomeShellProps, 'onSelectTab' | 'hrefOfTab'>;
 
-function HomeTab({ onSelectTab }: TabScreenProps) {
-  return <HomeScreen onOpenBusinesses={() => onSelectTab('businesses')} />;
+function HomeTab({ onSelectTab, hrefOfTab }: TabScreenProps) {
+  return (
+    <HomeScreen
+      onOpenBusinesses={() => onSelectTab('businesses')}
+      businessesHref={hrefOfTab?.('businesses')}
+    />
+  );
 }
 
 /** Each tab's screen; a screen of its own type per tab, so a change of tab creates it anew. */

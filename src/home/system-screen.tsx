@@ -9,6 +9,7 @@ import {
   Loader,
   MoodBanner,
   MoodPill,
+  PageColumns,
   RowGroup,
   SectionTitle,
   SurfaceCard,
@@ -19,6 +20,7 @@ import {
   usePalette,
   useSignOut,
   useWebRefreshButtons,
+  useWindowSizeClass,
   type LoaderView,
 } from '@/ui';
 
@@ -43,24 +45,28 @@ export function SystemScreen() {
 
 function SystemPage({ view: { data, status, reload } }: { view: LoaderView<SystemData> }) {
   const buttons = useWebRefreshButtons(reload);
-  const body = data
-    ? [
-        <RowGroup key="checks" rows={checkRows(data.checks)} />,
-        <SectionTitle key="releases-title" text="App releases" />,
-        releasesBlock(data.releases),
-      ]
-    : [<Fragment key="status">{status}</Fragment>];
+  const wide = useWindowSizeClass() === 'expanded';
+  const account = [
+    <SectionTitle key="account-title" text="Your account" />,
+    <AccountCard key="account" />,
+  ];
+  const checks = data ? <RowGroup key="checks" rows={checkRows(data.checks)} /> : null;
+  const releases = data
+    ? [<SectionTitle key="releases-title" text="App releases" />, releasesBlock(data.releases)]
+    : [];
+  const body = !data
+    ? [<Fragment key="status">{status}</Fragment>, ...account]
+    : wide
+      ? // The checks and the account on the left, the releases beside them.
+        [<PageColumns key="columns" columns={[[checks, ...account], releases]} />]
+      : [checks, ...releases, ...account];
 
   return (
     <HeaderPage
       title="System"
       buttons={buttons}
       headerContent={data ? <ChecksFigure checks={data.checks} /> : null}
-      body={[
-        ...body,
-        <SectionTitle key="account-title" text="Your account" />,
-        <AccountCard key="account" />,
-      ]}
+      body={body}
       refresh={reload}
       bottomSpace={110}
     />

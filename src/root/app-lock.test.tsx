@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// First, so that the kit loads the fonts its mock gives.
+import { renderRoot, sessionWith, setFontsLoaded } from './testing';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Button, Text } from 'react-native';
 
@@ -6,19 +9,8 @@ import { usePageStack, useThisPage, type ThisPage } from '@/core';
 import type { AppLifecycleState } from '@/core/platform';
 import { fakeLifecycle, savedSessionOf } from '@/core/testing';
 
-import { AdminApp, type StageScreens } from './admin-app';
-import { sessionWith } from './testing';
+import type { StageScreens } from './admin-app';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// The bundled fonts count as loaded, so that the theme draws at once, unless a test says not.
-let mockFontsLoaded = true;
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [mockFontsLoaded, null],
-}));
 // Stand-ins for the screens the root routes to; the signed-in area can push a page.
 function SignInStandIn() {
   return <Text>Sign-in screen</Text>;
@@ -79,14 +71,11 @@ async function startApp(entries: Record<string, string>) {
   const session = sessionWith(entries);
   const prompt = fakePrompt();
   const lifecycle = actingLifecycle();
-  render(
-    <AdminApp
-      session={session}
-      authenticate={prompt.authenticate}
-      appLifecycle={lifecycle.source}
-      stageScreens={standIns}
-    />,
-  );
+  renderRoot(session, {
+    authenticate: prompt.authenticate,
+    appLifecycle: lifecycle.source,
+    stageScreens: standIns,
+  });
   await act(() => session.restore());
   // The prompt of a restored session waits for the frame after the lock screen.
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -108,14 +97,11 @@ describe('lock at start', () => {
       lockShownAtPrompt.push(screen.queryByText('Locked') !== null);
       return true;
     });
-    render(
-      <AdminApp
-        session={session}
-        authenticate={authenticate}
-        appLifecycle={fakeLifecycle().source}
-        stageScreens={standIns}
-      />,
-    );
+    renderRoot(session, {
+      authenticate,
+      appLifecycle: fakeLifecycle().source,
+      stageScreens: standIns,
+    });
     await act(() => session.restore());
     expect(screen.getByText('Locked')).toBeOnTheScreen();
     expect(authenticate).not.toHaveBeenCalled();
@@ -126,31 +112,27 @@ describe('lock at start', () => {
   });
 
   it('waits for the lock screen itself when the fonts are still loading', async () => {
-    mockFontsLoaded = false;
+    setFontsLoaded(false);
     const session = sessionWith({ session: saved });
     const prompt = fakePrompt();
-    const app = () => (
-      <AdminApp
-        session={session}
-        authenticate={prompt.authenticate}
-        appLifecycle={fakeLifecycle().source}
-        stageScreens={standIns}
-      />
-    );
     try {
-      render(app());
+      const app = renderRoot(session, {
+        authenticate: prompt.authenticate,
+        appLifecycle: fakeLifecycle().source,
+        stageScreens: standIns,
+      });
       await act(() => session.restore());
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       expect(prompt.authenticate).not.toHaveBeenCalled();
 
-      mockFontsLoaded = true;
-      await act(async () => screen.rerender(app()));
+      setFontsLoaded(true);
+      await app.redraw();
       expect(screen.getByText('Locked')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(prompt.authenticate).toHaveBeenCalledTimes(1);
     } finally {
-      mockFontsLoaded = true;
+      setFontsLoaded(true);
     }
   });
 

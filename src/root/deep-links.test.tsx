@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+// First, so that the kit loads the fonts its mock gives.
+import { renderRoot, sessionWith } from './testing';
+
+import { act, screen } from '@testing-library/react-native';
 // React Navigation's linking reads the link that opened the app from here; the test plays the
 // phone that hands it over.
 // eslint-disable-next-line no-restricted-imports
@@ -7,17 +10,7 @@ import { Linking, Text } from 'react-native';
 import { useAskBeforeLeaving, type PageRoute } from '@/core';
 import { fakeLifecycle, savedSessionOf } from '@/core/testing';
 
-import { AdminApp, type StageScreens } from './admin-app';
-import { sessionWith } from './testing';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
+import type { StageScreens } from './admin-app';
 
 const describePage = (route: PageRoute) =>
   route.page === 'business' ? `Business ${route.id}` : 'New business';
@@ -53,14 +46,11 @@ async function openedBy(url: string, entries: Record<string, string> = {}) {
   const session = sessionWith(entries);
   const answers: ((allowed: boolean) => void)[] = [];
   const authenticate = () => new Promise<boolean>((resolve) => answers.push(resolve));
-  render(
-    <AdminApp
-      session={session}
-      authenticate={authenticate}
-      appLifecycle={fakeLifecycle().source}
-      stageScreens={standIns}
-    />,
-  );
+  renderRoot(session, {
+    authenticate,
+    appLifecycle: fakeLifecycle().source,
+    stageScreens: standIns,
+  });
   await act(() => session.restore());
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const unlock = (allowed: boolean) => act(async () => answers.shift()?.(allowed));

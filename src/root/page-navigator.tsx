@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   StackActions,
   type LinkingOptions,
+  type NavigationHelpers,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
@@ -12,7 +13,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   PageStackContext,
@@ -22,7 +24,8 @@ import {
   type ThisPage,
 } from '@/core';
 import { focusBeforeOpening, isWeb } from '@/core/platform';
-import { useNavigationTheme } from '@/ui';
+import type { TabName } from '@/home';
+import { useNavigationTheme, useWindowSizeClass } from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
 import { mayOpen, pageTable } from './page-table';
@@ -84,7 +87,14 @@ export function PageNavigator() {
         onReady={follow}
         onStateChange={follow}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          // Where a page opens beside the tab's list, it takes its place without a slide.
+          screenOptions={{
+            headerShown: false,
+            animation: useWindowSizeClass() === 'expanded' ? 'none' : 'default',
+          }}
+          layout={(props) => <StackWithRail {...props} />}
+        >
           <Stack.Screen name={stageRoute} component={StagePage} />
           {/* A stack the browser brings back (Back, Forward) loses the routes not defined here:
             every page while signed out or locked, and the pages past the account's role. */}
@@ -104,6 +114,44 @@ export function PageNavigator() {
     </PageStackContext.Provider>
   );
 }
+
+/**
+ * The stack, with the signed-in area's rail beside it while the area shows. The rail stays
+ * over every page of the stack: a tab chosen there closes the pages above the first, as their
+ * own way back would (asking where a page asks).
+ */
+function StackWithRail({
+  state,
+  navigation,
+  children,
+}: {
+  state: NavigationState;
+  navigation: NavigationHelpers<ParamListBase>;
+  children: ReactNode;
+}) {
+  const { store, stageScreens } = useRootServices();
+  const shown = useRootState(store, areaShown);
+  const { Rail } = stageScreens;
+  return (
+    <View style={styles.row}>
+      {Rail && shown ? (
+        <Rail selected={placeOfState(state).tab} onSelect={(tab) => selectTab(navigation, tab)} />
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * Shows a tab from wherever the stack is: the pages above the first close as their own way
+ * back would (a page that asks may keep the user, tab and all), and the first page's tabs
+ * move to the tab. Each choice hands the first page new params, which its tabs follow.
+ */
+function selectTab(navigation: NavigationHelpers<ParamListBase>, tab: TabName) {
+  navigation.dispatch(StackActions.popTo(stageRoute, { screen: tab }));
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, row: { flex: 1, flexDirection: 'row' } });
 
 /**
  * The addresses of the stack, in both directions. While the signed-in area does not show, an

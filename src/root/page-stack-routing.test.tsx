@@ -1,24 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+// First, so that the kit loads the fonts its mock gives.
+import { renderRoot, sessionWith } from './testing';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccessibilityInfo, BackHandler, Button, Text } from 'react-native';
 
-import { Session, Stage, usePageStack, useSessionState, type SessionSnapshot } from '@/core';
+import {
+  Session,
+  Stage,
+  usePageStack,
+  useSessionState,
+  type PageClosing,
+  type SessionSnapshot,
+} from '@/core';
 import { memoryStore } from '@/core/testing';
 import { itOn, pressBack } from '@/core/testing/platforms';
 import { HeaderPage } from '@/ui';
 
-import { AdminApp, type StageScreens } from './admin-app';
-import { sessionWith } from './testing';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// The bundled fonts count as loaded, so that the theme draws at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
+import type { StageScreens } from './admin-app';
 
 // The root is tested with stand-ins for the screens it routes to: each shows its name, and
 // the signed-in area can push a page, as a business list opens a business.
@@ -34,6 +33,9 @@ function stageStandIn(name: string) {
   };
 }
 
+// How the page the stand-in opened last closed, as its opener heard it.
+let detailClosed: PageClosing['how'] | undefined;
+
 function SignedInStandIn() {
   const stack = usePageStack();
   return (
@@ -43,7 +45,7 @@ function SignedInStandIn() {
       accessibilityLabel="Open detail"
       onPress={() => {
         void stack.open({ page: 'business', id: '7' }).then((closing) => {
-          (globalThis as { detailClosed?: string }).detailClosed = closing.how;
+          detailClosed = closing.how;
         });
       }}
     />
@@ -60,7 +62,7 @@ const standIns: StageScreens = {
 };
 
 async function showApp(session: Session) {
-  render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);
+  renderRoot(session, { stageScreens: standIns });
   await act(() => session.restore());
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,13 +72,13 @@ async function showApp(session: Session) {
 const step = (next_step: string) => ({ data: { next_step, partial_token: 'partial-1' } });
 
 beforeEach(() => {
-  delete (globalThis as { detailClosed?: string }).detailClosed;
+  detailClosed = undefined;
 });
 
 describe('stage routing', () => {
   it('shows "Loading" until the saved session is read', async () => {
     const session = sessionWith();
-    render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);
+    renderRoot(session, { stageScreens: standIns });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     await act(() => session.restore());
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
@@ -112,7 +114,7 @@ describe('stage routing', () => {
   it('follows a restore that finished before the root was shown', async () => {
     const session = sessionWith();
     await session.restore();
-    render(<AdminApp session={session} authenticate={async () => true} stageScreens={standIns} />);
+    renderRoot(session, { stageScreens: standIns });
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
   });
 });
@@ -134,7 +136,7 @@ describe('pushed pages', () => {
       await screen.findByText('Sign-in screen — Your session ended. Sign in again.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Detail page')).not.toBeOnTheScreen();
-    expect((globalThis as { detailClosed?: string }).detailClosed).toBe('closedByApp');
+    expect(detailClosed).toBe('closedByApp');
   });
 
   it('has the screen reader say the name of each page as it opens', async () => {
@@ -151,14 +153,14 @@ describe('pushed pages', () => {
     const session = await signedInWithDetailOpen();
     await act(() => session.takeStep({ data: { next_step: 'none', access_token: 't2' } }));
     expect(screen.getByText('Detail page')).toBeOnTheScreen();
-    expect((globalThis as { detailClosed?: string }).detailClosed).toBeUndefined();
+    expect(detailClosed).toBeUndefined();
   });
 
   it('tells the opener when its page was gone back from with "Back"', async () => {
     await signedInWithDetailOpen();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
-    expect((globalThis as { detailClosed?: string }).detailClosed).toBe('wentBack');
+    expect(detailClosed).toBe('wentBack');
   });
 
   itOn('android')(
@@ -168,7 +170,7 @@ describe('pushed pages', () => {
       await pressBack();
       await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
       expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
-      expect((globalThis as { detailClosed?: string }).detailClosed).toBe('wentBack');
+      expect(detailClosed).toBe('wentBack');
     },
   );
 

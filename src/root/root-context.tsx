@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { PageRoute, Stage } from '@/core';
-import type { HomeShellProps } from '@/home';
+import type { HomeShellProps, TabRailProps } from '@/home';
 
 import type { PageTitles } from './page-titles';
 import type { PushedPages } from './pushed-pages';
@@ -9,12 +9,15 @@ import type { RootStore } from './root-store';
 
 /**
  * The screens the root shows: the page of every stage after `starting` (`signedIn` only while
- * unlocked, on the tab of the address), and `Page`, which draws a page opened above it.
+ * unlocked, on the tab of the address), `Page`, which draws a page opened above it, and
+ * `Rail`, the signed-in area's tabs beside the whole stack (it draws nothing where the tab
+ * screens have a bar of their own).
  */
 export type StageScreens = Readonly<
   Record<Exclude<Stage, Stage.starting | Stage.signedIn>, ComponentType> & {
     signedIn: ComponentType<HomeShellProps>;
     Page: ComponentType<{ route: PageRoute }>;
+    Rail?: ComponentType<TabRailProps>;
   }
 >;
 

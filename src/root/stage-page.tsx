@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { Stage } from '@/core';
+import type { TabName } from '@/home';
 import { useSignOut } from '@/ui';
 
 import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
+import { tabTable } from './page-table';
 import { useRootServices } from './root-context';
 import { useRootState } from './root-store';
 import { StageTabs } from './stage-tabs';
@@ -17,7 +20,16 @@ export function StagePage() {
   if (!signedIn) return <UnstackedStagePage />;
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
   const SignedIn = stageScreens.signedIn;
-  return <StageTabs draw={(tab, select) => <SignedIn tab={tab} onSelectTab={select} />} />;
+  return (
+    <StageTabs
+      draw={(tab, select) => <SignedIn tab={tab} onSelectTab={select} hrefOfTab={hrefOfTab} />}
+    />
+  );
+}
+
+/** A tab's address, for a link the browser can open in a new tab; none on phones. */
+function hrefOfTab(tab: TabName): string | undefined {
+  return Platform.OS === 'web' ? tabTable[tab].path : undefined;
 }
 
 /** The page of a stage before the signed-in area: the loading page, or a sign-in step. */

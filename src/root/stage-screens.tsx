@@ -12,4 +12,5 @@ export const stageScreens: StageScreens = {
   enterCode: EnterCodeScreen,
   signedIn: signedInArea.HomeShell,
   Page: ({ route }) => drawPage(route, signedInArea),
+  Rail: signedInArea.TabRail,
 };

@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { PageRoute } from '@/core';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
 
-import type { HomeShellProps } from '@/home';
+import type { HomeShellProps, TabRailProps } from '@/home';
 
 import type { StageScreens } from './admin-app';
 import { drawPage } from './page-table';
@@ -27,6 +27,11 @@ function SignedInPage({ route }: { route: PageRoute }) {
   return <WithSignedInBundle draw={(area) => drawPage(route, area)} />;
 }
 
+// Drawn by the page stack, which comes in the same bundle: it is in by then.
+function SignedInRail(props: TabRailProps) {
+  return <WithSignedInBundle draw={(area) => <area.TabRail {...props} />} />;
+}
+
 /**
  * The screen of each stage after `starting`; `signedIn` is the area behind the app lock. The
  * signed-in area's screens come with its bundle, which the page stack brings in first.
@@ -38,4 +43,5 @@ export const stageScreens: StageScreens = {
   enterCode: fetchingAreaOnceDrawn(EnterCodeScreen),
   signedIn: SignedInArea,
   Page: SignedInPage,
+  Rail: SignedInRail,
 };

@@ -8,7 +8,7 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
-export { DIALOG_MAX_WIDTH, PAGE_COLUMN_WIDTH, usePageColumnSide } from './theme/layout';
+export { DIALOG_MAX_WIDTH, usePageSide } from './theme/layout';
 export {
   EXPANDED_MIN_WIDTH,
   MEDIUM_MIN_WIDTH,
@@ -35,6 +35,7 @@ export { Loader, type LoaderView } from './blocks/loader';
 export type { Mood } from './blocks/mood';
 export { MoodBanner } from './blocks/mood-banner';
 export { MoodPill } from './blocks/mood-pill';
+export { PageColumns } from './blocks/page-columns';
 export { PasswordVisibilityButton } from './blocks/password-visibility-button';
 export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { DialogHost } from './dialogs/dialog-host';
 import { appThemes, type Brightness } from './theme/build-theme';
@@ -87,4 +88,15 @@ function drawnNodes(drawn: DrawnNode | readonly DrawnNode[]): number {
   if (typeof drawn === 'string') return 1;
   if (Array.isArray(drawn)) return drawn.reduce((sum, node) => sum + drawnNodes(node), 0);
   return 1 + drawnNodes(drawn.children ?? []);
+}
+
+/**
+ * Gives the window this size until the returned function puts the standard one back: a test of
+ * a phone's, a tablet's or a desk's layout (the test environment's own window is 750 wide).
+ */
+export function setWindowSize(width: number, height: number): () => void {
+  const standard = Dimensions.get('window');
+  const screenSize = Dimensions.get('screen');
+  act(() => Dimensions.set({ window: { ...standard, width, height }, screen: screenSize }));
+  return () => act(() => Dimensions.set({ window: standard, screen: screenSize }));
 }

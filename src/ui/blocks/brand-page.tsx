@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMarkTile } from '../brand/brand-mark-tile';
 import { font } from '../theme/fonts';
+import { FORM_COLUMN_WIDTH } from '../theme/layout';
 import { brand } from '../theme/palette';
 import { HeaderPage } from './header-page';
 import { focusableFromScript, titleWithoutRing, useTakesFocus } from './page-arrival';
@@ -36,6 +37,7 @@ export function BrandPage({ title, subtitle, children }: Props) {
       headerContent={header}
       body={[<View key="gap" style={styles.gap} />, ...Children.toArray(children)]}
       bottomSpace={32}
+      columnWidth={FORM_COLUMN_WIDTH}
     />
   );
 }

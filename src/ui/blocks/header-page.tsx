@@ -31,7 +31,7 @@ import { Honeycomb } from '../brand/honeycomb';
 import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
-import { usePageColumnSide } from '../theme/layout';
+import { usePageSide } from '../theme/layout';
 import { useStillShown } from '../use-still-shown';
 import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
@@ -77,6 +77,11 @@ type Props<T> = {
   /** Space after the body: 110 on tab pages (clear of the tab bar), 32 elsewhere. */
   bottomSpace: number;
   /**
+   * For a page alone in the window: on a wider window its content stays in a centred column
+   * this wide (side space included), while the header band spans the window.
+   */
+  columnWidth?: number;
+  /**
    * The page ends with a text button (suspend, reactivate): its messages stand above that
    * button, even when the page is scrolled to its end.
    */
@@ -86,9 +91,11 @@ type Props<T> = {
 // The pull indicator starts over the header instead of at the very top of the page.
 const refreshIndicatorOffset = 96;
 
-// How many screens' worth of rows the list keeps drawn, the one on show included: a quarter
-// of a screen above it and below, so that a search redraws little more than what shows.
-const windowScreens = 1.5;
+// How many screens' worth of rows the list keeps drawn: the one on show, so that a search
+// redraws only what shows; more come in batches as the page scrolls. The first rows and each
+// batch are about a phone screen's worth of rows.
+const windowScreens = 1;
+const rowsPerBatch = 8;
 
 const noNodes: readonly ReactNode[] = [];
 
@@ -102,6 +109,7 @@ export function HeaderPage<T>({
   belowList = noNodes,
   refresh,
   bottomSpace,
+  columnWidth,
   endsWithButton = false,
 }: Props<T>) {
   const palette = usePalette();
@@ -109,7 +117,7 @@ export function HeaderPage<T>({
   useMessageClearanceFor(
     endsWithButton ? { bottom: bottomSpace + TEXT_BUTTON_HEIGHT + insets.bottom } : null,
   );
-  const side = usePageColumnSide();
+  const side = usePageSide(columnWidth);
   const refreshControl = useRefreshControl(refresh);
   const getItemLayout = useFixedRows(list?.rowHeight);
   const renderRow = list?.renderRow;
@@ -135,8 +143,8 @@ export function HeaderPage<T>({
     role: 'main',
     style: { backgroundColor: palette.background },
     // The space below is padding rather than a block of its own: a block under the rows
-    // would move down when they arrive, which is a layout shift. On a wide screen the body
-    // keeps a phone's column, centred; the header spans.
+    // would move down when they arrive, which is a layout shift. Wider than a phone, the body
+    // has more room at its sides; the header spans.
     contentContainerStyle: {
       paddingBottom: bottomSpace + insets.bottom,
       ...(side > 0 ? { paddingHorizontal: side } : null),
@@ -167,8 +175,8 @@ export function HeaderPage<T>({
         CellRendererComponent={RowCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        initialNumToRender={rowsPerBatch}
+        maxToRenderPerBatch={rowsPerBatch}
         windowSize={windowScreens}
       />
     </RowsContext.Provider>
@@ -263,7 +271,7 @@ type HeaderProps = {
   buttons: readonly ReactNode[];
   content: ReactNode;
   topInset: number;
-  /** The column's side space on a wide screen: the band spans it, its content does not. */
+  /** The page's own side space: the band spans it, its content does not. */
   side: number;
 };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
 import { cardRadius, cardShadow } from './card-shadow';
+import { pressOrFollow } from './link-press';
 import { TintPressable } from './tint-pressable';
 
 export type Inset =
@@ -20,6 +21,11 @@ type Props = {
   inset?: Inset;
   /** Makes the whole card tappable, its press shown inside its rounded shape. */
   onPress?: () => void;
+  /**
+   * The address the card opens, in a browser: the card is then a link, which opens in a new
+   * tab with ctrl or a middle click, while a plain click runs `onPress`.
+   */
+  href?: string;
   /** What a screen reader announces for a tappable card. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -37,7 +43,14 @@ function insetStyle(inset: Inset): ViewStyle {
 }
 
 /** A rounded white (or dark) card with a soft shadow. */
-export function SurfaceCard({ children, inset = 18, onPress, accessibilityLabel, style }: Props) {
+export function SurfaceCard({
+  children,
+  inset = 18,
+  onPress,
+  href,
+  accessibilityLabel,
+  style,
+}: Props) {
   const palette = usePalette();
   const content = <View style={insetStyle(inset)}>{children}</View>;
   // The shadow sits on an outer box so that the inner clip cannot cut it off.
@@ -46,8 +59,10 @@ export function SurfaceCard({ children, inset = 18, onPress, accessibilityLabel,
       <View style={[styles.clip, { backgroundColor: palette.surface }]}>
         {onPress ? (
           <TintPressable
-            onPress={onPress}
-            accessibilityRole="button"
+            onPress={href === undefined ? onPress : pressOrFollow(onPress)}
+            accessibilityRole={href === undefined ? 'button' : 'link'}
+            // react-native-web draws a view with an address as the browser's own link.
+            {...(href === undefined ? {} : ({ href } as object))}
             accessibilityLabel={accessibilityLabel}
             ink={palette.ink}
           >

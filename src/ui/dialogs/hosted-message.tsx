@@ -7,7 +7,7 @@ import useLatestCallback from 'use-latest-callback';
 import { useSafeInsets } from '../blocks/safe-insets';
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
-import { PAGE_COLUMN_WIDTH } from '../theme/layout';
+import { MESSAGE_MAX_WIDTH } from '../theme/layout';
 import { useMessageClearance } from './message-clearance';
 import { fadeOut, useFadeIn } from './use-fade-in';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },
   card: {
     width: '100%',
-    maxWidth: PAGE_COLUMN_WIDTH - 2 * sideMargin,
+    maxWidth: MESSAGE_MAX_WIDTH,
     alignSelf: 'center',
     marginVertical: 8,
     minHeight: 48,

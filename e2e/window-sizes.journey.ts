@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { signIn } from './support/sign-in';
+import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import { tab } from './support/locators';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('Not laid out');
+  return found;
+}
+
+/** Puts the pointer off the controls and waits for the fonts, so the picture is at rest. */
+async function restingScreenshot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.mouse.move(0, 0);
+  await screenshot(page, name);
+}
+
+const WINDOWS = [
+  { name: 'phone', width: 390, height: 844, rail: false, columns: false },
+  { name: 'tablet-portrait', width: 768, height: 1024, rail: true, columns: false },
+  { name: 'tablet', width: 1024, height: 768, rail: true, columns: true },
+  { name: 'desk', width: 1440, height: 900, rail: true, columns: true },
+];
+
+for (const size of WINDOWS) {
+  test(`at ${size.width}×${size.height} the tabs are ${size.rail ? 'a rail down the left edge' : 'a bar at the foot'} @themes`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await setBusinesses(40);
+    await signIn(page, await createAccount('super_admin'));
+    await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+
+    const tabs = await box(page.getByRole('tablist'));
+    if (size.rail) {
+      // Down the left edge, every label shown, the page beside it.
+      expect(tabs.x).toBeLessThan(8);
+      expect(tabs.height).toBeGreaterThan(tabs.width);
+      for (const name of ['Home', 'Businesses', 'System']) {
+        await expect(page.getByRole('tablist').getByText(name, { exact: true })).toBeVisible();
+      }
+      const title = await box(page.getByRole('heading', { name: /^Hello/ }));
+      expect(title.x).toBeGreaterThan(tabs.x + tabs.width);
+    } else {
+      expect(tabs.y).toBeGreaterThan(size.height - 100);
+      expect(tabs.width).toBeGreaterThan(tabs.height);
+    }
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await restingScreenshot(page, `${size.name}-home`);
+
+    await tab(page, 'System').click();
+    await expect(page.getByText('Checks passing')).toBeVisible();
+    await restingScreenshot(page, `${size.name}-system`);
+
+    await tab(page, 'Businesses').click();
+    await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
+    await restingScreenshot(page, `${size.name}-businesses`);
+
+    // Each tab chosen is an entry of the history, on the rail as on the bar.
+    await page.goBack();
+    await expect(tab(page, 'System')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Checks passing')).toBeVisible();
+  });
+}
+
+test('Home’s waiting rows and its Businesses card are links: a plain click stays in the app, ctrl-click opens a new tab', async ({
+  page,
+  context,
+}) => {
+  await setBusinesses(40);
+  await signIn(page, await createAccount('super_admin'));
+  const card = page.getByRole('link', { name: /^Open Businesses: \d+ in all/ });
+  await expect(card).toHaveAttribute('href', '/businesses');
+  const row = page.getByRole('link', { name: /Waiting/ }).first();
+  await expect(row).toHaveAttribute('href', /^\/businesses\/[^/]+$/);
+  const address = await row.getAttribute('href');
+
+  const opened = context.waitForEvent('page');
+  await row.click({ modifiers: ['ControlOrMeta'] });
+  const newTab = await opened;
+  await newTab.waitForLoadState();
+  expect(new URL(newTab.url()).pathname).toBe(address);
+  await newTab.close();
+  // The app itself stayed on Home.
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  await card.click();
+  await expect(tab(page, 'Businesses')).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/businesses');
+});
