@@ -230,9 +230,12 @@ test('the notice of an ended session is a polite status, a failure an alert', as
   await submitCredentials(page, { ...account, password: 'not-the-password' });
   await expect(page.getByRole('alert')).toHaveText(/./);
 
+  // Once Home's own load, which asks for the health last, has been answered.
+  const homeHealth = page.waitForResponse((answer) =>
+    new URL(answer.url()).pathname.endsWith('/platform/health'),
+  );
   await submitCredentials(page, account);
-  // Once Home's own load, which asks for the health too, has ended.
-  await expect(text(page, 'Monthly list price')).toBeVisible();
+  await homeHealth;
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(page.getByRole('status')).toHaveText('Your session ended. Sign in again.');
