@@ -24,10 +24,14 @@ test('a reload restores the saved session and lands in the signed-in area', asyn
 });
 
 test('a 401 brings back the sign-in screen with its notice', async ({ page }) => {
+  // Home asks for the health too, last: the 401 is meant for the System tab's request, so
+  // Home's load (the phones of every business, then the health) has to end first.
+  const homeHealth = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname.endsWith('/platform/health'),
+    { timeout: 30_000 },
+  );
   await signIn(page, await createAccount('platform_support'));
-  // Home asks for the health too: the 401 is meant for the System tab's request, so Home's
-  // load (the phones of every business) has to end first.
-  await expect(text(page, 'Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
+  await homeHealth;
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(text(page, 'Your session ended. Sign in again.')).toBeVisible();
