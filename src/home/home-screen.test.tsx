@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   ApiError,
@@ -379,7 +380,7 @@ describe('the waiting phones', () => {
     ]);
   });
 
-  it('keeps "Phone approved." on screen when the last phone leaves the card', async () => {
+  it('keeps "Phone approved." on screen when the last phone leaves the card, and hands its focus on', async () => {
     let approved = false;
     await showHome(
       answersOf({
@@ -397,10 +398,21 @@ describe('the waiting phones', () => {
     // real timers, would draw outside act().
     await act(async () => fireEvent.press(button('Approve phone')));
     expect(screen.getByText('Approve this phone?')).toBeOnTheScreen();
+    const readerMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await act(async () => fireEvent.press(button('Approve')));
     expect(screen.getByText('Nobody is waiting on you.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Approve phone' })).toBeNull();
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
+    // The screen reader had been on the button, now gone: the next control, the Businesses
+    // card, takes it.
+    const [target, event] = readerMoves.mock.calls.at(-1)!;
+    const { accessibilityLabel } = (target as unknown as { props: { accessibilityLabel: string } })
+      .props;
+    expect([accessibilityLabel, event]).toEqual([
+      expect.stringMatching(/^Open Businesses: /),
+      'focus',
+    ]);
+    readerMoves.mockRestore();
   });
 
   it.each<[PageClosing['how'], number]>([
