@@ -36,6 +36,7 @@ export type { Mood } from './blocks/mood';
 export { MoodBanner } from './blocks/mood-banner';
 export { MoodPill } from './blocks/mood-pill';
 export { PageColumns } from './blocks/page-columns';
+export { PasswordVisibilityButton } from './blocks/password-visibility-button';
 export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';
