@@ -57,7 +57,8 @@ export function SegmentedChoice<T extends string>({
               ink={ink}
               style={[styles.pressable, corners]}
             >
-              <Text numberOfLines={1} selectable={false} style={[styles.label, { color: ink }]}>
+              {/* A label wraps, in a narrow or zoomed window, rather than be cut. */}
+              <Text selectable={false} style={[styles.label, { color: ink }]}>
                 {choice.label}
               </Text>
             </TintPressable>
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, minWidth: 76, borderWidth: 1 },
   pressable: {
     paddingVertical: 9,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
