@@ -24,6 +24,21 @@ const platformImports = [
   },
 ];
 
+// Left out of the bundles (metro.config.js): React Navigation's colour library, which the app
+// has no use of its own for (the kit's palette has its alpha scale).
+const leftOutImports = [
+  { name: 'color', message: 'Left out of the bundles (metro/left-out-color.js); use the palette.' },
+];
+
+// react-native-svg's grammars of transforms written as text are left out of the bundles
+// (metro/left-out-svg-transform.js): a drawing places its shapes by their own coordinates.
+const svgTransforms = {
+  selector:
+    'JSXOpeningElement[name.name=/^(Svg|Path|Polygon)$/] > JSXAttribute[name.name="transform"]',
+  message:
+    'react-native-svg reads transforms with grammars left out of the bundles (metro.config.js); draw in the shape’s own coordinates.',
+};
+
 // The layers run one way: the root knows the screens, the screens know the kit, the kit
 // knows the core, and the core knows none of them. Among the screens, home may use the
 // businesses, never the reverse. Each folder lists the folders it must not import.
@@ -104,7 +119,7 @@ function folderRules(folder) {
     'no-restricted-imports': [
       'error',
       {
-        paths: platformImports,
+        paths: [...platformImports, ...leftOutImports],
         patterns: [
           iconFonts,
           ...(navigationFree.includes(folder) ? [navigation] : []),
@@ -134,7 +149,11 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: platformImports, patterns: [iconFonts] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...platformImports, ...leftOutImports], patterns: [iconFonts] },
+      ],
+      'no-restricted-syntax': ['error', svgTransforms],
     },
   },
   {

@@ -25,6 +25,8 @@ const platformProject = (platform, displayName) => ({
   moduleNameMapper: {
     ...moduleNameMapper,
     '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',
+    // As in the bundles (metro.config.js): a test that draws what needs it fails.
+    '^color$': '<rootDir>/metro/left-out-color.js',
   },
 });
 

@@ -1,6 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
-const { sep } = require('node:path');
+const { join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -35,10 +35,36 @@ function isUnusedAsset(context, moduleName) {
   return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
 }
 
-/** Resolves what no screen draws to an empty module, so the bundles ship none of it. */
-function withoutUnusedAssets(resolve) {
+const svgExtract = `${sep}node_modules${sep}react-native-svg${sep}src${sep}lib${sep}extract${sep}`;
+const reactNavigation = `${sep}node_modules${sep}@react-navigation${sep}`;
+
+/**
+ * Code that the app never runs, each with a stand-in that says so if it ever is run, and a
+ * guard that fails first: react-native-svg's grammars of transforms written as text (no
+ * drawing has a `transform`, which ESLint keeps so), and React Navigation's colour library,
+ * used only by the headers, badges and buttons it draws, which the app never shows (the
+ * component tests run with the same stand-in).
+ */
+function leftOutModule(context, moduleName) {
+  const from = context.originModulePath;
+  if (from.includes(svgExtract) && /^\.\/(transform|transformToRn)$/.test(moduleName)) {
+    return join(__dirname, 'metro/left-out-svg-transform.js');
+  }
+  if (moduleName === 'color' && from.includes(reactNavigation)) {
+    return join(__dirname, 'metro/left-out-color.js');
+  }
+  return null;
+}
+
+/**
+ * Resolves what no screen draws to an empty module and what the app never runs to its
+ * stand-in, so the bundles ship none of it.
+ */
+function withoutUnusedCode(resolve) {
   return (context, moduleName, platform) => {
     if (isUnusedAsset(context, moduleName)) return { type: 'empty' };
+    const standIn = leftOutModule(context, moduleName);
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
     return (resolve ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
@@ -56,7 +82,7 @@ async function transformOptions() {
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = transformOptions;
 config.cacheVersion = `${config.cacheVersion}:${publicEnvironmentKey(process.env)}`;
-config.resolver.resolveRequest = withoutUnusedAssets(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withoutUnusedCode(config.resolver.resolveRequest);
 // The web's fonts are WOFF2 (assets/fonts, made from the phones' TTF files).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 

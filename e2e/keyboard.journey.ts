@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
-import { createAccount, expect, screenshot, setBusinesses, setFaults, test } from './support';
+import {
+  createAccount,
+  expect,
+  expectHomeLoaded,
+  screenshot,
+  setBusinesses,
+  setFaults,
+  test,
+} from './support';
 import { expectDialogShown, expectDialogStays } from './support/dialogs';
 import { button, field, tab, text } from './support/locators';
 
@@ -73,7 +81,6 @@ test('the tab bar: one tab stop, arrows move the focus, Enter and Space choose, 
     return { width: style.outlineWidth, style: style.outlineStyle, clipped };
   });
   expect(ring).toEqual({ width: '2px', style: 'solid', clipped: false });
-  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'tab-bar-focus-ring');
 
   await page.keyboard.press('Space');
@@ -109,7 +116,6 @@ test('the selected tab’s label is never cut, at 390 and at 360 wide @themes', 
   }
   await tab(page, 'Businesses').click();
   await page.mouse.move(359, 799);
-  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'tab-bar-360');
 });
 
@@ -232,7 +238,7 @@ test('the notice of an ended session is a polite status, a failure an alert', as
 
   await submitCredentials(page, account);
   // Once Home's own load, which asks for the health too, has ended.
-  await expect(text(page, 'Monthly list price')).toBeVisible();
+  await expectHomeLoaded(page);
   await setFaults({ path: 'platform/health', kind: 'status-json', status: 401 });
   await tab(page, 'System').click();
   await expect(page.getByRole('status')).toHaveText('Your session ended. Sign in again.');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { createAccount, expect, screenshot, test } from './support';
+import { createAccount, expect, fontsLoaded, screenshot, test } from './support';
 import { signIn } from './support/sign-in';
-import { button, field, tab } from './support/locators';
+import { button, dialog, field, tab } from './support/locators';
 
 declare global {
   interface Window {
@@ -67,7 +67,7 @@ test('with a session saved, a reload shows the loading page, then the signed-in 
 
   await tab(page, 'System').click();
   await button(page, 'Sign out').click();
-  await button(page, 'Sign out').last().click();
+  await button(dialog(page, 'Sign out?'), 'Sign out').click();
   await expect(button(page, 'Sign in')).toBeVisible();
   await page.reload();
   await expect(button(page, 'Sign in')).toBeVisible();
@@ -92,7 +92,7 @@ test('the sign-in screen fetches its two faces of DM Sans as WOFF2 and the mark 
   });
   await page.goto('/');
   await expect(button(page, 'Sign in')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   await expect(page.getByRole('img', { name: 'Corvel' })).toBeVisible();
 
   // The journeys' screens are of density 2.
@@ -132,4 +132,32 @@ test('the signed-in area’s bundle is fetched only once the sign-in screen has 
   const [drawnAt, requestedAt] = await timesOf();
   expect(drawnAt).toBeDefined();
   expect(requestedAt).toBeGreaterThan(drawnAt!);
+});
+
+test('React Navigation comes with the signed-in area’s bundle, not with the page’s own', async ({
+  page,
+  request,
+}) => {
+  // A text of React Navigation's own, which its minified code keeps.
+  const navigationText = "The 'navigation' object hasn't been initialized yet.";
+  await page.goto('/');
+  await expect(button(page, 'Sign in')).toBeVisible();
+  const pageScripts = await page
+    .locator('script[src]')
+    .evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src));
+  // Fetched once the sign-in screen idles; Resource Timing lists it once it has come in whole.
+  const signedInAreaScript = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .find((name) => /\/signed-in-area-[0-9a-f]+\.js$/.test(name)) ?? '',
+    );
+  await expect.poll(signedInAreaScript).not.toBe('');
+  const signedInArea = await signedInAreaScript();
+  const textOf = async (url: string) => (await request.get(url)).text();
+  expect(pageScripts).not.toHaveLength(0);
+  for (const script of pageScripts) expect(await textOf(script)).not.toContain(navigationText);
+  expect(await textOf(signedInArea)).toContain(navigationText);
 });

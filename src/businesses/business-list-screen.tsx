@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useState } from 'react';
+import { Fragment, startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
@@ -18,7 +18,7 @@ import {
 
 import { BusinessRow, useBusinessRowLayout } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
-import type { TenantSummary } from './records';
+import { recordId, type TenantSummary } from './records';
 import { mayCreateBusiness } from './roles';
 import { SearchField } from './search-field';
 import { matchingBusinesses, runningCount, searchIndexOf } from './business-search';
@@ -26,16 +26,24 @@ import { matchingBusinesses, runningCount, searchIndexOf } from './business-sear
 /**
  * The Businesses tab: every business, searched in memory on every keystroke. The search text
  * lives above the `Loader`, so it stays in the box (and in force) when a closed New business
- * page replaces the `Loader` by a new one. Each key filters and draws the list in its own
- * handlers: the rows on the screen are painted in the key's own frame, which a list following
- * in a transition or after the frame would paint a frame or more later.
+ * page replaces the `Loader` by a new one. The box draws each key at once, on its own; the
+ * list follows in a transition, which a later key replaces before it is drawn.
  */
-export function BusinessListScreen() {
+export type BusinessListScreenProps = {
+  /**
+   * Where the list is a pane beside the business it opened (a wide window): that business's
+   * id, whose row is marked and opens nothing more; none while no business shows beside it.
+   */
+  selectedId?: string | null;
+};
+
+export function BusinessListScreen({ selectedId = null }: BusinessListScreenProps) {
   const session = useSession();
   const { user } = useSessionState();
   const pageStack = usePageStack();
   const { showMessage } = useDialogs();
   const [search, setSearch] = useState('');
+  const onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
   const [reloadCount, setReloadCount] = useState(0);
 
   const load = useCallback(() => fetchAllTenants(session), [session]);
@@ -57,8 +65,9 @@ export function BusinessListScreen() {
         <BusinessListPage
           view={view}
           search={search}
-          onSearch={setSearch}
+          onSearch={onSearch}
           onNewBusiness={mayCreateBusiness(user) ? openNewBusiness : null}
+          selectedId={selectedId}
         />
       )}
     />
@@ -70,6 +79,7 @@ type PageProps = {
   search: string;
   onSearch: (text: string) => void;
   onNewBusiness: (() => Promise<void>) | null;
+  selectedId: string | null;
 };
 
 function BusinessListPage({
@@ -77,6 +87,7 @@ function BusinessListPage({
   search,
   onSearch,
   onNewBusiness,
+  selectedId,
 }: PageProps) {
   const pageStack = usePageStack();
   const buttons = useWebRefreshButtons(reload);
@@ -99,11 +110,12 @@ function BusinessListPage({
   }, [data, error]);
   const openBusiness = useCallback(
     async (id: string) => {
+      if (id === selectedId) return;
       // When the app closed the page (a lock, the end of the session), the list is going too.
       const closing = await pageStack.open({ page: 'business', id });
       if (closing.how === 'wentBack') await reload();
     },
-    [pageStack, reload],
+    [pageStack, reload, selectedId],
   );
 
   const newButton = useMemo(
@@ -131,10 +143,11 @@ function BusinessListPage({
         business={business}
         divider={index < (matches?.length ?? 0) - 1}
         subtitleLines={rowLayout.subtitleLines}
+        selected={selectedId !== null && recordId(business) === selectedId}
         onOpen={openBusiness}
       />
     ),
-    [matches, openBusiness, rowLayout.subtitleLines],
+    [matches, openBusiness, rowLayout.subtitleLines, selectedId],
   );
   // Made once: the search box keeps its own text, so the list's changes need not draw it.
   const [searchField] = useState(() => (

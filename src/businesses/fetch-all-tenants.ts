@@ -8,10 +8,14 @@ const ENOUGH = 500;
 
 /**
  * Every business, page by page in the server's order, until the last page or until 500 are
- * held (checked after each page, so a page may take the result past 500). A failing page
- * fails the whole read with its error.
+ * held (checked after each page, so a page may take the result past 500), or until
+ * `stillWanted` says no (what was read by then is the result). A failing page fails the
+ * whole read with its error.
  */
-export async function fetchAllTenants(session: Session): Promise<TenantSummary[]> {
+export async function fetchAllTenants(
+  session: Session,
+  stillWanted: () => boolean = () => true,
+): Promise<TenantSummary[]> {
   const businesses: TenantSummary[] = [];
   let cursor: string | null = null;
   do {
@@ -23,7 +27,7 @@ export async function fetchAllTenants(session: Session): Promise<TenantSummary[]
     if (page.length === 0) break;
     businesses.push(...page);
     cursor = nextCursorOf(answer);
-  } while (cursor !== null && businesses.length < ENOUGH);
+  } while (cursor !== null && businesses.length < ENOUGH && stillWanted());
   return businesses;
 }
 

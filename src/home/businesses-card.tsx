@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dashboard } from './dashboard-answer';
-import { MoodPill, SurfaceCard, font, tabularDigits, usePalette } from '@/ui';
+import { MoodPill, SurfaceCard, font, tabularDigits, usePalette, useTakesFocus } from '@/ui';
 
 import { businessesCardLabel, businessFigures } from './dashboard-figures';
 
@@ -10,18 +10,22 @@ type Props = {
   onPress: () => void;
   /** The Businesses tab's address, where the card is a link (a browser). */
   href: string | undefined;
+  /** The control that went before it has gone (the last "Approve phone"): it takes the focus. */
+  takesFocus?: boolean;
 };
 
 /**
  * How many businesses there are, how many are new, and how many are in each status; a tap
  * opens the Businesses tab, which its accessible name says.
  */
-export function BusinessesCard({ dashboard, onPress, href }: Props) {
+export function BusinessesCard({ dashboard, onPress, href, takesFocus = false }: Props) {
   const palette = usePalette();
+  const card = useTakesFocus<View>(takesFocus);
   const figures = businessFigures(dashboard);
   const { total, newLine, pills } = figures;
   return (
     <SurfaceCard
+      ref={card}
       inset={18}
       onPress={onPress}
       href={href}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   ApiError,
@@ -266,22 +267,29 @@ describe('the businesses card', () => {
     expect(onOpenBusinesses).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown, string, string | null, string[]]>([
-    ['no "businesses"', undefined, '—', null, []],
-    ['"businesses" a number', 320, '—', null, []],
+  it.each<[string, unknown, string, string[], string[]]>([
+    ['no "businesses"', undefined, '—', [], []],
+    ['"businesses" a number', 320, '—', [], []],
     [
       'counts of other kinds',
       { total: '320', new_last_30_days: null, by_status: { active: '3', trial: 2 } },
       '—',
-      null,
+      [],
       ['2 on trial'],
     ],
-    ['"by_status" a list', { total: 3, new_last_30_days: 0, by_status: [3] }, '3', '0', []],
+    [
+      '"by_status" a list',
+      { total: 3, new_last_30_days: 0, by_status: [3] },
+      '3',
+      ['0 new in 30 days'],
+      [],
+    ],
   ])('with %s shows what it can', async (_, businesses, total, recent, pills) => {
     await showHome(answersOf({ dashboard: dashboardOf({ businesses }) }));
     expect(screen.getByText(total)).toBeOnTheScreen();
-    if (recent === null) expect(screen.queryByText(/new in 30 days/)).toBeNull();
-    else expect(screen.getByText(`${recent} new in 30 days`)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/new in 30 days/).map((text) => text.props.children)).toEqual(
+      recent,
+    );
     expect(screen.queryAllByText(/^\d+ [a-z ]+$/).map((pill) => pill.props.children)).toEqual(
       pills,
     );
@@ -379,7 +387,7 @@ describe('the waiting phones', () => {
     ]);
   });
 
-  it('keeps "Phone approved." on screen when the last phone leaves the card', async () => {
+  it('keeps "Phone approved." on screen when the last phone leaves the card, and hands its focus on', async () => {
     let approved = false;
     await showHome(
       answersOf({
@@ -397,10 +405,21 @@ describe('the waiting phones', () => {
     // real timers, would draw outside act().
     await act(async () => fireEvent.press(button('Approve phone')));
     expect(screen.getByText('Approve this phone?')).toBeOnTheScreen();
+    const readerMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await act(async () => fireEvent.press(button('Approve')));
     expect(screen.getByText('Nobody is waiting on you.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Approve phone' })).toBeNull();
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
+    // The screen reader had been on the button, now gone: the next control, the Businesses
+    // card, takes it.
+    const [target, event] = readerMoves.mock.calls.at(-1)!;
+    const { accessibilityLabel } = (target as unknown as { props: { accessibilityLabel: string } })
+      .props;
+    expect([accessibilityLabel, event]).toEqual([
+      expect.stringMatching(/^Open Businesses: /),
+      'focus',
+    ]);
+    readerMoves.mockRestore();
   });
 
   it.each<[PageClosing['how'], number]>([

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, type ReactElement } from 'react';
+import { Fragment, useCallback, useState, type ReactElement } from 'react';
 
 import { usePageStack, useSession, useSessionState } from '@/core';
 import { homeLeadsWithPendingPhones, requesterName, useBusinessActions } from '@/businesses';
@@ -67,9 +67,14 @@ function HomePage({
   // The actions belong to the page, so "Phone approved." outlives the card it came from.
   const { approvePhone } = useBusinessActions();
 
+  // Set by an approval: once no phone waits, its card has gone and the Businesses card, the
+  // next control, takes the focus "Approve phone" held.
+  const [approvedHere, setApprovedHere] = useState(false);
   const approve = useCallback(
     async ({ businessId, record }: PendingPhone) => {
-      if (await approvePhone(businessId, record, requesterName(record))) await reload();
+      if (!(await approvePhone(businessId, record, requesterName(record)))) return;
+      await reload();
+      setApprovedHere(true);
     },
     [approvePhone, reload],
   );
@@ -103,6 +108,7 @@ function HomePage({
           dashboard={data.dashboard}
           onPress={onOpenBusinesses}
           href={businessesHref}
+          takesFocus={approvedHere && data.pendingPhones.length === 0}
         />,
         leadsWithPhones ? <PriceCard key="price" dashboard={data.dashboard} /> : null,
       ]

@@ -159,12 +159,19 @@ describe('loadDashboard', () => {
     );
   });
 
-  it('asks for no further batch of phones once its screen has gone', async () => {
-    const businesses = Array.from({ length: 20 }, (_, i) => active(i + 1));
-    const { visits } = servePlatform({ businesses });
-    // The screen goes while the first batch is on its way.
-    await loadDashboard(await signedInAs('super_admin'), () => visits.length === 0);
-    expect(visits).toHaveLength(6);
+  // 230 businesses: the dashboard, three pages of them, the health, then batches of phones.
+  it.each([
+    ['the dashboard', 1],
+    ['the first page of businesses', 2],
+    ['the second page of businesses', 3],
+    ['the health', 5],
+    ['the first batch of phones', 11],
+  ])('asks for nothing more once its screen has gone while %s was asked for', async (_, sent) => {
+    const businesses = Array.from({ length: 230 }, (_, i) => active(i + 1));
+    servePlatform({ businesses });
+    const session = await signedInAs('super_admin');
+    await loadDashboard(session, () => server.requests.length < sent);
+    expect(server.requests).toHaveLength(sent);
   });
 
   it('never asks a cancelled business for its phones, and asks every other status', async () => {

@@ -42,15 +42,19 @@ const BATCH_SIZE = 6;
  * waiting across all businesses that are not cancelled. Each step waits for the one before;
  * a failure of the first three fails the load, and so does a 401 while reading phones. The
  * businesses are read for every role, so a failing list fails the load for every role.
- * No batch of phones is asked for once `stillWanted` says no (the screen has gone): what the
- * load then yields is incomplete, and there is nobody left to show it.
+ * Nothing more is asked for once `stillWanted` says no (the screen has gone), checked after
+ * every answer: the dashboard, each page of businesses, the health, each batch of phones.
+ * What the load then yields is incomplete, and there is nobody left to show it.
  */
 export async function loadDashboard(
   session: Session,
   stillWanted: () => boolean = () => true,
 ): Promise<DashboardData> {
   const dashboard = dashboardOf(await session.get(requestPath`platform/dashboard`));
-  const businesses = await fetchAllTenants(session);
+  const unwanted = { dashboard, pendingPhones: [], healthStatus: '', uncheckedCount: 0 };
+  if (!stillWanted()) return unwanted;
+  const businesses = await fetchAllTenants(session, stillWanted);
+  if (!stillWanted()) return unwanted;
   const healthStatus = healthStatusOf(await fetchHealth(session));
   if (!mayGatherPendingPhones(session.user)) {
     return { dashboard, pendingPhones: [], healthStatus, uncheckedCount: 0 };

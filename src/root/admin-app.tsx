@@ -14,7 +14,7 @@ import { RootServicesContext, type RootServices, type StageScreens } from './roo
 import { useRootFollowingSession } from './root-events';
 import { RootStore, useRootState } from './root-store';
 import { StackedPages } from './stacked-pages';
-import { UnstackedStagePage } from './stage-page';
+import { UnstackedStagePage } from './unstacked-stage-page';
 
 export type { StageScreens } from './root-context';
 

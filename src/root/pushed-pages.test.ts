@@ -1,6 +1,7 @@
 import { PushedPages, type RouteOnStack } from './pushed-pages';
 
-const onStack = (...pageIds: string[]): RouteOnStack[] => pageIds.map((pageId) => ({ pageId }));
+const onStack = (...pageIds: string[]): RouteOnStack[] =>
+  pageIds.map((pageId) => ({ key: `key-${pageId}`, pageId }));
 
 describe('PushedPages', () => {
   it('settles a page once its route has left the stack, as gone back from', async () => {
@@ -60,5 +61,23 @@ describe('PushedPages', () => {
     pages.follow(onStack(closed.pageId), false);
     pages.follow([], true);
     expect(returnFocus.mock.calls).toEqual([['the row']]);
+  });
+
+  it('finds the focus a place when the user leaves a page nothing opened here', () => {
+    const returnFocus = jest.fn();
+    const pages = new PushedPages(returnFocus);
+    const settled = pages.open('the button');
+    pages.follow(onStack(settled.pageId), false);
+    pages.settle(settled.pageId, null);
+    pages.follow([], false);
+    // A reload, then Forward to the page whose opener has settled, then a reload closed by
+    // the app.
+    for (const arrived of [{ key: 'reloaded', pageId: undefined }, ...onStack(settled.pageId)]) {
+      pages.follow([arrived], false);
+      pages.follow([], false);
+    }
+    pages.follow([{ key: 'locked', pageId: undefined }], false);
+    pages.follow([], true);
+    expect(returnFocus.mock.calls).toEqual([['the button'], [null], [null]]);
   });
 });

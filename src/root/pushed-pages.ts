@@ -1,7 +1,7 @@
 import type { PageClosing } from '@/core';
 
-/** A pushed route as the stack reports it: the page id of its `open`, if any. */
-export type RouteOnStack = { readonly pageId: string | undefined };
+/** A pushed route as the stack reports it: its key, and the page id of its `open` if any. */
+export type RouteOnStack = { readonly key: string; readonly pageId: string | undefined };
 
 type OpenPage = {
   onStack: boolean;
@@ -16,9 +16,14 @@ type OpenPage = {
  */
 export class PushedPages {
   private readonly pages = new Map<string, OpenPage>();
+  /** The routes on the stack by key: whether an `open` waited for each when it came. */
+  private readonly opened = new Map<string, boolean>();
   private lastId = 0;
 
-  /** `returnFocus` hands the focus back to what held it when a page the user left opened. */
+  /**
+   * `returnFocus` hands the focus back to what held it when a page the user left opened, or
+   * finds it a place when the page had no opener (null).
+   */
   constructor(private readonly returnFocus: (saved: unknown) => void) {}
 
   /** Registers an `open` whose route is about to be pushed; `closed` settles once it is gone. */
@@ -41,6 +46,17 @@ export class PushedPages {
    * because the change that reports the stack may predate the push of its route.
    */
   follow(routes: readonly RouteOnStack[], appClosing: boolean): void {
+    const keys = new Set(routes.map((route) => route.key));
+    for (const [key, opened] of this.opened) {
+      if (keys.has(key)) continue;
+      this.opened.delete(key);
+      // A page that came by a reload or Forward has no opener to hand the focus back to.
+      if (!opened && !appClosing) this.returnFocus(null);
+    }
+    for (const { key, pageId } of routes) {
+      if (!this.opened.has(key))
+        this.opened.set(key, pageId !== undefined && this.pages.has(pageId));
+    }
     const ids = new Set(routes.map((route) => route.pageId));
     for (const [pageId, page] of this.pages) {
       if (ids.has(pageId)) page.onStack = true;

@@ -1,7 +1,13 @@
 import { SESSION_ENDED_NOTICE, SessionUser, Stage, type SessionSnapshot } from '@/core';
 
 import { homePlace, type Place } from './place';
-import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
+import {
+  areaShown,
+  initialRootState,
+  rootReducer,
+  type RootEvent,
+  type RootState,
+} from './root-state';
 
 const asha = new SessionUser('Asha Rao', 'super_admin', 'asha@corvel.test');
 const namesake = new SessionUser('Asha Rao', 'super_admin', 'asha.rao@corvel.test');
@@ -41,30 +47,42 @@ describe('the place kept through a new sign-in', () => {
       { place: form, drafts: { newBusiness: typed } },
     ],
     [
-      'a session ended by the server, then another account of the same name: nothing',
-      [ended, seen(Stage.signedIn, namesake)],
-      null,
-    ],
-    [
       'a session ended, a code step, then the same account: the form',
       [ended, seen(Stage.enterCode, asha), seen(Stage.signedIn, asha)],
       { place: form, drafts: { newBusiness: typed } },
     ],
-    [
-      'a session ended, then a sign-out from the code step: nothing',
-      [ended, seen(Stage.enterCode, asha), seen(Stage.signedOut), seen(Stage.signedIn, asha)],
-      null,
-    ],
-    ['a sign-out: nothing', [seen(Stage.signedOut), seen(Stage.signedIn, asha)], null],
     [
       'the form left before the session ended: the list, without the text',
       [{ type: 'placeShown', place: list }, ended, seen(Stage.signedIn, asha)],
       { place: list, drafts: {} },
     ],
   ])('%s', (_case, events, expected) => {
+    expect(opened(run(...signedInOnForm, ...events))).toEqual(expected);
+  });
+
+  it.each<[string, RootEvent[]]>([
+    [
+      'a session ended by the server, then another account of the same name',
+      [ended, seen(Stage.signedIn, namesake)],
+    ],
+    [
+      'a session ended, then a sign-out from the code step',
+      [ended, seen(Stage.enterCode, asha), seen(Stage.signedOut), seen(Stage.signedIn, asha)],
+    ],
+    ['a sign-out', [seen(Stage.signedOut), seen(Stage.signedIn, asha)]],
+  ])('%s: nothing opens and no draft is held', (_case, events) => {
     const state = run(...signedInOnForm, ...events);
-    expect(opened(state)).toEqual(expected);
-    if (expected === null) expect(state.drafts.size).toBe(0);
+    expect(opened(state)).toBeNull();
+    expect(state.drafts.size).toBe(0);
+  });
+
+  it('hides the area for another account until the stack of the one before is gone', () => {
+    const switching = run(...signedInOnForm, seen(Stage.signedIn, namesake));
+    expect(areaShown(switching)).toBe(false);
+    const cleared = rootReducer(switching, { type: 'stackCleared' });
+    expect(areaShown(cleared)).toBe(true);
+    expect(opened(cleared)).toBeNull();
+    expect(cleared.drafts.size).toBe(0);
   });
 
   it('opens an address asked for while signed out for whoever signs in, once', () => {
@@ -119,6 +137,7 @@ describe('events that change nothing', () => {
     ['the draft kept already', shown, { type: 'draftKept', page: 'newBusiness', draft: typed }],
     ['a prompt opened when none waits', shown, { type: 'promptOpened' }],
     ['a place opened when none waits', shown, { type: 'placeOpened' }],
+    ['a stack cleared when no account waits', shown, { type: 'stackCleared' }],
     ['an address while the area shows', shown, { type: 'addressAsked', place: detail }],
     ['Home asked for while signed out', starting, { type: 'addressAsked', place: homePlace }],
     ['a place shown while signed out', starting, { type: 'placeShown', place: detail }],

@@ -11,14 +11,20 @@ import { tabTable } from './page-table';
 import { useRootServices } from './root-context';
 import { useRootState } from './root-store';
 import { StageTabs } from './stage-tabs';
+import { UnstackedStagePage } from './unstacked-stage-page';
 
 /** The first page of the stack: the page of the stage, or the lock screen. */
 export function StagePage() {
   const { store, stageScreens, unlock, lockScreenDrawn } = useRootServices();
   const signedIn = useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn);
   const locked = useRootState(store, (state) => state.lock.locked);
+  const waiting = useRootState(store, (state) => state.placeToOpen || state.accountChanging);
   if (!signedIn) return <UnstackedStagePage />;
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
+  // The place kept for the area opens on the next frame: Home, under it, is not drawn first,
+  // so it starts no load of its own (an address such as /businesses goes straight there).
+  // Another account's area waits likewise for the pages of the one before to go.
+  if (waiting) return <LoadingPage />;
   const SignedIn = stageScreens.signedIn;
   return (
     <StageTabs
@@ -30,17 +36,6 @@ export function StagePage() {
 /** A tab's address, for a link the browser can open in a new tab; none on phones. */
 function hrefOfTab(tab: TabName): string | undefined {
   return Platform.OS === 'web' ? tabTable[tab].path : undefined;
-}
-
-/** The page of a stage before the signed-in area: the loading page, or a sign-in step. */
-export function UnstackedStagePage() {
-  const { store, stageScreens } = useRootServices();
-  const stage = useRootState(store, (state) => state.snapshot?.stage ?? Stage.starting);
-  if (stage === Stage.starting) return <LoadingPage />;
-  // Looked up among the map's own stages only; anything else gets the sign-in screen.
-  const known = stage as Exclude<Stage, Stage.starting | Stage.signedIn>;
-  const Screen = Object.hasOwn(stageScreens, known) ? stageScreens[known] : stageScreens.signedOut;
-  return <Screen />;
 }
 
 function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {

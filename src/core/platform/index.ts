@@ -8,6 +8,7 @@ export {
 export { bundleHost } from '@/core/platform/bundle-host';
 export { copySecret } from '@/core/platform/clipboard';
 export { authenticateDevice } from '@/core/platform/device-auth';
+export { forgetRemovedField } from '@/core/platform/focused-field';
 export { useLeaveGuard } from '@/core/platform/leave-guard';
 export { openLink } from '@/core/platform/link-opener';
 export { isAndroid, isWeb } from '@/core/platform/platform-kind';

@@ -39,12 +39,14 @@ const framesToRedraw = 120;
 /**
  * Focuses what opened a page, on the frame after the stack has dropped the page. When the
  * opener has drawn it anew meanwhile (a list that loads again), its successor of the same role
- * and name gets the focus once it is there.
+ * and name gets the focus once it is there. A page that nothing opened here (a reload, the
+ * browser's Forward: `saved` is null), or whose opener never comes back, hands the focus to
+ * the title of the page that shows, or to the selected tab, never to the document itself.
  */
 export function returnFocus(saved: unknown): void {
-  if (!(saved instanceof HTMLElement) || saved === document.body) return;
-  const role = saved.getAttribute('role');
-  const name = saved.getAttribute('aria-label');
+  const opener = saved instanceof HTMLElement && saved !== document.body ? saved : null;
+  const role = opener?.getAttribute('role');
+  const name = opener?.getAttribute('aria-label');
   const successor = () =>
     role && name
       ? [...document.querySelectorAll<HTMLElement>(`[role="${CSS.escape(role)}"]`)].find(
@@ -55,10 +57,21 @@ export function returnFocus(saved: unknown): void {
   const attempt = () => {
     // The user has put the focus somewhere meanwhile: it stays there.
     const focused = document.activeElement;
-    if (focused && focused !== document.body && focused !== saved) return;
-    const target = saved.isConnected ? saved : successor();
+    if (focused && focused !== document.body && focused !== opener && focused.isConnected) return;
+    const target = opener?.isConnected ? opener : successor();
     if (target) target.focus({ preventScroll: true });
-    else if (++frames < framesToRedraw) requestAnimationFrame(attempt);
+    else if (opener && ++frames < framesToRedraw) requestAnimationFrame(attempt);
+    else shownPageLandmark()?.focus({ preventScroll: true });
   };
   requestAnimationFrame(attempt);
+}
+
+/** The title of the page on top (the last one drawn), or else the selected tab. */
+function shownPageLandmark(): HTMLElement | undefined {
+  const shown = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].filter((it) => it.offsetParent);
+  return (
+    shown('h1, [role="heading"][aria-level="1"]').at(-1) ??
+    shown('[role="tab"][aria-selected="true"]')[0]
+  );
 }

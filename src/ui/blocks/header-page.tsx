@@ -92,9 +92,11 @@ type Props<T> = {
 // The pull indicator starts over the header instead of at the very top of the page.
 const refreshIndicatorOffset = 96;
 
-// How many screens' worth of rows the list keeps drawn, the one on show included: a quarter
-// of a screen above it and below, so that a search redraws little more than what shows.
-const windowScreens = 1.5;
+// How many screens' worth of rows the list keeps drawn: the one on show, so that a search
+// redraws only what shows; more come in batches as the page scrolls. The first rows and each
+// batch are about a phone screen's worth of rows.
+const windowScreens = 1;
+const rowsPerBatch = 8;
 
 const noNodes: readonly ReactNode[] = [];
 
@@ -174,8 +176,8 @@ export function HeaderPage<T>({
         CellRendererComponent={RowCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        initialNumToRender={rowsPerBatch}
+        maxToRenderPerBatch={rowsPerBatch}
         windowSize={windowScreens}
       />
     </RowsContext.Provider>

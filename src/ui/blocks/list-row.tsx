@@ -24,6 +24,11 @@ type Props = {
   /** A line along the bottom edge; give it to every row of a group but the last. */
   divider?: boolean;
   /**
+   * The row of what shows beside the list (a list and its item side by side): tinted, and
+   * announced as the current one.
+   */
+  selected?: boolean;
+  /**
    * How many lines the subtitle may take before its ellipsis: 2, or 1 in a row held to a
    * height with room for one line only.
    */
@@ -48,6 +53,7 @@ export function ListRow({
   onPress,
   href,
   divider = false,
+  selected = false,
   subtitleLines = 2,
   stackWhenNarrow = false,
 }: Props) {
@@ -81,7 +87,11 @@ export function ListRow({
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </>
   );
-  const rowStyle = [divider ? styles.rowWithDivider : styles.row, stacked ? styles.stacked : null];
+  const rowStyle = [
+    divider ? styles.rowWithDivider : styles.row,
+    stacked ? styles.stacked : null,
+    selected ? styles.selected : null,
+  ];
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   // The pressable is the row's own box.
   return (
@@ -90,6 +100,8 @@ export function ListRow({
       accessibilityRole={href === undefined ? 'button' : 'link'}
       // react-native-web draws a view with an address as the browser's own link.
       {...(href === undefined ? {} : ({ href } as object))}
+      // A link's list marks the one shown as the current page; a phone's reader hears it selected.
+      {...(selected ? currentRow : null)}
       ink={palette.ink}
       style={rowStyle}
     >
@@ -97,6 +109,8 @@ export function ListRow({
     </TintPressable>
   );
 }
+
+const currentRow = { 'aria-current': 'page', accessibilityState: { selected: true } } as object;
 
 const row = {
   minHeight: 72,
@@ -119,4 +133,5 @@ const rowStyles = paletteStyles((palette) => ({
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   stackedTop: { flexDirection: 'row', alignItems: 'center' },
   trailingBelow: { marginTop: 8, alignItems: 'flex-start' },
+  selected: { backgroundColor: palette.surfaceMuted },
 }));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
@@ -28,6 +28,8 @@ type Props = {
   href?: string;
   /** What a screen reader announces for a tappable card. */
   accessibilityLabel?: string;
+  /** For a tappable card that may be handed the focus (`useTakesFocus`). */
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -50,6 +52,7 @@ export function SurfaceCard({
   href,
   accessibilityLabel,
   style,
+  ref,
 }: Props) {
   const palette = usePalette();
   const content = <View style={insetStyle(inset)}>{children}</View>;
@@ -59,6 +62,7 @@ export function SurfaceCard({
       <View style={[styles.clip, { backgroundColor: palette.surface }]}>
         {onPress ? (
           <TintPressable
+            ref={ref}
             onPress={href === undefined ? onPress : pressOrFollow(onPress)}
             accessibilityRole={href === undefined ? 'button' : 'link'}
             // react-native-web draws a view with an address as the browser's own link.

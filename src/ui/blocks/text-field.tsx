@@ -19,7 +19,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { isWeb } from '@/core/platform';
+import { forgetRemovedField, isWeb } from '@/core/platform';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
@@ -98,6 +98,9 @@ export const TextField = memo(function TextField({
     },
     [ref],
   );
+  // A field that has gone (its page closed, the session ended) leaves nothing that keeps it,
+  // and what was typed in it, behind.
+  useEffect(() => forgetRemovedField, []);
   const autofilled = useBrowserAutofill(inputRef);
   const text = value ?? typedText;
   const floated = focused || text.length > 0 || autofilled;

@@ -1,4 +1,11 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { isAndroid } from '@/core/platform';
 
@@ -11,6 +18,7 @@ type Props = Omit<PressableProps, 'style' | 'android_ripple'> & {
   style?: StyleProp<ViewStyle>;
   /** A round control: Android's ripple stays inside its circle. */
   borderless?: boolean;
+  ref?: Ref<View>;
 };
 
 /**

@@ -46,7 +46,7 @@ export function useModalFocus(
       setTimeout(() => {
         const active = document.activeElement;
         const lost = active === null || active === document.body || frame.contains(active);
-        const target = opener as HTMLElement | null;
+        const target = (opener as WeakRef<HTMLElement> | null)?.deref();
         if (lost && target?.isConnected && !target.closest('[inert]')) target.focus();
       }, 0);
     };
@@ -91,7 +91,11 @@ export function outOfReach(hidden: boolean): ViewProps {
   return hidden ? ({ inert: true } as ViewProps) : {};
 }
 
-/** What has the keyboard focus now: the control that asks for a dialog, as it is pressed. */
+/**
+ * What has the keyboard focus now: the control that asks for a dialog, as it is pressed. Held
+ * weakly: a dialog's props outlive it in React's fibers, and the page the control was on, with
+ * what was typed in its fields, must not outlive its closing through them.
+ */
 export function focusedElement(): unknown {
-  return document.activeElement;
+  return document.activeElement === null ? null : new WeakRef(document.activeElement);
 }
