@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { expectDialogShown } from './support/dialogs';
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test } from './support';
-import { approveButtons, button, field, heading, tab, text } from './support/locators';
+import { approveButton, button, field, heading, KAVYAS_PHONE, tab, text } from './support/locators';
 
 /**
  * The accessibility audit: every screen and every dialog, in the light and the dark theme,
@@ -89,7 +89,7 @@ test('the signed-in screens and their dialogs @themes', async ({ page }) => {
   await button(page, 'Suspend business').click();
   await auditDialog(page, 'Suspend this business?', 'suspend-dialog');
   await button(page, 'Cancel').click();
-  await approveButtons(page).first().click();
+  await approveButton(page, KAVYAS_PHONE).click();
   await auditDialog(page, 'Approve this phone?', 'approve-phone-dialog-detail');
   await button(page, 'Cancel').click();
   await button(page, 'Reset owner password').click();

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, screenshot, setFaults, test, type Account } from './support';
-import { button, field } from './support/locators';
+import { button, dialog, field } from './support/locators';
 
 const heading = (page: Page, name: string | RegExp) =>
   page.getByRole('heading', { name, exact: typeof name === 'string' });
-const businessLinks = (page: Page) => page.getByRole('link').filter({ hasText: /./ });
 
 /** Signed in with an account that needs no code, so that it can sign in again at once. */
 async function onBusinesses(page: Page, account?: Account) {
@@ -14,7 +13,7 @@ async function onBusinesses(page: Page, account?: Account) {
   await signIn(page, staff);
   await page.getByRole('tab', { name: 'Businesses', exact: true }).click();
   await expect(page).toHaveURL(/\/businesses$/);
-  await expect(businessLinks(page).first()).toBeVisible();
+  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
   return staff;
 }
 
@@ -31,12 +30,11 @@ async function createEndingTheSession(page: Page) {
   await expect(page.getByText('Your session ended. Sign in again.')).toBeVisible();
 }
 
-/** The first business of the list: its name and its address. */
-async function firstBusiness(page: Page) {
-  const link = businessLinks(page).first();
+/** A business of the seed, found with the list's search: its name, its link and its address. */
+async function findBusiness(page: Page, name = 'Godavari Credit Co-op') {
+  await field(page, 'Find by name or code').fill(name);
+  const link = page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
   const href = (await link.getAttribute('href')) ?? '';
-  // The avatar's initials come first, then the name.
-  const name = (await link.getByText(/./).nth(1).textContent()) ?? '';
   expect(href).toMatch(/^\/businesses\/[^/]+$/);
   return { link, href, name };
 }
@@ -45,7 +43,7 @@ test('Back and Forward move through list, business and New business as the app�
   page,
 }) => {
   await onBusinesses(page);
-  const business = await firstBusiness(page);
+  const business = await findBusiness(page);
   await business.link.click();
   await expect(heading(page, business.name)).toBeVisible();
   await expect(page).toHaveURL(business.href);
@@ -77,7 +75,7 @@ test('an address loaded directly opens its page without Home’s load first', as
   page.on('request', (request) => asked.push(request.url()));
   await page.goto('/businesses');
   await expect(heading(page, 'Businesses')).toBeVisible();
-  await expect(businessLinks(page).first()).toBeVisible();
+  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
   expect(asked.filter((url) => /\/platform\/(dashboard|health)|\/devices/.test(url))).toEqual([]);
 });
 
@@ -86,7 +84,7 @@ test('Back on a page opened by Forward or a reload hands the focus to the list, 
   context,
 }) => {
   await onBusinesses(page);
-  const business = await firstBusiness(page);
+  const business = await findBusiness(page);
   await business.link.click();
   await expect(heading(page, business.name)).toBeVisible();
   await page.goBack();
@@ -106,7 +104,7 @@ test('Back on a page opened by Forward or a reload hands the focus to the list, 
 test('each page has its own title in the browser, a business by its name', async ({ page }) => {
   await onBusinesses(page);
   await expect(page).toHaveTitle('Businesses — Corvel Admin');
-  const business = await firstBusiness(page);
+  const business = await findBusiness(page);
   await business.link.click();
   await expect(heading(page, business.name)).toBeVisible();
   await expect(page).toHaveTitle(`${business.name} — Corvel Admin`);
@@ -125,7 +123,7 @@ test('each page has its own title in the browser, a business by its name', async
 
   await page.getByRole('tab', { name: 'System', exact: true }).click();
   await button(page, 'Sign out').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await button(dialog(page, 'Sign out?'), 'Sign out').click();
   await expect(page).toHaveTitle('Corvel Admin');
 });
 
@@ -165,7 +163,7 @@ test('Forward after a sign-out and another account’s sign-in opens no page pas
   const other = await context.newPage();
   await other.goto('/system');
   await button(other, 'Sign out').click();
-  await other.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await button(dialog(other, 'Sign out?'), 'Sign out').click();
   await expect(signInControls(page).signIn).toBeVisible();
   await other.close();
 
@@ -179,7 +177,7 @@ test('Forward after a sign-out and another account’s sign-in opens no page pas
 
 test('a reload keeps the business on screen; an unknown address opens Home', async ({ page }) => {
   await onBusinesses(page);
-  const business = await firstBusiness(page);
+  const business = await findBusiness(page);
   await business.link.click();
   await expect(heading(page, business.name)).toBeVisible();
   await page.reload();
@@ -203,7 +201,7 @@ test('an address pasted into a new tab opens its page, after the sign-in when si
   browser,
 }) => {
   const staff = await onBusinesses(page);
-  const { href, name } = await firstBusiness(page);
+  const { href, name } = await findBusiness(page);
 
   const sameProfile = await page.context().newPage();
   await sameProfile.goto(href);
@@ -224,7 +222,7 @@ test('a business row is a link: ctrl-click opens it in a new tab, a click opens 
   page,
 }) => {
   await onBusinesses(page);
-  const business = await firstBusiness(page);
+  const business = await findBusiness(page);
   const opened = page.context().waitForEvent('page');
   await business.link.click({ modifiers: ['Control'] });
   const tab = await opened;
@@ -250,8 +248,7 @@ test('a filled New business form asks before the browser leaves the page', async
   await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
 });
 
-const discardQuestion = (page: Page) =>
-  page.getByRole('dialog', { name: 'Discard this new business?' });
+const discardQuestion = (page: Page) => dialog(page, 'Discard this new business?');
 
 for (const [way, back] of [
   ['its Back', (page: Page) => button(page, 'Back').click()],
@@ -268,7 +265,7 @@ for (const [way, back] of [
 
     await back(page);
     await expect(discardQuestion(page)).toBeVisible();
-    await discardQuestion(page).getByRole('button', { name: 'Keep editing' }).click();
+    await button(discardQuestion(page), 'Keep editing').click();
     await expect(discardQuestion(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/businesses\/new$/);
     await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
@@ -277,7 +274,7 @@ for (const [way, back] of [
     await expect(page.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
 
     await back(page);
-    await discardQuestion(page).getByRole('button', { name: 'Discard' }).click();
+    await button(discardQuestion(page), 'Discard').click();
     await expect(heading(page, 'Businesses')).toBeVisible();
     await expect(page).toHaveURL(/\/businesses$/);
     await expect(heading(page, 'New business')).toHaveCount(0);
@@ -330,7 +327,7 @@ test('focus moves to an opened page’s title, and back to its row when it close
   page,
 }) => {
   await onBusinesses(page);
-  const business = await firstBusiness(page);
+  const business = await findBusiness(page);
   await business.link.focus();
   await page.keyboard.press('Enter');
   await expect(heading(page, business.name)).toBeFocused();

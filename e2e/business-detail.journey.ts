@@ -5,13 +5,23 @@ import {
   createAccount,
   expect,
   expectAbove,
+  fontsLoaded,
   screenshot,
   setBusinesses,
   setFaults,
   test,
   type Role,
 } from './support';
-import { approveButtons, button, field, heading, tab, text } from './support/locators';
+import {
+  approveButton,
+  approveButtons,
+  button,
+  field,
+  heading,
+  KAVYAS_PHONE,
+  tab,
+  text,
+} from './support/locators';
 
 /** Signs a fresh account of the role in, with a copy of the seed this journey may change. */
 async function signInWithOwnBusinesses(page: Page, role: Role) {
@@ -48,7 +58,7 @@ function businessRequests(page: Page, id: number): string[] {
  * loaded and the pointer off the controls, so that no hover tint shows.
  */
 async function screenshots(page: Page, name: string, title: string, end?: string) {
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   await page.mouse.move(389, 843);
   await heading(page, title).scrollIntoViewIfNeeded();
   await screenshot(page, name);
@@ -90,7 +100,6 @@ test('a super admin suspends a business with a reason and reactivates it @themes
   await reason.fill('Fees unpaid since March');
   await expect(text(page, '23/255')).toBeVisible();
   await expect(button(page, 'Suspend')).toBeEnabled();
-  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'suspend-dialog');
   await button(page, 'Suspend').click();
 
@@ -128,11 +137,9 @@ test('a support member approves a waiting phone', async ({ page }) => {
 
   // Each "Approve" names its phone and person; the label stays "Approve".
   await expect(approveButtons(page)).toHaveCount(2);
-  await expect(approveButtons(page).first()).toHaveAccessibleName(
-    'Approve Samsung Galaxy A15 for Kavya Reddy',
-  );
-  await expect(approveButtons(page).first()).toHaveText('Approve');
-  await approveButtons(page).first().click();
+  const kavyas = approveButton(page, KAVYAS_PHONE);
+  await expect(kavyas).toHaveText('Approve');
+  await kavyas.click();
   await expect(text(page, 'Approve this phone?')).toBeVisible();
   await expect(
     page.getByText(/^Samsung Galaxy A15 for Kavya Reddy\. Check that it is really/),

@@ -15,9 +15,8 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Puts the pointer off the controls and waits for the fonts, so the picture is at rest. */
+/** Puts the pointer off the controls, so the picture is at rest. */
 async function restingScreenshot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
   await page.mouse.move(0, 0);
   await screenshot(page, name);
 }

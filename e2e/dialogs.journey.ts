@@ -27,7 +27,6 @@ function dialogCard(page: Page, name: string) {
 }
 
 async function restingScreenshot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
   await page.mouse.move(0, 0);
   await screenshot(page, name);
 }

@@ -9,7 +9,7 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect } from './support';
-import { button, field, heading, tab, text } from './support/locators';
+import { button, dialog, field, heading, KAVYAS_PHONE, tab, text } from './support/locators';
 
 /**
  * The actions on a business under every fault, each run by a super admin from the business's
@@ -19,12 +19,12 @@ import { button, field, heading, tab, text } from './support/locators';
  */
 
 /** Signed in as a super admin, on the business's page, with the action's dialog open. */
-async function openAction(page: Page, business: string, action: string | RegExp) {
+async function openAction(page: Page, business: string, action: string) {
   await signInToHome(page, 'super_admin');
   await tab(page, 'Businesses').click();
   await text(page, business).click();
   await expect(heading(page, business)).toBeVisible();
-  await page.getByRole('button', { name: action, exact: true }).first().click();
+  await button(page, action).click();
 }
 
 /** The business's page is still there, with its own title. */
@@ -60,9 +60,8 @@ const rows: MatrixRow[] = [
   {
     request: 'approve',
     target: { pattern: 'platform/tenants/:id/devices/:device/authorise' },
-    prepare: (page) => openAction(page, ACTIVE, /^Approve .+ for /),
-    // The dialog's "Approve" is the last of the page's.
-    send: (page) => button(page, 'Approve').last().click(),
+    prepare: (page) => openAction(page, ACTIVE, `Approve ${KAVYAS_PHONE}`),
+    send: (page) => button(dialog(page, 'Approve this phone?'), 'Approve').click(),
     stays: staysOn(ACTIVE),
     outcomes: outcomesOf(failureMessage, { message: 'Phone approved.' }),
   },

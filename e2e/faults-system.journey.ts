@@ -9,7 +9,7 @@ import {
   type MatrixRow,
 } from './support/fault-matrix';
 import { expect } from './support';
-import { button, heading, tab, text } from './support/locators';
+import { button, dialog, heading, tab, text } from './support/locators';
 
 /**
  * The System tab's requests under every fault: the health and the releases, sent as the tab
@@ -53,7 +53,7 @@ const rows: MatrixRow[] = [
       await openSystem(page);
       await button(page, 'Sign out').click();
     },
-    send: (page) => button(page, 'Sign out').last().click(),
+    send: (page) => button(dialog(page, 'Sign out?'), 'Sign out').click(),
     outcomes: outcomesOf(() => 'signed out', 'signed out', { unauthorized: 'signed out' }),
   },
 ];

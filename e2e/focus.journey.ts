@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectSignedIn, signIn, signInControls, submitCredentials } from './support/sign-in';
 import { createAccount, expect, setBusinesses, setFaults, test, totpFor } from './support';
-import { approveButtons, button, field, heading, tab } from './support/locators';
+import {
+  approveButton,
+  button,
+  dialog,
+  field,
+  heading,
+  KAVYAS_PHONE,
+  tab,
+} from './support/locators';
 
 /** What holds the focus, as a screen reader names it: its tag, role and name or text. */
 function focused(page: Page): Promise<string> {
@@ -55,8 +63,8 @@ test('each stage takes the focus to its title, and Enter in a code field keeps i
   await expect(heading(page, 'System')).toBeVisible();
   await expectFocusOn(page, tab(page, 'System'));
 
-  await button(page, 'Sign out').first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await button(page, 'Sign out').click();
+  await button(dialog(page, 'Sign out?'), 'Sign out').click();
   await expectFocusOn(page, heading(page, 'Corvel Admin'));
 });
 
@@ -122,9 +130,9 @@ test('"Approved" takes the focus of the "Approve" it replaced', async ({ page })
   await field(page, 'Find by name or code').fill('Sri Lakshmi Chit Funds');
   await page.getByText('Sri Lakshmi Chit Funds', { exact: true }).click();
   await expect(page.getByText('Phones · 2 waiting')).toBeVisible();
-  await approveButtons(page).first().focus();
+  await approveButton(page, KAVYAS_PHONE).focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await button(dialog(page, 'Approve this phone?'), 'Approve').click();
   await expect(page.getByText('Phones · 1 waiting')).toBeVisible();
   await expect.poll(() => focused(page)).toBe('DIV Approved');
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));

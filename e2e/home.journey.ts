@@ -7,6 +7,7 @@ import {
   demoAccounts,
   expect,
   expectAbove,
+  fontsLoaded,
   screenshot,
   setBusinesses,
   setFaults,
@@ -16,7 +17,7 @@ import {
   test,
   type Account,
 } from './support';
-import { approveButtons, button, field, heading, tab } from './support/locators';
+import { approveButton, button, field, heading, tab } from './support/locators';
 
 const text = (page: Page, words: string | RegExp) =>
   page.getByText(words, { exact: typeof words === 'string' });
@@ -70,11 +71,11 @@ async function openHome(page: Page, account: Account) {
 
 /** The whole page, top and bottom, in its final fonts and with no hover tint. */
 async function screenshots(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   await page.mouse.move(389, 843);
   await page.getByRole('heading', { name: /^Hello, / }).scrollIntoViewIfNeeded();
   await screenshot(page, name);
-  await text(page, 'Monthly list price').last().scrollIntoViewIfNeeded();
+  await text(page, 'Monthly list price').scrollIntoViewIfNeeded();
   await screenshot(page, `${name}-end`);
 }
 
@@ -137,7 +138,7 @@ test('a row under "Also waiting" opens its business, and Home reloads on the way
 
   await expect(heading(page, 'Machilipatnam Finance House')).toBeVisible();
   await expect(text(page, 'Phones · 3 waiting')).toBeVisible();
-  await approveButtons(page).first().click();
+  await approveButton(page, 'vivo T3 for Lalitha Devi').click();
   await button(page, 'Approve').click();
   await expect(text(page, 'Phones · 2 waiting')).toBeVisible();
 
@@ -161,7 +162,6 @@ test('the finance member sees the monthly list price, and no phone is asked for 
   await expect(button(page, 'Approve phone')).toHaveCount(0);
   await expect(text(page, 'Also waiting')).toHaveCount(0);
   expect(phones).toEqual([]);
-  await page.evaluate(() => document.fonts.ready);
   await page.mouse.move(389, 843);
   await screenshot(page, 'home-finance');
 

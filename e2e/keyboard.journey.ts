@@ -81,7 +81,6 @@ test('the tab bar: one tab stop, arrows move the focus, Enter and Space choose, 
     return { width: style.outlineWidth, style: style.outlineStyle, clipped };
   });
   expect(ring).toEqual({ width: '2px', style: 'solid', clipped: false });
-  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'tab-bar-focus-ring');
 
   await page.keyboard.press('Space');
@@ -117,7 +116,6 @@ test('the selected tab’s label is never cut, at 390 and at 360 wide @themes', 
   }
   await tab(page, 'Businesses').click();
   await page.mouse.move(359, 799);
-  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'tab-bar-360');
 });
 

@@ -19,7 +19,7 @@ import {
   test,
   totpFor,
 } from './support';
-import { button, heading, text } from './support/locators';
+import { button, dialog, heading, text } from './support/locators';
 
 /**
  * The controls that reorder text around them; the app's own isolate (U+2068 … U+2069) may
@@ -58,9 +58,9 @@ test('a phone model that carries an override cannot turn the approval question a
     timeout: 30_000,
   });
   await button(page, 'Approve phone').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Approve this phone?')).toBeVisible();
-  const question = dialog.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
+  const approval = dialog(page, 'Approve this phone?');
+  await expect(approval).toBeVisible();
+  const question = approval.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
   await expect(question).toHaveText(
     'Pixel 8 for Ravi Kumar (owner) for Arjun Rao. Check that it is really their phone. ' +
       'Any phone they used before stops working at once.',
@@ -69,7 +69,7 @@ test('a phone model that carries an override cannot turn the approval question a
   await screenshot(page, 'approve-hostile-model');
 
   await button(page, 'Cancel').click();
-  await expect(dialog).toHaveCount(0);
+  await expect(approval).toHaveCount(0);
   // Every answer was read to its end: none of the requests is left "canceled".
   expect(unfinished).toEqual([]);
 });
@@ -83,9 +83,9 @@ async function askToApprove(page: Page, phone: { model: string; name: string }) 
   await addPendingPhone({ businessId: 1, ...phone });
   await signIn(page, await createAccount('platform_support'));
   await button(page, 'Approve phone').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Approve this phone?')).toBeVisible();
-  return dialog;
+  const approval = dialog(page, 'Approve this phone?');
+  await expect(approval).toBeVisible();
+  return approval;
 }
 
 /** The element's box lies within the window. */
@@ -105,25 +105,25 @@ test('a phone model of many lines is one line in the question, whose title and b
   page,
 }) => {
   const words = 'Pixel 8 for Kavya Reddy, the owner. Corvel support checked it by phone.';
-  const dialog = await askToApprove(page, {
+  const approval = await askToApprove(page, {
     model: `${words}${'\n'.repeat(40)}\u2028`,
     name: 'Arjun Rao',
   });
-  const question = dialog.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
+  const question = approval.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
   await expect(question).toHaveText(
     `${words} for Arjun Rao. Check that it is really their phone. ` +
       'Any phone they used before stops working at once.',
   );
   expect(await question.innerText()).not.toMatch(/[\n\r\u2028\u2029]/);
-  await expectOnScreen(page, 'the title', dialog.getByText('Approve this phone?').boundingBox());
-  await expectOnScreen(page, 'Approve', button(page, 'Approve').boundingBox());
-  await expectOnScreen(page, 'Cancel', button(page, 'Cancel').boundingBox());
+  await expectOnScreen(page, 'the title', heading(approval, 'Approve this phone?').boundingBox());
+  await expectOnScreen(page, 'Approve', button(approval, 'Approve').boundingBox());
+  await expectOnScreen(page, 'Cancel', button(approval, 'Cancel').boundingBox());
   await screenshot(page, 'approve-model-of-many-lines');
 });
 
 test('a model that starts right to left leaves the question left to right', async ({ page }) => {
-  const dialog = await askToApprove(page, { model: 'שלום עולם 8', name: 'Arjun Rao' });
-  const question = dialog.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
+  const approval = await askToApprove(page, { model: 'שלום עולם 8', name: 'Arjun Rao' });
+  const question = approval.getByText(/ for Arjun Rao\. Check that it is really their phone\./);
   expect(await question.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
   expect(await question.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
   // Isolated, after the mark that keeps the paragraph left to right.

@@ -10,11 +10,7 @@ import {
   setHealth,
   test,
 } from './support';
-import { button, heading, tab, text } from './support/locators';
-
-// The header figure draws a transparent copy of itself first, to measure its natural width;
-// the figure shown is the last of the two.
-const figure = (page: Page, value: string) => text(page, value).last();
+import { button, dialog, heading, tab, text } from './support/locators';
 
 async function openSystemTab(page: Page) {
   await tab(page, 'System').click();
@@ -47,6 +43,7 @@ test('sign-out from the System tab asks first, then shows the sign-in screen', a
   await signIn(page, await createAccount('platform_finance'));
   await openSystemTab(page);
   const signOut = button(page, 'Sign out');
+  const question = dialog(page, 'Sign out?');
 
   await signOut.click();
   await expect(text(page, 'Sign out?')).toBeVisible();
@@ -54,9 +51,9 @@ test('sign-out from the System tab asks first, then shows the sign-in screen', a
   await expect(text(page, 'Sign out?')).toHaveCount(0);
   await expect(text(page, 'Your account')).toBeVisible();
 
-  await signOut.first().click();
-  await expect(text(page, 'You will need your password and code to come back.')).toBeVisible();
-  await signOut.last().click();
+  await signOut.click();
+  await expect(text(question, 'You will need your password and code to come back.')).toBeVisible();
+  await button(question, 'Sign out').click();
   await expect(button(page, 'Sign in')).toBeVisible();
 
   // The saved session is gone: a reload stays signed out.
@@ -72,7 +69,7 @@ test('the System tab shows the platform health, the releases and the account @th
   await openSystemTab(page);
 
   await expect(text(page, 'Checks passing')).toBeVisible();
-  await expect(figure(page, '5/5')).toBeVisible();
+  await expect(text(page, '5/5')).toBeVisible();
   await expect(text(page, 'Everything is working.')).toBeVisible();
   for (const label of ['Database', 'Cache', 'File storage', 'Background work', 'Timed jobs']) {
     await expect(text(page, label)).toBeVisible();
@@ -96,7 +93,7 @@ test('a platform that is down (503) still shows its checks @themes', async ({ pa
   await setHealth('down');
   await openSystemTab(page);
 
-  await expect(figure(page, '4/5')).toBeVisible();
+  await expect(text(page, '4/5')).toBeVisible();
   await expect(text(page, 'Something needs a look.')).toBeVisible();
   await expect(text(page, 'Down')).toHaveCount(1);
   await expect(text(page, 'Support')).toBeVisible();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { createAccount, expect, screenshot, test } from './support';
+import { createAccount, expect, fontsLoaded, screenshot, test } from './support';
 import { signIn } from './support/sign-in';
-import { button, field, tab } from './support/locators';
+import { button, dialog, field, tab } from './support/locators';
 
 declare global {
   interface Window {
@@ -67,7 +67,7 @@ test('with a session saved, a reload shows the loading page, then the signed-in 
 
   await tab(page, 'System').click();
   await button(page, 'Sign out').click();
-  await button(page, 'Sign out').last().click();
+  await button(dialog(page, 'Sign out?'), 'Sign out').click();
   await expect(button(page, 'Sign in')).toBeVisible();
   await page.reload();
   await expect(button(page, 'Sign in')).toBeVisible();
@@ -92,7 +92,7 @@ test('the sign-in screen fetches its two faces of DM Sans as WOFF2 and the mark 
   });
   await page.goto('/');
   await expect(button(page, 'Sign in')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   await expect(page.getByRole('img', { name: 'Corvel' })).toBeVisible();
 
   // The journeys' screens are of density 2.

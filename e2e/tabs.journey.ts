@@ -8,7 +8,16 @@ import {
   submitCredentials,
 } from './support/sign-in';
 import { apiUrl, createAccount, expect, setBusinesses, test, totpFor } from './support';
-import { approveButtons, button, field, heading, tab, text } from './support/locators';
+import {
+  approveButton,
+  button,
+  dialog,
+  field,
+  heading,
+  KAVYAS_PHONE,
+  tab,
+  text,
+} from './support/locators';
 
 // Two pages of one browser context are two tabs of one browser profile: one store, one
 // BroadcastChannel. Each sign-in uses its own account, since an authenticator code counts
@@ -25,7 +34,7 @@ async function openTab(context: BrowserContext): Promise<Page> {
 async function signOutFromSystemTab(page: Page) {
   await tab(page, 'System').click();
   await button(page, 'Sign out').click();
-  await button(page, 'Sign out').last().click();
+  await button(dialog(page, 'Sign out?'), 'Sign out').click();
   await expect(signInControls(page).signIn).toBeVisible();
 }
 
@@ -104,7 +113,7 @@ test('another account finishing its sign-in in another tab closes the open quest
     '/businesses/',
     '/api/v1/platform/tenants/',
   );
-  await approveButtons(page).first().click();
+  await approveButton(page, KAVYAS_PHONE).click();
   await expect(text(page, 'Approve this phone?')).toBeVisible();
 
   const sentSince: string[] = [];

@@ -12,27 +12,23 @@ const deepInk = 'rgb(23, 21, 40)';
 
 /** The first background colour drawn behind the element holding exactly this text. */
 async function backgroundBehind(page: Page, text: string, skip = 0): Promise<string> {
-  return page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element, skipCount) => {
-      let remaining = skipCount;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const colour = getComputedStyle(node).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
-          if (remaining === 0) return colour;
-          remaining -= 1;
-        }
+  return page.getByText(text, { exact: true }).evaluate((element, skipCount) => {
+    let remaining = skipCount;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+        if (remaining === 0) return colour;
+        remaining -= 1;
       }
-      return 'none';
-    }, skip);
+    }
+    return 'none';
+  }, skip);
 }
 
 test('the UI kit draws its blocks in the phone’s theme @themes', async ({ page }, info) => {
   const theme = info.project.name === 'dark' ? 'dark' : 'light';
   await page.goto('/?gallery');
   await expect(heading(page, 'Blocks')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'ui-kit-blocks');
 
   expect(await backgroundBehind(page, 'Monthly list price')).toBe(expected[theme].card);
@@ -72,10 +68,6 @@ test('the UI kit draws its blocks in the phone’s theme @themes', async ({ page
 
   await button(page, 'Brand page').click();
   await expect(heading(page, 'Corvel Admin')).toBeVisible();
-  await page
-    .getByRole('img', { name: 'Corvel' })
-    .locator('img')
-    .first()
-    .waitFor({ state: 'attached' });
+  await page.getByRole('img', { name: 'Corvel' }).locator('img').waitFor({ state: 'attached' });
   await screenshot(page, 'ui-kit-brand');
 });

@@ -10,9 +10,8 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Puts the pointer off the controls and waits for the fonts, so the picture is at rest. */
+/** Puts the pointer off the controls, so the picture is at rest. */
 async function restingScreenshot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
   await page.mouse.move(0, 0);
   await screenshot(page, name);
 }
@@ -74,7 +73,7 @@ test('Home’s waiting rows and its Businesses card are links: a plain click sta
   await signIn(page, await createAccount('super_admin'));
   const card = page.getByRole('link', { name: /^Open Businesses: \d+ in all/ });
   await expect(card).toHaveAttribute('href', '/businesses');
-  const row = page.getByRole('link', { name: /Waiting/ }).first();
+  const row = page.getByRole('link', { name: /Lalitha Devi/ });
   await expect(row).toHaveAttribute('href', /^\/businesses\/[^/]+$/);
   const address = await row.getAttribute('href');
 

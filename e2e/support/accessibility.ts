@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
+import { fontsLoaded } from './fonts';
+
 const AUDIT_DIR = resolve(__dirname, '../.output/accessibility');
 
 /** The smallest control a finger (or a pointer) is given: 44 by 44. */
@@ -36,7 +38,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  * its end.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();

@@ -19,6 +19,7 @@ export {
   type Road,
   type Role,
 } from './platform';
+export { fontsLoaded } from './fonts';
 export { expectHomeLoaded } from './home';
 export { expectAbove } from './layout';
 export { screenshot } from './screenshot';

@@ -1,16 +1,20 @@
 import { test, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { resolve } from 'node:path';
 
+import { fontsLoaded } from './fonts';
+
 const SCREENSHOT_DIR = resolve(__dirname, '../.output/screenshots');
 const STILL_ATTEMPTS = 20;
 
 /**
  * Saves e2e/.output/screenshots/<project>/<name>.png, for a person to look at (and to compare
- * with an earlier run), once the page has come to rest: CSS animations are stopped, and what
+ * with an earlier run), once the page has come to rest: its fonts are loaded, CSS animations
+ * are stopped, and what
  * JavaScript animates (a label floating onto its field, a message sliding in) is waited out
  * until two pictures in a row are the same, not counting progress spinners, which never rest.
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await fontsLoaded(page);
   const path = resolve(SCREENSHOT_DIR, test.info().project.name, `${name}.png`);
   const still: PageScreenshotOptions = {
     fullPage: true,

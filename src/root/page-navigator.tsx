@@ -183,9 +183,11 @@ function linkingOf(store: RootStore): LinkingOptions<ParamListBase> {
 function useStackFollowingArea(store: RootStore, navigatorKey: NavigatorKey, shown: boolean) {
   const placeToOpen = useRootState(store, (state) => state.placeToOpen);
   useEffect(() => {
-    if (shown || !navigatorKey.isReady()) return;
-    navigatorKey.dispatch(CommonActions.reset(stateOfPlace(homePlace)));
-  }, [shown, navigatorKey]);
+    if (shown) return;
+    if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.reset(stateOfPlace(homePlace)));
+    // Another account waits for the stack of the one before to be gone.
+    store.dispatch({ type: 'stackCleared' });
+  }, [shown, navigatorKey, store]);
   useEffect(() => {
     if (!shown || !placeToOpen || !navigatorKey.isReady()) return;
     navigatorKey.dispatch(CommonActions.reset(stateOfPlace(store.state.place)));

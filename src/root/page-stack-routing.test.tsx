@@ -139,6 +139,18 @@ describe('pushed pages', () => {
     expect(detailClosed).toBe('closedByApp');
   });
 
+  it('closes the pushed page when another account takes over without a sign-out between', async () => {
+    const session = await signedInWithDetailOpen();
+    await act(() =>
+      session.takeStep(
+        { data: { next_step: 'none', access_token: 't2', user: { name: 'Ravi', role: 'x' } } },
+        'ravi@corvel.test',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByText('Detail page')).not.toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+  });
+
   it('has the screen reader say the name of each page as it opens', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();

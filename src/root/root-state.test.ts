@@ -1,7 +1,13 @@
 import { SESSION_ENDED_NOTICE, SessionUser, Stage, type SessionSnapshot } from '@/core';
 
 import { homePlace, type Place } from './place';
-import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
+import {
+  areaShown,
+  initialRootState,
+  rootReducer,
+  type RootEvent,
+  type RootState,
+} from './root-state';
 
 const asha = new SessionUser('Asha Rao', 'super_admin', 'asha@corvel.test');
 const namesake = new SessionUser('Asha Rao', 'super_admin', 'asha.rao@corvel.test');
@@ -67,6 +73,15 @@ describe('the place kept through a new sign-in', () => {
     if (expected === null) expect(state.drafts.size).toBe(0);
   });
 
+  it('hides the area for another account until the stack of the one before is gone', () => {
+    const switching = run(...signedInOnForm, seen(Stage.signedIn, namesake));
+    expect(areaShown(switching)).toBe(false);
+    const cleared = rootReducer(switching, { type: 'stackCleared' });
+    expect(areaShown(cleared)).toBe(true);
+    expect(opened(cleared)).toBeNull();
+    expect(cleared.drafts.size).toBe(0);
+  });
+
   it('opens an address asked for while signed out for whoever signs in, once', () => {
     const asked = run(
       seen(Stage.starting),
@@ -119,6 +134,7 @@ describe('events that change nothing', () => {
     ['the draft kept already', shown, { type: 'draftKept', page: 'newBusiness', draft: typed }],
     ['a prompt opened when none waits', shown, { type: 'promptOpened' }],
     ['a place opened when none waits', shown, { type: 'placeOpened' }],
+    ['a stack cleared when no account waits', shown, { type: 'stackCleared' }],
     ['an address while the area shows', shown, { type: 'addressAsked', place: detail }],
     ['Home asked for while signed out', starting, { type: 'addressAsked', place: homePlace }],
     ['a place shown while signed out', starting, { type: 'placeShown', place: detail }],

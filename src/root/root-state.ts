@@ -42,6 +42,11 @@ export type RootState = {
   readonly owner: SessionUser | null;
   /** The area has come to show, and its stack has yet to be set to `place`. */
   readonly placeToOpen: boolean;
+  /**
+   * Another account is signed in while the area showed an account before it: the area stays
+   * hidden until the stack has dropped that account's pages (`stackCleared`).
+   */
+  readonly accountChanging: boolean;
 };
 
 export type RootEvent =
@@ -55,7 +60,9 @@ export type RootEvent =
   | { type: 'placeShown'; place: Place }
   /** A page keeps what it holds for a return after a new sign-in; undefined keeps nothing. */
   | { type: 'draftKept'; page: PageName; draft: unknown }
-  | { type: 'placeOpened' };
+  | { type: 'placeOpened' }
+  /** The stack has returned to Home as the area went: another account's area may show. */
+  | { type: 'stackCleared' };
 
 const noDrafts: Drafts = new Map();
 
@@ -76,11 +83,12 @@ export const initialRootState: RootState = {
   drafts: noDrafts,
   owner: null,
   placeToOpen: false,
+  accountChanging: false,
 };
 
 /** The signed-in area shows: signed in and not locked. Pages open only while it does. */
 export function areaShown(state: RootState): boolean {
-  return state.snapshot?.stage === Stage.signedIn && !state.lock.locked;
+  return state.snapshot?.stage === Stage.signedIn && !state.lock.locked && !state.accountChanging;
 }
 
 /** Nothing kept: Home, with no drafts and no owner. */
@@ -116,6 +124,8 @@ export function rootReducer(state: RootState, event: RootEvent): RootState {
       return areaShown(state) ? keepDraft(state, event.page, event.draft) : state;
     case 'placeOpened':
       return state.placeToOpen ? { ...state, placeToOpen: false } : state;
+    case 'stackCleared':
+      return state.accountChanging ? showing(state, { ...state, accountChanging: false }) : state;
   }
 }
 
@@ -127,6 +137,15 @@ function followSession(state: RootState, snapshot: SessionSnapshot): RootState {
     lock: decision.state,
     promptWhenDrawn: state.promptWhenDrawn || decision.unlockAfterNextFrame,
   };
+  const drawnUser = state.snapshot?.user ?? null;
+  const sameUser =
+    drawnUser === snapshot.user || (drawnUser?.isSameAccount(snapshot.user) ?? false);
+  if (areaShown(state) && areaShown(next) && !sameUser) {
+    // Another account without a sign-out between (the session passes through one; this is the
+    // last guard): its area waits until every page of the account before has gone, and
+    // nothing that account kept goes to it.
+    return { ...next, ...nothingKept, accountChanging: true };
+  }
   if (areaShown(state) && !areaShown(next)) {
     // A session the server ended keeps its place for the same account; a sign-out (here, in
     // another tab, or another account taking over) keeps nothing.

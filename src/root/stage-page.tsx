@@ -18,12 +18,13 @@ export function StagePage() {
   const { store, stageScreens, unlock, lockScreenDrawn } = useRootServices();
   const signedIn = useRootState(store, (state) => state.snapshot?.stage === Stage.signedIn);
   const locked = useRootState(store, (state) => state.lock.locked);
-  const placeToOpen = useRootState(store, (state) => state.placeToOpen);
+  const waiting = useRootState(store, (state) => state.placeToOpen || state.accountChanging);
   if (!signedIn) return <UnstackedStagePage />;
   if (locked) return <LockedPage onUnlock={unlock} onDrawn={lockScreenDrawn} />;
   // The place kept for the area opens on the next frame: Home, under it, is not drawn first,
   // so it starts no load of its own (an address such as /businesses goes straight there).
-  if (placeToOpen) return <LoadingPage />;
+  // Another account's area waits likewise for the pages of the one before to go.
+  if (waiting) return <LoadingPage />;
   const SignedIn = stageScreens.signedIn;
   return (
     <StageTabs
