@@ -96,6 +96,14 @@ function inUseRows(): [unknown, unknown][] {
 }
 
 describe('the controls, by role and status', () => {
+  /** Shows the business of this status, which has one waiting phone, to this role. */
+  const showAs = (role: string, status: string) =>
+    showDetail(
+      { [detailPath]: answerOf(business({ status })), [phonesPath]: answerOf([phone(1)]) },
+      role,
+    );
+
+  // Those who may approve phones also read them.
   it.each([
     [
       'super_admin',
@@ -121,21 +129,22 @@ describe('the controls, by role and status', () => {
     ['platform_support', 'active', ['Call owner', 'Reset owner password', 'Approve']],
     ['platform_support', 'suspended', ['Call owner', 'Reset owner password', 'Approve']],
     ['platform_support', 'cancelled', ['Call owner', 'Approve']],
-    ['platform_finance', 'active', ['Call owner']],
-    ['platform_finance', 'suspended', ['Call owner']],
-    ['auditor', 'trial', ['Call owner']],
-  ])('%s on a business %s: %j', async (role, status, shown) => {
-    const session = await showDetail(
-      { [detailPath]: answerOf(business({ status })), [phonesPath]: answerOf([phone(1)]) },
-      role,
-    );
+  ])('%s on a business %s: %j, and the phones', async (role, status, shown) => {
+    const session = await showAs(role, status);
     expect(shownControls()).toEqual(shown);
-    const readsPhones = shown.includes('Approve');
-    expect(session.requests.map((request) => request.path)).toEqual(
-      readsPhones ? [detailPath, phonesPath] : [detailPath],
-    );
-    if (readsPhones) expect(screen.getByText('Phones · 1 waiting')).toBeOnTheScreen();
-    else expect(screen.queryByText(/^Phones/)).not.toBeOnTheScreen();
+    expect(session.requests.map((request) => request.path)).toEqual([detailPath, phonesPath]);
+    expect(screen.getByText('Phones · 1 waiting')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['platform_finance', 'active'],
+    ['platform_finance', 'suspended'],
+    ['auditor', 'trial'],
+  ])('%s on a business %s: only "Call owner", and no phone is asked for', async (role, status) => {
+    const session = await showAs(role, status);
+    expect(shownControls()).toEqual(['Call owner']);
+    expect(session.requests.map((request) => request.path)).toEqual([detailPath]);
+    expect(screen.queryByText(/^Phones/)).not.toBeOnTheScreen();
   });
 });
 

@@ -171,13 +171,13 @@ describe('BusinessListScreen', () => {
   });
 
   it.each([
-    ['super_admin', true],
-    ['platform_support', true],
-    ['platform_finance', false],
-  ])('%s gets the new-business button: %s', async (role, offered) => {
+    ['super_admin', 1],
+    ['platform_support', 1],
+    ['platform_finance', 0],
+  ])('%s gets %i new-business button', async (role, buttons) => {
     const session = await showBusinesses(role);
     await answerList(session);
-    expect(screen.queryAllByRole('button', { name: 'New business' })).toHaveLength(offered ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'New business' })).toHaveLength(buttons);
   });
 
   it('shows a failed first load with "Try again", without a figure, and loads again from it', async () => {

@@ -140,8 +140,9 @@ describe('readiness', () => {
   ])('%s: enabled %s', async (_case, enabled, fields) => {
     await showForm();
     fill(fields);
-    if (enabled) expect(createButton()).toBeEnabled();
-    else expect(createButton()).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Create business', disabled: !enabled }),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -267,22 +267,29 @@ describe('the businesses card', () => {
     expect(onOpenBusinesses).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown, string, string | null, string[]]>([
-    ['no "businesses"', undefined, '—', null, []],
-    ['"businesses" a number', 320, '—', null, []],
+  it.each<[string, unknown, string, string[], string[]]>([
+    ['no "businesses"', undefined, '—', [], []],
+    ['"businesses" a number', 320, '—', [], []],
     [
       'counts of other kinds',
       { total: '320', new_last_30_days: null, by_status: { active: '3', trial: 2 } },
       '—',
-      null,
+      [],
       ['2 on trial'],
     ],
-    ['"by_status" a list', { total: 3, new_last_30_days: 0, by_status: [3] }, '3', '0', []],
+    [
+      '"by_status" a list',
+      { total: 3, new_last_30_days: 0, by_status: [3] },
+      '3',
+      ['0 new in 30 days'],
+      [],
+    ],
   ])('with %s shows what it can', async (_, businesses, total, recent, pills) => {
     await showHome(answersOf({ dashboard: dashboardOf({ businesses }) }));
     expect(screen.getByText(total)).toBeOnTheScreen();
-    if (recent === null) expect(screen.queryByText(/new in 30 days/)).toBeNull();
-    else expect(screen.getByText(`${recent} new in 30 days`)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/new in 30 days/).map((text) => text.props.children)).toEqual(
+      recent,
+    );
     expect(screen.queryAllByText(/^\d+ [a-z ]+$/).map((pill) => pill.props.children)).toEqual(
       pills,
     );

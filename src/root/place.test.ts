@@ -72,17 +72,22 @@ describe('the table of pages and tabs', () => {
     expect(new Set(patterns).size).toBe(patterns.length);
   });
 
-  it.each<[string, object | undefined, PageRoute | null]>([
+  it.each<[string, object | undefined, PageRoute]>([
     ['Business', { id: '7', pageId: 'page-1' }, { page: 'business', id: '7' }],
-    ['Business', { id: '' }, null],
-    ['Business', { id: 7 }, null],
-    ['Business', undefined, null],
     ['NewBusiness', undefined, { page: 'newBusiness' }],
-    ['Stage', { tab: 'home' }, null],
-    ['Unknown', { id: '7' }, null],
-  ])('the route %j with %j shows %j', (name, params, route) => {
+  ])('the route %j with %j shows %j, which is on that route', (name, params, route) => {
     expect(pageOfRoute(name, params)).toEqual(route);
-    if (route) expect(routeNameOf(route)).toBe(name);
+    expect(routeNameOf(route)).toBe(name);
+  });
+
+  it.each<[string, object | undefined]>([
+    ['Business', { id: '' }],
+    ['Business', { id: 7 }],
+    ['Business', undefined],
+    ['Stage', { tab: 'home' }],
+    ['Unknown', { id: '7' }],
+  ])('the route %j with %j shows no page', (name, params) => {
+    expect(pageOfRoute(name, params)).toBeNull();
   });
 
   it('reads a stack whose first page names no known tab as Home', () => {

@@ -47,30 +47,33 @@ describe('the place kept through a new sign-in', () => {
       { place: form, drafts: { newBusiness: typed } },
     ],
     [
-      'a session ended by the server, then another account of the same name: nothing',
-      [ended, seen(Stage.signedIn, namesake)],
-      null,
-    ],
-    [
       'a session ended, a code step, then the same account: the form',
       [ended, seen(Stage.enterCode, asha), seen(Stage.signedIn, asha)],
       { place: form, drafts: { newBusiness: typed } },
     ],
-    [
-      'a session ended, then a sign-out from the code step: nothing',
-      [ended, seen(Stage.enterCode, asha), seen(Stage.signedOut), seen(Stage.signedIn, asha)],
-      null,
-    ],
-    ['a sign-out: nothing', [seen(Stage.signedOut), seen(Stage.signedIn, asha)], null],
     [
       'the form left before the session ended: the list, without the text',
       [{ type: 'placeShown', place: list }, ended, seen(Stage.signedIn, asha)],
       { place: list, drafts: {} },
     ],
   ])('%s', (_case, events, expected) => {
+    expect(opened(run(...signedInOnForm, ...events))).toEqual(expected);
+  });
+
+  it.each<[string, RootEvent[]]>([
+    [
+      'a session ended by the server, then another account of the same name',
+      [ended, seen(Stage.signedIn, namesake)],
+    ],
+    [
+      'a session ended, then a sign-out from the code step',
+      [ended, seen(Stage.enterCode, asha), seen(Stage.signedOut), seen(Stage.signedIn, asha)],
+    ],
+    ['a sign-out', [seen(Stage.signedOut), seen(Stage.signedIn, asha)]],
+  ])('%s: nothing opens and no draft is held', (_case, events) => {
     const state = run(...signedInOnForm, ...events);
-    expect(opened(state)).toEqual(expected);
-    if (expected === null) expect(state.drafts.size).toBe(0);
+    expect(opened(state)).toBeNull();
+    expect(state.drafts.size).toBe(0);
   });
 
   it('hides the area for another account until the stack of the one before is gone', () => {

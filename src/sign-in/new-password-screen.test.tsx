@@ -30,8 +30,9 @@ describe('NewPasswordScreen', () => {
   ])('with %s the button is enabled: %s', async (_case, enabled, password, repeated) => {
     await showNewPassword();
     type(password, repeated);
-    if (enabled) expect(saveButton()).toBeEnabled();
-    else expect(saveButton()).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Save password', disabled: !enabled }),
+    ).toBeOnTheScreen();
   });
 
   it('sends the new password as typed, once, and not on the keyboard key', async () => {

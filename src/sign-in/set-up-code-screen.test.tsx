@@ -56,16 +56,17 @@ describe('SetUpCodeScreen', () => {
   });
 
   it.each([
-    ['a key with both links', { secret, otpauth_uri: otpauth, uri: 'otpauth://other' }, true],
-    ['a key with only "uri"', { secret, uri: otpauth }, true],
-    ['a key without links', { secret }, false],
-  ])('shows %s in the key panel', async (_case, answer, withOpen) => {
+    ['a key with both links', { secret, otpauth_uri: otpauth, uri: 'otpauth://other' }, 1],
+    ['a key with only "uri"', { secret, uri: otpauth }, 1],
+    ['a key without links', { secret }, 0],
+  ])('shows %s in the key panel', async (_case, answer, openButtons) => {
     await showSetUp(answer);
     expect(screen.getByText('Key')).toBeOnTheScreen();
     expect(screen.getByText(secret)).toBeOnTheScreen();
     expect(button('Copy key')).toBeOnTheScreen();
-    if (withOpen) expect(button('Open authenticator')).toBeOnTheScreen();
-    else expect(button('Open authenticator')).not.toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Open authenticator' })).toHaveLength(
+      openButtons,
+    );
   });
 
   it('shows no key panel without a "secret", even with a link', async () => {

@@ -35,8 +35,7 @@ describe('SignInScreen', () => {
   ])('with %s the button is enabled: %s', async (_case, enabled, email, password) => {
     await startFrom();
     fill(email, password);
-    if (enabled) expect(signInButton()).toBeEnabled();
-    else expect(signInButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sign in', disabled: !enabled })).toBeOnTheScreen();
   });
 
   it('does nothing on the done key while the email is only spaces', async () => {
