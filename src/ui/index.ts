@@ -10,6 +10,7 @@ export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
 export { DIALOG_MAX_WIDTH, usePageSide } from './theme/layout';
 export { windowSizeClassOf, type WindowSizeClass } from './theme/window-size';
+export { useNarrowWindow } from './theme/use-narrow-window';
 export { useWindowSizeClass } from './theme/use-window-size-class';
 
 export { BrandPage } from './blocks/brand-page';
