@@ -68,6 +68,10 @@ for (const size of WINDOWS) {
 
     await tab(page, 'Businesses').click();
     await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
+    // From 840 wide the list is a pane, with room beside it for the business it opens.
+    await expect(page.getByText('Choose a business in the list to see it here.')).toHaveCount(
+      size.columns ? 1 : 0,
+    );
     await restingScreenshot(page, `${size.name}-businesses`);
 
     // Each tab chosen is an entry of the history, on the rail as on the bar.
@@ -183,6 +187,7 @@ test('below 840 a business is a page of its own above the list', async ({ page }
     .click();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(search).toBeHidden();
+  await restingScreenshot(page, 'tablet-portrait-business');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(search).toBeVisible();
 });
