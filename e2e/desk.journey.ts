@@ -87,10 +87,10 @@ test('on a desk the tabs run down a rail and the pages span the window beside it
   await restingScreenshot(page, 'desk-new-business');
 });
 
-for (const { name, viewport } of [
-  { name: '320 wide', viewport: { width: 320, height: 640 } },
+for (const { name, viewport, pictures } of [
+  { name: '320 wide', viewport: { width: 320, height: 640 }, pictures: 'narrow' },
   // 390 at 200 % zoom: half as many CSS pixels, each twice as big.
-  { name: '390 wide at 200 % zoom', viewport: { width: 195, height: 422 } },
+  { name: '390 wide at 200 % zoom', viewport: { width: 195, height: 422 }, pictures: 'zoomed' },
 ]) {
   test(`at ${name} a long title uses its two lines and leaves "Back" and "Refresh" on the screen`, async ({
     page,
@@ -99,9 +99,9 @@ for (const { name, viewport } of [
     await withLongBusinessName(page);
     await setBusinesses(320);
     await signIn(page, await createAccount('platform_support'));
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-home');
+    await restingScreenshot(page, `${pictures}-home`);
     await openBusinesses(page);
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-businesses');
+    await restingScreenshot(page, `${pictures}-businesses`);
     await openBusiness(page);
 
     const title = heading(page, LONG_NAME);
@@ -114,6 +114,6 @@ for (const { name, viewport } of [
     const fontSize = await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     expect(height).toBeGreaterThan(fontSize * 2);
     expect(height).toBeLessThan(fontSize * 3);
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-business');
+    await restingScreenshot(page, `${pictures}-business`);
   });
 }

@@ -16,37 +16,43 @@ async function restingScreenshot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Down the left edge, every label shown, the page beside it. */
+async function expectRail(page: Page, tabs: Box) {
+  expect(tabs.x).toBeLessThan(8);
+  expect(tabs.height).toBeGreaterThan(tabs.width);
+  for (const name of ['Home', 'Businesses', 'System']) {
+    await expect(page.getByRole('tablist').getByText(name, { exact: true })).toBeVisible();
+  }
+  const title = await box(page.getByRole('heading', { name: /^Hello/ }));
+  expect(title.x).toBeGreaterThan(tabs.x + tabs.width);
+}
+
+/** Across the window's foot. */
+async function expectBar(page: Page, tabs: Box) {
+  expect(tabs.y).toBeGreaterThan(page.viewportSize()!.height - 100);
+  expect(tabs.width).toBeGreaterThan(tabs.height);
+}
+
+const rail = { tabs: 'a rail down the left edge', expectTabs: expectRail };
+const bar = { tabs: 'a bar at the foot', expectTabs: expectBar };
 const WINDOWS = [
-  { name: 'phone', width: 390, height: 844, rail: false, columns: false },
-  { name: 'tablet-portrait', width: 768, height: 1024, rail: true, columns: false },
-  { name: 'tablet', width: 1024, height: 768, rail: true, columns: true },
-  { name: 'desk', width: 1440, height: 900, rail: true, columns: true },
+  { name: 'phone', width: 390, height: 844, ...bar },
+  { name: 'tablet-portrait', width: 768, height: 1024, ...rail },
+  { name: 'tablet', width: 1024, height: 768, ...rail },
+  { name: 'desk', width: 1440, height: 900, ...rail },
 ];
 
 for (const size of WINDOWS) {
-  test(`at ${size.width}×${size.height} the tabs are ${size.rail ? 'a rail down the left edge' : 'a bar at the foot'} @themes`, async ({
-    page,
-  }) => {
+  test(`at ${size.width}×${size.height} the tabs are ${size.tabs} @themes`, async ({ page }) => {
     test.setTimeout(60_000);
     await page.setViewportSize({ width: size.width, height: size.height });
     await setBusinesses(40);
     await signIn(page, await createAccount('super_admin'));
     await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
 
-    const tabs = await box(page.getByRole('tablist'));
-    if (size.rail) {
-      // Down the left edge, every label shown, the page beside it.
-      expect(tabs.x).toBeLessThan(8);
-      expect(tabs.height).toBeGreaterThan(tabs.width);
-      for (const name of ['Home', 'Businesses', 'System']) {
-        await expect(page.getByRole('tablist').getByText(name, { exact: true })).toBeVisible();
-      }
-      const title = await box(page.getByRole('heading', { name: /^Hello/ }));
-      expect(title.x).toBeGreaterThan(tabs.x + tabs.width);
-    } else {
-      expect(tabs.y).toBeGreaterThan(size.height - 100);
-      expect(tabs.width).toBeGreaterThan(tabs.height);
-    }
+    await size.expectTabs(page, await box(page.getByRole('tablist')));
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await restingScreenshot(page, `${size.name}-home`);
 
