@@ -257,10 +257,17 @@ for (const [way, back] of [
   test(`${way} on a typed New business asks first: "Keep editing" keeps it all, "Discard" leaves`, async ({
     page,
   }) => {
+    const typed = {
+      'Business name': 'Kaveri Lending House',
+      'Short code': 'kaveri-lending',
+      'Full name': 'Kaveri Rao',
+      'Mobile number': '9848022338',
+      Email: 'kaveri@example.com',
+      'Password (optional)': 'Kaveri-2027x',
+    };
     await onBusinesses(page);
     await button(page, 'New business').click();
-    await field(page, 'Business name').fill('Kaveri Lending House');
-    await field(page, 'Mobile number').fill('9848022338');
+    for (const [label, value] of Object.entries(typed)) await field(page, label).fill(value);
     await page.getByRole('radio', { name: 'English' }).click();
 
     await back(page);
@@ -268,9 +275,9 @@ for (const [way, back] of [
     await button(discardQuestion(page), 'Keep editing').click();
     await expect(discardQuestion(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/businesses\/new$/);
-    await expect(field(page, 'Business name')).toHaveValue('Kaveri Lending House');
-    await expect(field(page, 'Short code')).toHaveValue('kaveri-lending-house');
-    await expect(field(page, 'Mobile number')).toHaveValue('9848022338');
+    for (const [label, value] of Object.entries(typed)) {
+      await expect(field(page, label)).toHaveValue(value);
+    }
     await expect(page.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
 
     await back(page);

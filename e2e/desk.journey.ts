@@ -42,7 +42,7 @@ async function withLongBusinessName(page: Page) {
   });
 }
 
-test('on a desk the tabs run down a rail and the pages span the window beside it', async ({
+test('on a desk the tabs run down a rail, the list is a pane and the pages span the window beside them', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -63,8 +63,8 @@ test('on a desk the tabs run down a rail and the pages span the window beside it
   await restingScreenshot(page, 'desk-home');
 
   await openBusinesses(page);
-  // The title starts where the page's body does, and the band behind it spans the rest of
-  // the window.
+  // The title starts where the page's body does, and the band behind it spans the list's
+  // pane, beside the rail; the business opens in the rest of the window.
   const title = await box(heading(page, 'Businesses'));
   const newBusiness = await box(button(page, 'New business'));
   expect(Math.abs(title.x - newBusiness.x)).toBeLessThanOrEqual(4);
@@ -75,7 +75,8 @@ test('on a desk the tabs run down a rail and the pages span the window beside it
     const found = node?.getBoundingClientRect();
     return found ? { left: found.left, right: found.right } : null;
   });
-  expect(band).toEqual({ left: rail.width, right: 1440 });
+  expect(band?.left).toBe(rail.width);
+  expect(band!.right).toBeLessThan(720);
   await restingScreenshot(page, 'desk-businesses');
 
   await openBusiness(page);

@@ -177,3 +177,74 @@ test('a message on a page without a tab bar keeps to the foot of the screen', as
   );
   expect(card).toBeGreaterThanOrEqual(844 - 8 - 1);
 });
+
+test('the language radios: one tab stop, arrows move and choose, Space chooses', async ({
+  page,
+}) => {
+  await page.goto('/?gallery');
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  await expect(radio('Telugu')).toBeChecked();
+
+  await field(page, 'Password').focus();
+  // The eye, then the group: at its chosen radio.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(radio('Telugu')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('English')).toBeFocused();
+  await expect(radio('English')).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio('Hindi')).toBeChecked();
+  await expect(radio('Hindi')).toBeFocused();
+  // One tab stop: the next Tab leaves the group.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radiogroup').locator(':focus')).toHaveCount(0);
+
+  await radio('Telugu').focus();
+  await page.keyboard.press('Space');
+  await expect(radio('Telugu')).toBeChecked();
+  await expect(radio('Hindi')).not.toBeChecked();
+});
+
+test('a field says it is in error, and is described by its error or else its note', async ({
+  page,
+}) => {
+  await page.goto('/?gallery');
+  const description = (label: string) =>
+    field(page, label).evaluate((input) =>
+      (input.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' '),
+    );
+  await expect(field(page, 'Password')).toHaveAttribute('aria-invalid', 'true');
+  expect(await description('Password')).toBe('The password is wrong.');
+  await expect(field(page, 'Reason')).toHaveAttribute('aria-invalid', 'false');
+  expect(await description('Reason')).toBe('Recorded in the audit log.');
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [1440, 900],
+]) {
+  test(`the kit’s dialogs, messages, fields and loading ring at ${width}×${height} @themes`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: width!, height: height! });
+    await page.goto('/?gallery');
+    await expect(heading(page, 'Blocks')).toBeVisible();
+    await field(page, 'Reason').scrollIntoViewIfNeeded();
+    await restingScreenshot(page, `kit-fields-${width}`);
+    await text(page, 'Loading').scrollIntoViewIfNeeded();
+    await restingScreenshot(page, `kit-loading-${width}`);
+    await button(page, 'Confirm…').click();
+    await expectDialogShown(page.getByRole('dialog', { name: 'Suspend this business?' }));
+    await restingScreenshot(page, `kit-dialog-${width}`);
+    await button(page, 'Cancel').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await button(page, 'Sign in').click();
+    await expect(text(page, 'Signed in.')).toBeVisible();
+    await restingScreenshot(page, `kit-message-${width}`);
+  });
+}

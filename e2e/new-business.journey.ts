@@ -97,7 +97,7 @@ test('a field error from the server, then a temporary password, and back to the 
   ]);
 });
 
-test('the form by keyboard: Return moves on, Tab reaches the segments, Return in the password sends', async ({
+test('the form by keyboard: Return moves on, Tab reaches the language, an arrow chooses, Return in the password sends', async ({
   page,
 }) => {
   const sent = createBodies(page);
@@ -108,12 +108,12 @@ test('the form by keyboard: Return moves on, Tab reaches the segments, Return in
   await expect(field(page, 'Short code')).toBeFocused();
   await page.keyboard.press('End');
   await page.keyboard.type('-2');
-  await page.keyboard.press('Tab');
+  // The radio group is one tab stop, its chosen radio; an arrow moves to the next and chooses it.
   await page.keyboard.press('Tab');
   const locale = page.getByRole('radiogroup', { name: 'Language' });
-  await expect(locale.getByRole('radio', { name: 'Telugu', checked: true })).toBeVisible();
+  await expect(locale.getByRole('radio', { name: 'Telugu', checked: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
   await expect(locale.getByRole('radio', { name: 'English' })).toBeFocused();
-  await page.keyboard.press('Enter');
   await expect(locale.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
   await expect(locale.getByRole('radio', { name: 'Telugu', checked: false })).toBeVisible();
   await page.keyboard.press('Tab');

@@ -96,3 +96,87 @@ test('Home’s waiting rows and its Businesses card are links: a plain click sta
   await expect(tab(page, 'Businesses')).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/businesses');
 });
+
+test('at 1440 a business opens beside the list, which keeps its search; the address, Back, Forward and reload follow @themes', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await setBusinesses(40);
+  await signIn(page, await createAccount('super_admin'));
+  await tab(page, 'Businesses').click();
+  await expect(page.getByText('Choose a business in the list to see it here.')).toBeVisible();
+  const search = page.getByLabel('Find by name or code', { exact: true });
+  await search.fill('credit');
+  const rows = page.getByRole('link').filter({ hasText: /credit/i });
+  await expect(rows.nth(1)).toBeVisible();
+  const [first, second] = [rows.nth(0), rows.nth(1)];
+  const [firstAddress, secondAddress] = [
+    await first.getAttribute('href'),
+    await second.getAttribute('href'),
+  ];
+  const detailTitle = page.getByRole('heading', { level: 1 }).last();
+
+  await first.click();
+  await expect(first).toHaveAttribute('aria-current', 'page');
+  await expect(detailTitle).not.toHaveText('Businesses');
+  const firstName = await detailTitle.textContent();
+  expect(new URL(page.url()).pathname).toBe(firstAddress);
+  // The business fills the room beside the list, the list stays as it was.
+  const list = await box(search);
+  const title = await box(detailTitle);
+  expect(title.x).toBeGreaterThan(list.x + list.width);
+  await expect(search).toHaveValue('credit');
+  await restingScreenshot(page, 'desk-business-beside-list');
+
+  await second.click();
+  await expect(second).toHaveAttribute('aria-current', 'page');
+  await expect(first).not.toHaveAttribute('aria-current', 'page');
+  expect(new URL(page.url()).pathname).toBe(secondAddress);
+  const secondName = await detailTitle.textContent();
+  expect(secondName).not.toBe(firstName);
+
+  await page.goBack();
+  await expect(detailTitle).toHaveText(firstName!);
+  expect(new URL(page.url()).pathname).toBe(firstAddress);
+  await expect(first).toHaveAttribute('aria-current', 'page');
+  await expect(search).toHaveValue('credit');
+  await page.goForward();
+  await expect(detailTitle).toHaveText(secondName!);
+  expect(new URL(page.url()).pathname).toBe(secondAddress);
+
+  // A reload opens the list and the business together.
+  await page.reload();
+  await expect(detailTitle).toHaveText(secondName!, { timeout: 30_000 });
+  // The list starts afresh, with the business's row marked.
+  await search.fill('credit');
+  await expect(page.locator(`a[href="${secondAddress}"]`)).toHaveAttribute('aria-current', 'page');
+
+  // The business's own Back closes its pane; New business opens there too.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Choose a business in the list to see it here.')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/businesses');
+  await page.getByRole('button', { name: 'New business', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'New business', exact: true })).toBeVisible();
+  await expect(search).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/businesses/new');
+  await restingScreenshot(page, 'desk-new-business-beside-list');
+});
+
+test('below 840 a business is a page of its own above the list', async ({ page }) => {
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await setBusinesses(40);
+  await signIn(page, await createAccount('super_admin'));
+  await tab(page, 'Businesses').click();
+  const search = page.getByLabel('Find by name or code', { exact: true });
+  await search.fill('credit');
+  await page
+    .getByRole('link')
+    .filter({ hasText: /credit/i })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect(search).toBeHidden();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(search).toBeVisible();
+});

@@ -14,6 +14,7 @@ const require = createRequire(import.meta.url);
 const icons = {
   MaterialCommunityIcons: [
     'arrow-left',
+    'check',
     'eye-off-outline',
     'eye-outline',
     'magnify',

@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
  * once the numbers are in.
  */
 export async function expectHomeLoaded(page: Page, timeout?: number): Promise<void> {
-  await expect(page.getByRole('progressbar', { name: /, loading$/ })).toHaveCount(0, { timeout });
+  // Home first, which draws the placeholder with its first frame; then the numbers.
   await expect(page.getByRole('heading', { name: /^Hello, /, level: 1 })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: /, loading$/ })).toHaveCount(0, { timeout });
 }

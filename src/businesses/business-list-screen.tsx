@@ -18,7 +18,7 @@ import {
 
 import { BusinessRow, useBusinessRowLayout } from './business-row';
 import { fetchAllTenants } from './fetch-all-tenants';
-import type { TenantSummary } from './records';
+import { recordId, type TenantSummary } from './records';
 import { mayCreateBusiness } from './roles';
 import { SearchField } from './search-field';
 import { matchingBusinesses, runningCount, searchIndexOf } from './business-search';
@@ -29,7 +29,15 @@ import { matchingBusinesses, runningCount, searchIndexOf } from './business-sear
  * page replaces the `Loader` by a new one. The box draws each key at once, on its own; the
  * list follows in a transition, which a later key replaces before it is drawn.
  */
-export function BusinessListScreen() {
+export type BusinessListScreenProps = {
+  /**
+   * Where the list is a pane beside the business it opened (a wide window): that business's
+   * id, whose row is marked and opens nothing more; none while no business shows beside it.
+   */
+  selectedId?: string | null;
+};
+
+export function BusinessListScreen({ selectedId = null }: BusinessListScreenProps) {
   const session = useSession();
   const { user } = useSessionState();
   const pageStack = usePageStack();
@@ -59,6 +67,7 @@ export function BusinessListScreen() {
           search={search}
           onSearch={onSearch}
           onNewBusiness={mayCreateBusiness(user) ? openNewBusiness : null}
+          selectedId={selectedId}
         />
       )}
     />
@@ -70,6 +79,7 @@ type PageProps = {
   search: string;
   onSearch: (text: string) => void;
   onNewBusiness: (() => Promise<void>) | null;
+  selectedId: string | null;
 };
 
 function BusinessListPage({
@@ -77,6 +87,7 @@ function BusinessListPage({
   search,
   onSearch,
   onNewBusiness,
+  selectedId,
 }: PageProps) {
   const pageStack = usePageStack();
   const buttons = useWebRefreshButtons(reload);
@@ -99,11 +110,12 @@ function BusinessListPage({
   }, [data, error]);
   const openBusiness = useCallback(
     async (id: string) => {
+      if (id === selectedId) return;
       // When the app closed the page (a lock, the end of the session), the list is going too.
       const closing = await pageStack.open({ page: 'business', id });
       if (closing.how === 'wentBack') await reload();
     },
-    [pageStack, reload],
+    [pageStack, reload, selectedId],
   );
 
   const newButton = useMemo(
@@ -131,10 +143,11 @@ function BusinessListPage({
         business={business}
         divider={index < (matches?.length ?? 0) - 1}
         subtitleLines={rowLayout.subtitleLines}
+        selected={selectedId !== null && recordId(business) === selectedId}
         onOpen={openBusiness}
       />
     ),
-    [matches, openBusiness, rowLayout.subtitleLines],
+    [matches, openBusiness, rowLayout.subtitleLines, selectedId],
   );
   // Made once: the search box keeps its own text, so the list's changes need not draw it.
   const [searchField] = useState(() => (

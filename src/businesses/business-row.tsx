@@ -36,6 +36,8 @@ type Props = {
   divider: boolean;
   /** From `useBusinessRowLayout`, read once by the list for all its rows. */
   subtitleLines: 1 | 2;
+  /** The business shown beside the list. */
+  selected: boolean;
   onOpen: (id: string) => void;
 };
 
@@ -47,6 +49,7 @@ export const BusinessRow = memo(function BusinessRow({
   business,
   divider,
   subtitleLines,
+  selected,
   onOpen,
 }: Props) {
   const { hrefOf } = usePageStack();
@@ -63,6 +66,7 @@ export const BusinessRow = memo(function BusinessRow({
       subtitle={usageSummary(business)}
       trailing={pill}
       divider={divider}
+      selected={selected}
       subtitleLines={subtitleLines}
       onPress={() => onOpen(id)}
       href={hrefOf({ page: 'business', id })}

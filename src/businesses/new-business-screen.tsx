@@ -7,11 +7,11 @@ import { focusInPlace, useLeaveGuard } from '@/core/platform';
 import {
   ErrorBanner,
   FilledButton,
+  PasswordVisibilityButton,
   HeaderPage,
   MoodBanner,
   SectionTitle,
   SegmentedChoice,
-  TextButton,
   TextField,
   useBusyForm,
   useDialogs,
@@ -175,7 +175,7 @@ export function NewBusinessScreen() {
   );
   const toggleShown = useLatestCallback(() => setPasswordShown((shown) => !shown));
   const eye = useMemo(
-    () => <TextButton label={passwordShown ? 'Hide' : 'Show'} onPress={toggleShown} />,
+    () => <PasswordVisibilityButton shown={passwordShown} onToggle={toggleShown} />,
     [passwordShown, toggleShown],
   );
 

@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusinessListScreen } from '@/businesses';
 import { PageArrivalContext, usePalette, useWindowSizeClass } from '@/ui';
 
+import { BusinessesTab } from './businesses-tab';
 import { HomeScreen } from './home-screen';
 import { SystemScreen } from './system-screen';
 import { TabBar } from './tab-bar';
@@ -55,7 +55,7 @@ function HomeTab({ onSelectTab, hrefOfTab }: TabScreenProps) {
 /** Each tab's screen; a screen of its own type per tab, so a change of tab creates it anew. */
 const tabScreens: Readonly<Record<TabName, ComponentType<TabScreenProps>>> = {
   home: HomeTab,
-  businesses: BusinessListScreen,
+  businesses: BusinessesTab,
   system: SystemScreen,
 };
 

@@ -3,3 +3,4 @@
 export { HomeShell, type HomeShellProps } from '@/home/home-shell';
 export type { TabName } from '@/home/tabs';
 export { TabRail, type TabRailProps } from '@/home/tab-rail';
+export { TabPane, type TabPaneProps } from '@/home/tab-pane';

@@ -1,13 +1,13 @@
-import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   font,
   Icon,
-  isFocusVisible,
+  feedbackOpacity,
   useAppTheme,
   useMessageClearanceFor,
   usePalette,
+  usePressState,
   useSafeInsets,
   useWindowSizeClass,
   withAlpha,
@@ -69,7 +69,11 @@ function RailTab({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
     inputRange: [0, 1],
     outputRange: [withAlpha(fill, 0), fill],
   });
-  const [focusRing, setFocusRing] = useState(false);
+  const [press, pressHandlers] = usePressState({
+    onFocus: () => onFocusChange(true),
+    onBlur: () => onFocusChange(false),
+  });
+  const tint = selected ? 0 : feedbackOpacity(press);
 
   return (
     <Pressable
@@ -80,36 +84,25 @@ function RailTab({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
       tabIndex={tabStop ? 0 : -1}
       onPress={onPress}
       {...keyHandler(onKey)}
-      onFocus={(event) => {
-        setFocusRing(isFocusVisible(event.nativeEvent.target));
-        onFocusChange(true);
-      }}
-      onBlur={() => {
-        setFocusRing(false);
-        onFocusChange(false);
-      }}
-      style={[styles.tab, focusRing ? { outlineColor: palette.accent, ...ring } : null]}
+      {...pressHandlers}
+      style={[styles.tab, press.focused ? { outlineColor: palette.accent, ...ring } : null]}
     >
-      {({ pressed }) => (
-        <>
-          <Animated.View style={[styles.pill, { backgroundColor }]}>
-            {pressed && !selected ? (
-              <View style={[styles.pressTint, { backgroundColor: withAlpha(palette.ink, 0.12) }]} />
-            ) : null}
-            <Icon name={tab.icon} size={22} color={selected ? content : palette.inkMuted} />
-          </Animated.View>
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.label,
-              selected ? font(700) : font(600),
-              { color: selected ? palette.ink : palette.inkMuted },
-            ]}
-          >
-            {tab.label}
-          </Text>
-        </>
-      )}
+      <Animated.View style={[styles.pill, { backgroundColor }]}>
+        {tint > 0 ? (
+          <View style={[styles.pressTint, { backgroundColor: withAlpha(palette.ink, tint) }]} />
+        ) : null}
+        <Icon name={tab.icon} size={22} color={selected ? content : palette.inkMuted} />
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          selected ? font(700) : font(600),
+          { color: selected ? palette.ink : palette.inkMuted },
+        ]}
+      >
+        {tab.label}
+      </Text>
     </Pressable>
   );
 }

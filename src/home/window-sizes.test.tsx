@@ -97,3 +97,26 @@ describe.each(railSizes)('the rail at $size', ({ width, height }) => {
     expect(tab('System')).toBeSelected();
   });
 });
+
+describe('the Businesses tab from 840 wide', () => {
+  it('opens a business beside its list, marks its row, and closes it with the business’s Back', async () => {
+    restoreWindow = await signInAt(1280, 800);
+    fireEvent.press(tab('Businesses'));
+    await act(async () => {});
+    expect(screen.getByText('Choose a business in the list to see it here.')).toBeOnTheScreen();
+    const row = () => screen.getByRole('button', { name: /Medak Startup Lenders/ });
+    expect(row()).not.toBeSelected();
+
+    fireEvent.press(row());
+    await act(async () => {});
+    // The list stays, with the row of the business shown beside it marked.
+    expect(row()).toBeSelected();
+    expect(screen.getByLabelText('Find by name or code')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Medak Startup Lenders' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(screen.getByText('Choose a business in the list to see it here.')).toBeOnTheScreen();
+    expect(row()).not.toBeSelected();
+  });
+});

@@ -14,18 +14,19 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import {
   PageStackContext,
   ThisPageContext,
   type PageName,
+  type PageRoute,
   type PageStack,
   type ThisPage,
 } from '@/core';
 import { focusBeforeOpening, isWeb } from '@/core/platform';
 import type { TabName } from '@/home';
-import { useNavigationTheme, useWindowSizeClass } from '@/ui';
+import { useNavigationTheme, useWindowSizeClass, windowSizeClassOf } from '@/ui';
 
 import { useLeavingGuard } from './leaving-guard';
 import { mayOpen, pageTable } from './page-table';
@@ -116,9 +117,10 @@ export function PageNavigator() {
 }
 
 /**
- * The stack, with the signed-in area's rail beside it while the area shows. The rail stays
- * over every page of the stack: a tab chosen there closes the pages above the first, as their
- * own way back would (asking where a page asks).
+ * The stack, with the signed-in area's rail and its tab's pane beside it while the area shows.
+ * Both stay over every page of the stack: a tab chosen on the rail closes the pages above the
+ * first, as their own way back would (asking where a page asks); the pane (the list beside the
+ * business it opened) stays while the pages it opens come and go.
  */
 function StackWithRail({
   state,
@@ -131,12 +133,14 @@ function StackWithRail({
 }) {
   const { store, stageScreens } = useRootServices();
   const shown = useRootState(store, areaShown);
-  const { Rail } = stageScreens;
+  const { Rail, TabPane } = stageScreens;
+  const place = placeOfState(state);
   return (
     <View style={styles.row}>
       {Rail && shown ? (
-        <Rail selected={placeOfState(state).tab} onSelect={(tab) => selectTab(navigation, tab)} />
+        <Rail selected={place.tab} onSelect={(tab) => selectTab(navigation, tab)} />
       ) : null}
+      {TabPane && shown ? <TabPane tab={place.tab} top={place.pages.at(-1) ?? null} /> : null}
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -223,6 +227,15 @@ function usePageStackOn(navigatorKey: NavigatorKey, pages: PushedPages): PageSta
   );
 }
 
+/**
+ * Whether the page shows beside its tab's pane: from `expanded` up, a page above the tab it
+ * belongs to (a business above the Businesses tab) stands beside that tab's list.
+ */
+function standsBesideItsTab(page: PageRoute, state: NavigationState): boolean {
+  const wide = windowSizeClassOf(Dimensions.get('window').width) === 'expanded';
+  return wide && placeOfState(state).tab === pageTable[page.page].tab;
+}
+
 /** A page opened above the first: the table's screen, told how it closes. */
 function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   const { store, pages, titles, stageScreens } = useRootServices();
@@ -234,7 +247,12 @@ function PushedPageScreen({ route, navigation }: NativeStackScreenProps<ParamLis
   const thisPage = useMemo<ThisPage>(
     () => ({
       pushed: true,
-      back: () => navigation.goBack(),
+      back() {
+        // Beside its tab's list, a page's own Back closes the pane, with every page it
+        // showed there; the browser's Back still steps through them one by one.
+        if (page && standsBesideItsTab(page, navigation.getState())) navigation.popToTop();
+        else navigation.goBack();
+      },
       close(result) {
         pages.settle(pageId, result);
         guard.leaveFreely();

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { PageRoute, Stage } from '@/core';
-import type { HomeShellProps, TabRailProps } from '@/home';
+import type { HomeShellProps, TabPaneProps, TabRailProps } from '@/home';
 
 import type { PageTitles } from './page-titles';
 import type { PushedPages } from './pushed-pages';
@@ -11,13 +11,15 @@ import type { RootStore } from './root-store';
  * The screens the root shows: the page of every stage after `starting` (`signedIn` only while
  * unlocked, on the tab of the address), `Page`, which draws a page opened above it, and
  * `Rail`, the signed-in area's tabs beside the whole stack (it draws nothing where the tab
- * screens have a bar of their own).
+ * screens have a bar of their own), and `TabPane`, what the tab keeps beside its pages (the
+ * list beside the business it opened, on a wide window).
  */
 export type StageScreens = Readonly<
   Record<Exclude<Stage, Stage.starting | Stage.signedIn>, ComponentType> & {
     signedIn: ComponentType<HomeShellProps>;
     Page: ComponentType<{ route: PageRoute }>;
     Rail?: ComponentType<TabRailProps>;
+    TabPane?: ComponentType<TabPaneProps>;
   }
 >;
 

@@ -13,4 +13,5 @@ export const stageScreens: StageScreens = {
   signedIn: signedInArea.HomeShell,
   Page: ({ route }) => drawPage(route, signedInArea),
   Rail: signedInArea.TabRail,
+  TabPane: signedInArea.TabPane,
 };

@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { PageRoute } from '@/core';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
 
-import type { HomeShellProps, TabRailProps } from '@/home';
+import type { HomeShellProps, TabPaneProps, TabRailProps } from '@/home';
 
 import type { StageScreens } from './admin-app';
 import { drawPage } from './page-table';
@@ -32,6 +32,10 @@ function SignedInRail(props: TabRailProps) {
   return <WithSignedInBundle draw={(area) => <area.TabRail {...props} />} />;
 }
 
+function SignedInTabPane(props: TabPaneProps) {
+  return <WithSignedInBundle draw={(area) => <area.TabPane {...props} />} />;
+}
+
 /**
  * The screen of each stage after `starting`; `signedIn` is the area behind the app lock. The
  * signed-in area's screens come with its bundle, which the page stack brings in first.
@@ -44,4 +48,5 @@ export const stageScreens: StageScreens = {
   signedIn: SignedInArea,
   Page: SignedInPage,
   Rail: SignedInRail,
+  TabPane: SignedInTabPane,
 };

@@ -8,12 +8,12 @@ import {
   BrandPage,
   ErrorBanner,
   FilledButton,
+  PasswordVisibilityButton,
   Form,
   MoodBanner,
   TextField,
   useBusyForm,
 } from '@/ui';
-import { PasswordVisibilityButton } from '@/sign-in/password-visibility-button';
 import { canSignIn } from '@/sign-in/readiness';
 import { useRetryWait } from '@/sign-in/use-retry-wait';
 

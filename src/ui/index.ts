@@ -26,9 +26,13 @@ export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure, HeaderFigurePlaceholder } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
-export { pressFeedback, usePressState, type PressState } from './blocks/press-state';
+export {
+  feedbackOpacity,
+  pressFeedback,
+  usePressState,
+  type PressState,
+} from './blocks/press-state';
 export { PageArrivalContext, useTakesFocus } from './blocks/page-arrival';
-export { isFocusVisible } from './blocks/focus-visible';
 export { InitialsAvatar } from './blocks/initials-avatar';
 export { ListRow } from './blocks/list-row';
 export { Loader, type LoaderView } from './blocks/loader';
@@ -36,6 +40,7 @@ export type { Mood } from './blocks/mood';
 export { MoodBanner } from './blocks/mood-banner';
 export { MoodPill } from './blocks/mood-pill';
 export { PageColumns } from './blocks/page-columns';
+export { PasswordVisibilityButton } from './blocks/password-visibility-button';
 export { RowGroup } from './blocks/row-group';
 export { useSafeInsets } from './blocks/safe-insets';
 export { SectionTitle } from './blocks/section-title';

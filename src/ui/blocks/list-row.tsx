@@ -23,6 +23,11 @@ type Props = {
   /** A line along the bottom edge; give it to every row of a group but the last. */
   divider?: boolean;
   /**
+   * The row of what shows beside the list (a list and its item side by side): tinted, and
+   * announced as the current one.
+   */
+  selected?: boolean;
+  /**
    * How many lines the subtitle may take before its ellipsis: 2, or 1 in a row held to a
    * height with room for one line only.
    */
@@ -42,6 +47,7 @@ export function ListRow({
   onPress,
   href,
   divider = false,
+  selected = false,
   subtitleLines = 2,
 }: Props) {
   const palette = usePalette();
@@ -62,7 +68,8 @@ export function ListRow({
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </>
   );
-  const rowStyle = divider ? styles.rowWithDivider : styles.row;
+  const lineStyle = divider ? styles.rowWithDivider : styles.row;
+  const rowStyle = selected ? [lineStyle, styles.selected] : lineStyle;
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   // The pressable is the row's own box.
   return (
@@ -71,6 +78,8 @@ export function ListRow({
       accessibilityRole={href === undefined ? 'button' : 'link'}
       // react-native-web draws a view with an address as the browser's own link.
       {...(href === undefined ? {} : ({ href } as object))}
+      // A link's list marks the one shown as the current page; a phone's reader hears it selected.
+      {...(selected ? currentRow : null)}
       ink={palette.ink}
       style={rowStyle}
     >
@@ -78,6 +87,8 @@ export function ListRow({
     </TintPressable>
   );
 }
+
+const currentRow = { 'aria-current': 'page', accessibilityState: { selected: true } } as object;
 
 const row = {
   minHeight: 72,
@@ -97,4 +108,5 @@ const rowStyles = paletteStyles((palette) => ({
   title: { ...font(600), fontSize: 16, color: palette.ink },
   subtitle: { ...font(400), fontSize: 13, marginTop: 3, color: palette.inkMuted },
   trailing: { marginLeft: 10 },
+  selected: { backgroundColor: palette.surfaceMuted },
 }));

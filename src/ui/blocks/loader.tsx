@@ -78,7 +78,7 @@ function statusOf<T>(state: LoaderState<T>, reload: () => Promise<void>): ReactE
   if (!state.error) {
     return (
       <View style={styles.loading}>
-        <LoadingIndicator />
+        <LoadingIndicator size="large" />
       </View>
     );
   }

@@ -3,8 +3,11 @@ import { ActivityIndicator } from 'react-native';
 import { usePalette } from '../theme/current-palette';
 
 export type LoadingIndicatorProps = {
-  /** Across; 24 unless given. */
-  size?: number;
+  /**
+   * Across: 24 unless given (in a button), or `large`, the platform's own large ring (36), for
+   * a page's loading, which must be seen at a glance (iOS knows no other sizes than its two).
+   */
+  size?: number | 'large';
   /** The accent colour unless given. */
   color?: string;
   /** What a screen reader announces; "Loading" unless given. */

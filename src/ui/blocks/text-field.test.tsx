@@ -48,5 +48,7 @@ describe('TextField', () => {
     );
     expect(screen.getByText('Email is required.')).toBeOnTheScreen();
     expect(screen.queryByText('Work address')).toBeNull();
+    // A screen reader reads the error with the field, not as loose text somewhere under it.
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('Email is required.');
   });
 });

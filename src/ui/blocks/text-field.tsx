@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -112,6 +113,7 @@ export const TextField = memo(function TextField({
   const labelColour = error ? palette.badInk : focused ? palette.accent : palette.inkMuted;
 
   const below = error ?? note;
+  const belowId = useId();
 
   return (
     <View style={styles.field}>
@@ -143,7 +145,10 @@ export const TextField = memo(function TextField({
           defaultValue={defaultValue}
           maxLength={maxLength}
           accessibilityLabel={label}
+          // Phones read the hint with the field; a browser drops it and reads the text under
+          // the field through aria-describedby instead.
           accessibilityHint={below}
+          {...webDescription(Boolean(error), below === undefined ? undefined : belowId)}
           onChangeText={(next) => {
             if (value === undefined) setTypedText(next);
             onChangeText?.(next);
@@ -185,6 +190,7 @@ export const TextField = memo(function TextField({
       {below || (showCounter && maxLength !== undefined) ? (
         <View style={styles.underRow}>
           <Text
+            nativeID={belowId}
             style={[styles.under, { color: error ? palette.badInk : palette.inkMuted }]}
             numberOfLines={error ? 4 : 3}
           >
@@ -200,6 +206,15 @@ export const TextField = memo(function TextField({
     </View>
   );
 });
+
+/**
+ * In a browser: whether the field is in error (`aria-invalid`), and the text under it that
+ * describes it, its error or else its note. react-native-web passes both on to the input;
+ * phones' types know neither.
+ */
+function webDescription(invalid: boolean, describedBy: string | undefined): object {
+  return isWeb ? { 'aria-invalid': invalid, 'aria-describedby': describedBy } : {};
+}
 
 type FloatingLabelProps = {
   label: string;

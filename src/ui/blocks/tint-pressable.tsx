@@ -18,6 +18,7 @@ type Props = Omit<PressableProps, 'style' | 'android_ripple'> & {
   style?: StyleProp<ViewStyle>;
   /** A round control: Android's ripple stays inside its circle. */
   borderless?: boolean;
+  /** The pressable itself, to move the focus to it (a radio of a group). */
   ref?: Ref<View>;
 };
 

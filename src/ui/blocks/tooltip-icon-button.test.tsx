@@ -6,12 +6,12 @@ import { Path } from '../icons/svg-elements';
 import { renderWithUi } from '../testing';
 import { TooltipIconButton } from './tooltip-icon-button';
 
+type Measured = (x: number, y: number, width: number, height: number) => void;
+
 // measureInWindow answers nothing under the test renderer; the tooltip needs a place.
-jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (
-  done: (x: number, y: number, width: number, height: number) => void,
-) {
-  done(100, 200, 44, 44);
-});
+const measure = jest
+  .spyOn(View.prototype, 'measureInWindow')
+  .mockImplementation((done: Measured) => done(100, 200, 44, 44));
 
 describe('TooltipIconButton on a phone', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -37,6 +37,18 @@ describe('TooltipIconButton on a phone', () => {
     expect(screen.getByText('Call owner', { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => fireEvent(button, 'pressOut'));
     act(() => jest.advanceTimersByTime(1600));
+    expect(screen.queryByText('Call owner', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('stays hidden when its measurement answers only after it was hidden', () => {
+    let answer: Measured = () => {};
+    measure.mockImplementationOnce((done: Measured) => (answer = done));
+    renderWithUi(<TooltipIconButton icon="phone-outline" label="Call owner" onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Call owner' });
+    act(() => fireEvent(button, 'longPress'));
+    act(() => fireEvent(button, 'pressOut'));
+    act(() => jest.advanceTimersByTime(1600));
+    act(() => answer(100, 200, 44, 44));
     expect(screen.queryByText('Call owner', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -47,13 +47,20 @@ export function TooltipIconButton({ label, ...button }: Props) {
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Counts every show and hide: a measurement answers only the show that asked for it, so a
+  // hide that comes first (the focus passing on within a frame) is never undone by it.
+  const turn = useRef(0);
 
   const show = () => {
     clearTimeout(timer.current);
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    const asked = ++turn.current;
+    anchorRef.current?.measureInWindow((x, y, width, height) => {
+      if (turn.current === asked) setAnchor({ x, y, width, height });
+    });
   };
   const hide = () => {
     clearTimeout(timer.current);
+    turn.current += 1;
     setAnchor(null);
   };
   const later = (action: () => void, delay: number) => {

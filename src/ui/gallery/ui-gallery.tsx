@@ -8,16 +8,18 @@ import { HeaderButton } from '../blocks/header-button';
 import { HeaderFigure } from '../blocks/header-figure';
 import { HeaderPage } from '../blocks/header-page';
 import { InitialsAvatar } from '../blocks/initials-avatar';
+import { LoadingIndicator } from '../blocks/loading-indicator';
 import { ListRow } from '../blocks/list-row';
 import { moods } from '../blocks/mood';
 import { MoodBanner } from '../blocks/mood-banner';
 import { MoodPill } from '../blocks/mood-pill';
+import { PasswordVisibilityButton } from '../blocks/password-visibility-button';
 import { RowGroup } from '../blocks/row-group';
 import { SectionTitle } from '../blocks/section-title';
+import { SegmentedChoice } from '../blocks/segmented-choice';
 import { SurfaceCard } from '../blocks/surface-card';
 import { TextButton } from '../blocks/text-button';
 import { TextField } from '../blocks/text-field';
-import { TooltipIconButton } from '../blocks/tooltip-icon-button';
 import { useDialogs } from '../dialogs/use-dialogs';
 import { Icon } from '../icons/icon';
 import { formatMoney } from '../format/money';
@@ -46,6 +48,8 @@ function BlocksGallery({ onBrandPage }: { onBrandPage: () => void }) {
   const [search, setSearch] = useState('');
   const [reason, setReason] = useState('Late payments');
   const [code, setCode] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [language, setLanguage] = useState<'te' | 'en' | 'hi'>('te');
 
   return (
     <HeaderPage
@@ -81,9 +85,26 @@ function BlocksGallery({ onBrandPage }: { onBrandPage: () => void }) {
           key="password"
           label="Password"
           value="secret"
-          secureTextEntry
+          secureTextEntry={!passwordShown}
           error="The password is wrong."
-          right={<TooltipIconButton icon="eye-outline" label="Show password" onPress={() => {}} />}
+          right={
+            <PasswordVisibilityButton
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+            />
+          }
+        />,
+        <SegmentedChoice
+          key="language"
+          label="Language"
+          choices={[
+            { value: 'te', label: 'Telugu' },
+            { value: 'en', label: 'English' },
+            { value: 'hi', label: 'Hindi' },
+          ]}
+          value={language}
+          onChange={setLanguage}
+          style={styles.choice}
         />,
         <CodeField key="code" value={code} onChange={setCode} />,
         <View key="buttons" style={styles.buttons}>
@@ -126,9 +147,13 @@ function BlocksGallery({ onBrandPage }: { onBrandPage: () => void }) {
             key={`banner-${mood}`}
             mood={mood}
             text={`A ${mood} banner, long enough to wrap onto a second line on a phone.`}
-            action={mood === 'bad' ? <TextButton label="Try again" onPress={() => {}} /> : null}
+            action={
+              mood === 'bad' ? <TextButton label="Try again" flush onPress={() => {}} /> : null
+            }
           />
         )),
+        <SectionTitle key="loading-title" text="Loading" />,
+        <LoadingIndicator key="loading" size="large" />,
         <SectionTitle key="card-title" text="Card" />,
         <SurfaceCard key="card">
           <Text style={[styles.cardLabel, { color: palette.inkMuted }]}>Monthly list price</Text>
@@ -189,6 +214,7 @@ function BrandGallery({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  choice: { marginBottom: 12 },
   cardLabel: { ...font(400), fontSize: 13 },
   money: { ...font(700), ...tabularDigits, fontSize: 24, marginVertical: 4 },
 });

@@ -77,6 +77,16 @@ describe('buildTheme', () => {
     expect(contrast(edge, veil)).toBeGreaterThanOrEqual(3);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'marks the chosen segment of a %s choice in an ink 3:1 or more against its fill',
+    (brightness) => {
+      const { scheme } = buildTheme(brightness);
+      const [mark] = underBackdropColour(scheme.secondaryContainer, scheme.onSecondaryContainer);
+      const [fill] = underBackdropColour(scheme.secondaryContainer, scheme.secondaryContainer);
+      expect(contrast(mark, fill)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('keeps a shadow in light and none in dark', () => {
     expect(lightPalette.shadow).toBe('#17152812');
     expect(darkPalette.shadow).toBe('#00000000');

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TooltipIconButton, usePalette } from '@/ui';
+import { usePalette } from '../theme/current-palette';
+import { TooltipIconButton } from './tooltip-icon-button';
 
 type Props = {
   /** Whether the password is shown in clear. */
@@ -8,7 +9,10 @@ type Props = {
   onToggle: () => void;
 };
 
-/** The eye at the end of a password field: shows or hides what was typed. */
+/**
+ * The eye at the end of a password field (its `right`), the app's one way to show what was
+ * typed: labelled "Show password" or "Hide password", which is also its tooltip.
+ */
 export function PasswordVisibilityButton({ shown, onToggle }: Props) {
   const palette = usePalette();
   return (
