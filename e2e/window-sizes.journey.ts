@@ -4,6 +4,10 @@ import { signIn } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, test } from './support';
 import { tab } from './support/locators';
 
+/** The list's row of the business of this name: a link. */
+const businessRow = (page: Page, name: string) =>
+  page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('Not laid out');
@@ -108,23 +112,22 @@ test('at 1440 a business opens beside the list, which keeps its search; the addr
   await expect(page.getByText('Choose a business in the list to see it here.')).toBeVisible();
   const search = page.getByLabel('Find by name or code', { exact: true });
   await search.fill('credit');
-  const rows = page.getByRole('link').filter({ hasText: /credit/i });
-  await expect(rows.nth(1)).toBeVisible();
-  const [first, second] = [rows.nth(0), rows.nth(1)];
+  const [firstName, secondName] = ['Godavari Credit Co-op', 'Siddipet Farm Credit'];
+  const [first, second] = [businessRow(page, firstName), businessRow(page, secondName)];
+  await expect(second).toBeVisible();
   const [firstAddress, secondAddress] = [
     await first.getAttribute('href'),
     await second.getAttribute('href'),
   ];
-  const detailTitle = page.getByRole('heading', { level: 1 }).last();
+  const detailTitle = (name: string) => page.getByRole('heading', { name, level: 1 });
 
   await first.click();
   await expect(first).toHaveAttribute('aria-current', 'page');
-  await expect(detailTitle).not.toHaveText('Businesses');
-  const firstName = await detailTitle.textContent();
+  await expect(detailTitle(firstName)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(firstAddress);
   // The business fills the room beside the list, the list stays as it was.
   const list = await box(search);
-  const title = await box(detailTitle);
+  const title = await box(detailTitle(firstName));
   expect(title.x).toBeGreaterThan(list.x + list.width);
   await expect(search).toHaveValue('credit');
   await restingScreenshot(page, 'desk-business-beside-list');
@@ -133,21 +136,21 @@ test('at 1440 a business opens beside the list, which keeps its search; the addr
   await expect(second).toHaveAttribute('aria-current', 'page');
   await expect(first).not.toHaveAttribute('aria-current', 'page');
   expect(new URL(page.url()).pathname).toBe(secondAddress);
-  const secondName = await detailTitle.textContent();
-  expect(secondName).not.toBe(firstName);
+  await expect(detailTitle(secondName)).toBeVisible();
+  await expect(detailTitle(firstName)).toHaveCount(0);
 
   await page.goBack();
-  await expect(detailTitle).toHaveText(firstName!);
+  await expect(detailTitle(firstName)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(firstAddress);
   await expect(first).toHaveAttribute('aria-current', 'page');
   await expect(search).toHaveValue('credit');
   await page.goForward();
-  await expect(detailTitle).toHaveText(secondName!);
+  await expect(detailTitle(secondName)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(secondAddress);
 
   // A reload opens the list and the business together.
   await page.reload();
-  await expect(detailTitle).toHaveText(secondName!, { timeout: 30_000 });
+  await expect(detailTitle(secondName)).toBeVisible({ timeout: 30_000 });
   // The list starts afresh, with the business's row marked.
   await search.fill('credit');
   await expect(page.locator(`a[href="${secondAddress}"]`)).toHaveAttribute('aria-current', 'page');
@@ -170,11 +173,7 @@ test('below 840 a business is a page of its own above the list', async ({ page }
   await tab(page, 'Businesses').click();
   const search = page.getByLabel('Find by name or code', { exact: true });
   await search.fill('credit');
-  await page
-    .getByRole('link')
-    .filter({ hasText: /credit/i })
-    .first()
-    .click();
+  await businessRow(page, 'Godavari Credit Co-op').click();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(search).toBeHidden();
   await page.getByRole('button', { name: 'Back', exact: true }).click();

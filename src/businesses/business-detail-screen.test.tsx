@@ -332,6 +332,19 @@ describe('"Call owner"', () => {
     expect(openLink).toHaveBeenCalledWith('tel:+919848022338');
   });
 
+  // After the email line comes the number, to read or copy, or else the next control.
+  it.each<[unknown, string, boolean | undefined]>([
+    ['+91 98480 22338', '+91 98480 22338', true],
+    ['*#06#', '*#06#', true],
+    ['98480\u202E1234', '984801234', true],
+    [null, 'Reset owner password', undefined],
+  ])('the number %j shows as %j, selectable: %s', async (ownerPhone, next, selectable) => {
+    const owner = { name: 'Lakshmi Devi', email: 'lakshmi@example.com', phone: ownerPhone };
+    await showDetail({ [detailPath]: answerOf(business({ owner })), [phonesPath]: answerOf([]) });
+    const [shown] = textsAfter('Owner · lakshmi@example.com', 1);
+    expect([shown, screen.getByText(next).props.selectable]).toEqual([next, selectable]);
+  });
+
   it.each([['*#06#'], ['98480,1234'], ['javascript:alert(1)'], [null]])(
     'cannot be pressed for the phone %j',
     async (ownerPhone) => {
@@ -351,6 +364,14 @@ describe('loading', () => {
     'network',
     'Cannot reach the server. Check the internet connection.',
   );
+
+  it('offers the way back to the list, not "Try again", for a business the server does not know', async () => {
+    const unknown = new ApiError(404, 'not_found', 'There is no business with that id.');
+    await showDetail({ [detailPath]: unknown });
+    expect(screen.getByText('There is no business with that id.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to businesses' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
 
   it.each([
     ['the business', detailPath],

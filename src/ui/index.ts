@@ -15,6 +15,7 @@ export {
   windowSizeClassOf,
   type WindowSizeClass,
 } from './theme/window-size';
+export { useNarrowWindow } from './theme/use-narrow-window';
 export { useWindowSizeClass } from './theme/use-window-size-class';
 
 export { BrandPage } from './blocks/brand-page';

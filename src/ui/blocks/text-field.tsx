@@ -192,7 +192,9 @@ export const TextField = memo(function TextField({
           <Text
             nativeID={belowId}
             style={[styles.under, { color: error ? palette.badInk : palette.inkMuted }]}
-            numberOfLines={error ? 4 : 3}
+            // The app's own note wraps as far as it needs (a zoomed page, the largest text);
+            // an error may be the server's text, kept to four lines.
+            numberOfLines={error ? 4 : undefined}
           >
             {below ?? ''}
           </Text>
