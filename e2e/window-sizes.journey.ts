@@ -60,6 +60,18 @@ for (const size of WINDOWS) {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await restingScreenshot(page, `${size.name}-home`);
 
+    if (size.rail) {
+      // A tab list down the edge: the arrows up and down move along it, Enter chooses.
+      await tab(page, 'Home').focus();
+      await page.keyboard.press('ArrowDown');
+      await expect(tab(page, 'Businesses')).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
+      await expect(tab(page, 'System')).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(tab(page, 'Home')).toBeFocused();
+    }
+
     await tab(page, 'System').click();
     await expect(page.getByText('Checks passing')).toBeVisible();
     await restingScreenshot(page, `${size.name}-system`);
