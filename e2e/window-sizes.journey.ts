@@ -39,8 +39,17 @@ async function expectBar(page: Page, tabs: Box) {
   expect(tabs.width).toBeGreaterThan(tabs.height);
 }
 
-const rail = { tabs: 'a rail down the left edge', expectTabs: expectRail };
-const bar = { tabs: 'a bar at the foot', expectTabs: expectBar };
+// A tab list's arrow keys run along it: down and up a rail, right and left along a bar.
+const rail = {
+  tabs: 'a rail down the left edge',
+  expectTabs: expectRail,
+  keys: { next: 'ArrowDown', previous: 'ArrowUp' },
+};
+const bar = {
+  tabs: 'a bar at the foot',
+  expectTabs: expectBar,
+  keys: { next: 'ArrowRight', previous: 'ArrowLeft' },
+};
 const WINDOWS = [
   { name: 'phone', width: 390, height: 844, ...bar },
   { name: 'tablet-portrait', width: 768, height: 1024, ...rail },
@@ -60,17 +69,15 @@ for (const size of WINDOWS) {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await restingScreenshot(page, `${size.name}-home`);
 
-    if (size.rail) {
-      // A tab list down the edge: the arrows up and down move along it, Enter chooses.
-      await tab(page, 'Home').focus();
-      await page.keyboard.press('ArrowDown');
-      await expect(tab(page, 'Businesses')).toBeFocused();
-      await page.keyboard.press('ArrowUp');
-      await page.keyboard.press('ArrowUp');
-      await expect(tab(page, 'System')).toBeFocused();
-      await page.keyboard.press('ArrowDown');
-      await expect(tab(page, 'Home')).toBeFocused();
-    }
+    // The arrows along the tab list move the focus, round its ends.
+    await tab(page, 'Home').focus();
+    await page.keyboard.press(size.keys.next);
+    await expect(tab(page, 'Businesses')).toBeFocused();
+    await page.keyboard.press(size.keys.previous);
+    await page.keyboard.press(size.keys.previous);
+    await expect(tab(page, 'System')).toBeFocused();
+    await page.keyboard.press(size.keys.next);
+    await expect(tab(page, 'Home')).toBeFocused();
 
     await tab(page, 'System').click();
     await expect(page.getByText('Checks passing')).toBeVisible();
