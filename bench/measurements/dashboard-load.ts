@@ -261,7 +261,10 @@ function watchHomeLoad(): void {
       .sort((a, b) => a.startTime - b.startTime)
       .map((entry) => entry.name);
   const shown = whenShown((text) => text.includes('Hello, '));
-  const figure = whenShown((text) => text.includes('Phones waiting for approval'));
+  // The figure's label shows while Home loads; its caption comes with the data.
+  const figure = whenShown((text) =>
+    /Newest: |Nobody is waiting on you\.|businesses could not be checked/.test(text),
+  );
   window.benchHomeLoad = Promise.all([shown, figure]).then(([shownAt, figureAt]) => ({
     shownAt,
     figureAt,
