@@ -11,6 +11,13 @@ import { BusinessDetailScreen } from './business-detail-screen';
 
 jest.mock('@/core/platform/link-opener', () => ({ openLink: jest.fn(async () => true) }));
 
+// The window as a test gives it; the test renderer's own unless a test sets one.
+let mockWindow: { width: number; height: number; scale: number; fontScale: number } | null = null;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return { __esModule: true, default: () => mockWindow ?? actual.default() };
+});
+
 const detailPath = 'platform/tenants/42';
 const phonesPath = 'platform/tenants/42/devices';
 
@@ -356,6 +363,28 @@ describe('"Call owner"', () => {
       expect(openLink).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the largest text size', () => {
+  afterEach(() => {
+    mockWindow = null;
+  });
+
+  // The title, the owner's name and email, and a phone's name, as many lines as each may take.
+  it.each<[number, (number | undefined)[]]>([
+    [1, [2, 2, 2, 1]],
+    [2, [undefined, undefined, undefined, undefined]],
+  ])('at a font scale of %d the texts take at most %j lines', async (fontScale, lines) => {
+    mockWindow = { width: 390, height: 844, scale: 3, fontScale };
+    await showDetail({ [detailPath]: answerOf(business()), [phonesPath]: answerOf([phone(3)]) });
+    const texts = [
+      screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' }),
+      screen.getByText('Lakshmi Devi'),
+      screen.getByText('Owner · lakshmi@example.com'),
+      screen.getByText('Person 3'),
+    ];
+    expect(texts.map((text) => text.props.numberOfLines)).toEqual(lines);
+  });
 });
 
 describe('loading', () => {
