@@ -98,9 +98,9 @@ for (const { name, viewport } of [{ name: '320 wide', viewport: { width: 320, he
     await withLongBusinessName(page);
     await setBusinesses(320);
     await signIn(page, await createAccount('platform_support'));
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-home');
+    await restingScreenshot(page, 'narrow-home');
     await openBusinesses(page);
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-businesses');
+    await restingScreenshot(page, 'narrow-businesses');
     await openBusiness(page);
 
     const title = heading(page, LONG_NAME);
@@ -113,6 +113,6 @@ for (const { name, viewport } of [{ name: '320 wide', viewport: { width: 320, he
     const fontSize = await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     expect(height).toBeGreaterThan(fontSize * 2);
     expect(height).toBeLessThan(fontSize * 3);
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-business');
+    await restingScreenshot(page, 'narrow-business');
   });
 }
