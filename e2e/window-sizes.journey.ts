@@ -51,10 +51,10 @@ const bar = {
   keys: { next: 'ArrowRight', previous: 'ArrowLeft' },
 };
 const WINDOWS = [
-  { name: 'phone', width: 390, height: 844, ...bar },
-  { name: 'tablet-portrait', width: 768, height: 1024, ...rail },
-  { name: 'tablet', width: 1024, height: 768, ...rail },
-  { name: 'desk', width: 1440, height: 900, ...rail },
+  { name: 'phone', width: 390, height: 844, listPane: false, ...bar },
+  { name: 'tablet-portrait', width: 768, height: 1024, listPane: false, ...rail },
+  { name: 'tablet', width: 1024, height: 768, listPane: true, ...rail },
+  { name: 'desk', width: 1440, height: 900, listPane: true, ...rail },
 ];
 
 for (const size of WINDOWS) {
@@ -85,6 +85,10 @@ for (const size of WINDOWS) {
 
     await tab(page, 'Businesses').click();
     await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
+    // From 840 wide the list is a pane, with room beside it for the business it opens.
+    await expect(page.getByText('Choose a business in the list to see it here.')).toHaveCount(
+      size.listPane ? 1 : 0,
+    );
     await restingScreenshot(page, `${size.name}-businesses`);
 
     // Each tab chosen is an entry of the history, on the rail as on the bar.
@@ -195,6 +199,7 @@ test('below 840 a business is a page of its own above the list', async ({ page }
   await businessRow(page, 'Godavari Credit Co-op').click();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(search).toBeHidden();
+  await restingScreenshot(page, 'tablet-portrait-business');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(search).toBeVisible();
 });
