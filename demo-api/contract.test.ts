@@ -141,25 +141,27 @@ describe('the named businesses', () => {
     plan: { name: text, monthly_price_amount: count },
   };
 
+  const noReason = { suspended_reason: null, cancelled_reason: null };
+
   it.each([
-    ['Medak Startup Lenders', 'onboarding', [], ['owner', 'staff', 'usage', 'plan']],
-    ['Siddipet Farm Credit', 'suspended', [], []],
-    ['Nellore Savings Circle', 'suspended', ['suspended'], []],
-    ['Deccan Rural Credit', 'cancelled', ['cancelled'], ['plan']],
-    ['Nalgonda Chit Company', 'cancelled', ['suspended', 'cancelled'], ['plan']],
+    ['Medak Startup Lenders', 'onboarding', noReason, ['owner', 'staff', 'usage', 'plan']],
+    ['Siddipet Farm Credit', 'suspended', noReason, []],
+    ['Nellore Savings Circle', 'suspended', { ...noReason, suspended_reason: text }, []],
+    ['Deccan Rural Credit', 'cancelled', { ...noReason, cancelled_reason: text }, ['plan']],
+    [
+      'Nalgonda Chit Company',
+      'cancelled',
+      { suspended_reason: text, cancelled_reason: text },
+      ['plan'],
+    ],
   ])('%s: %s, reasons %j, without %j', async (name, status, reasons, absent) => {
     const { data } = (await client.get(`platform/tenants/${ids()[name]}`, token)).body;
-    const reason = (kind: string) => (reasons.includes(kind) ? text : null);
-    expect(data).toMatchObject({
-      business_name: name,
-      status,
-      suspended_reason: reason('suspended'),
-      cancelled_reason: reason('cancelled'),
-    });
-    for (const [key, shape] of Object.entries(optional)) {
-      if (absent.includes(key)) expect(data).not.toHaveProperty(key);
-      else expect(data[key]).toEqual(shape);
-    }
+    expect(data).toMatchObject({ business_name: name, status, ...reasons });
+    const present = Object.keys(optional).filter((key) => !absent.includes(key));
+    expect(Object.fromEntries(present.map((key) => [key, data[key]]))).toEqual(
+      Object.fromEntries(present.map((key) => [key, optional[key as keyof typeof optional]])),
+    );
+    for (const key of absent) expect(data).not.toHaveProperty(key);
   });
 
   it('Medak Startup Lenders has no phone at all', async () => {
@@ -252,31 +254,35 @@ it.each([
   expect((await client.get(path, await client.signIn(finance))).status).toBe(200);
 });
 
+// How each request is sent: with the staff token, without one, or as a browser's preflight.
+type Sent = (token: string) => { token?: string; headers?: Record<string, string> };
+const withToken: Sent = (token) => ({ token });
+const anonymous: Sent = () => ({});
+const asPreflight: Sent = (token) => ({
+  token,
+  headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+});
+
 it.each([
-  ['an answer with data', 'GET', 'api/v1/platform/dashboard', 200],
-  ['a refusal', 'GET', 'api/v1/platform/tenants?limit=0', 422],
-  ['an answer without a token', 'GET', 'api/v1/platform/tenants', 401],
-  ['an unknown path', 'GET', 'api/v1/platform/nothing-here', 404],
-  ['a health report of a platform that is down', 'GET', 'api/v1/platform/health', 503],
-  ['a switch', 'POST', '__demo/clear', 204],
-  ['a fault', 'GET', 'api/v1/platform/app-releases', 502],
-  ['a preflight', 'OPTIONS', 'api/v1/platform/tenants', 204],
-] as const)('marks %s as never to be stored (%s %s)', async (_, method, path, status) => {
+  ['an answer with data', 'GET', 'api/v1/platform/dashboard', withToken, 200],
+  ['a refusal', 'GET', 'api/v1/platform/tenants?limit=0', withToken, 422],
+  ['an answer without a token', 'GET', 'api/v1/platform/tenants', anonymous, 401],
+  ['an unknown path', 'GET', 'api/v1/platform/nothing-here', withToken, 404],
+  ['a health report of a platform that is down', 'GET', 'api/v1/platform/health', withToken, 503],
+  ['a switch', 'POST', '__demo/clear', withToken, 204],
+  ['a fault', 'GET', 'api/v1/platform/app-releases', withToken, 502],
+  ['a preflight', 'OPTIONS', 'api/v1/platform/tenants', asPreflight, 204],
+] as const)('marks %s as never to be stored (%s %s)', async (_, method, path, sent, status) => {
   const scope = { 'X-Demo-Scope': 'no-store' };
   await client.request('POST', '__demo/health', { body: { status: 'down' }, headers: scope });
   await client.request('POST', '__demo/faults', {
     body: { path: 'platform/app-releases', kind: 'status-html' },
     headers: scope,
   });
+  const request = sent(token);
   const answer = await client.request(method, path, {
-    token: status === 401 ? undefined : token,
-    headers: {
-      ...scope,
-      ...(method === 'OPTIONS' && {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-      }),
-    },
+    token: request.token,
+    headers: { ...scope, ...request.headers },
   });
   await client.request('POST', '__demo/clear', { headers: scope });
   expect(answer.status).toBe(status);
@@ -308,19 +314,18 @@ describe('request bodies', () => {
     return `${start}${'x'.repeat(size - start.length - 2)}"}`;
   };
 
+  // Up to the cap the body is read (and its password is wrong); past it, it is refused.
   it.each([
-    [MAX_REQUEST_BODY_BYTES, 401],
-    [MAX_REQUEST_BODY_BYTES + 1, 413],
-  ])('of %i bytes: %i', async (size, status) => {
+    [MAX_REQUEST_BODY_BYTES, 401, { code: 'invalid_credentials' }],
+    [
+      MAX_REQUEST_BODY_BYTES + 1,
+      413,
+      { code: 'body_too_large', detail: 'The request body is too large.', errors: {} },
+    ],
+  ])('of %i bytes: %i', async (size, status, problem) => {
     const answer = await loginWith(loginOfSize(size));
     expect(answer.status).toBe(status);
-    if (status === 413) {
-      expect(await answer.json()).toEqual({
-        code: 'body_too_large',
-        detail: 'The request body is too large.',
-        errors: {},
-      });
-    }
+    expect(await answer.json()).toMatchObject(problem);
   });
 
   it('streamed without a length, 64 MB: refused once it passes the cap', async () => {

@@ -67,17 +67,8 @@ it('follows each action on the businesses, the price in paise', async () => {
   });
 });
 
-it.each([
-  ['the platform', '', 320],
-  ['a scope of 620', 'many', 620],
-  ['a scope of none', 'none', 0],
-])('counts %s by status as its list shows them', async (_, scope, count) => {
-  if (scope) {
-    await client.request('POST', '__demo/businesses', {
-      body: { count },
-      headers: { 'X-Demo-Scope': scope },
-    });
-  }
+/** The dashboard of the scope ('' for the platform) counts its `count` businesses as listed. */
+async function expectCountsAsListed(scope: string, count: number) {
   const listed: Record<string, number> = {};
   for (const { status } of (await client.allTenants(token, scopeHeader(scope))).tenants) {
     listed[status] = (listed[status] ?? 0) + 1;
@@ -90,4 +81,22 @@ it.each([
   ).toEqual(listed);
   expect(Number.isSafeInteger(monthly_list_price_amount)).toBe(true);
   expect(monthly_list_price_amount > 0).toBe(count > 0);
+}
+
+it('counts the platform’s businesses by status as its list shows them', async () => {
+  await expectCountsAsListed('', 320);
 });
+
+it.each([
+  ['many', 620],
+  ['none', 0],
+])(
+  'counts the businesses of a scope %j of %i by status as its list shows them',
+  async (scope, count) => {
+    await client.request('POST', '__demo/businesses', {
+      body: { count },
+      headers: { 'X-Demo-Scope': scope },
+    });
+    await expectCountsAsListed(scope, count);
+  },
+);

@@ -18,18 +18,14 @@ const demo = (path: string, body: unknown, scope?: string) =>
 
 describe('faults', () => {
   it.each([
-    ['status-json', 503, 'application/json', /"code":"demo_fault"/],
-    ['status-html', 502, 'text/html', /<h1>502 Bad Gateway<\/h1>/],
-    ['empty', 200, null, /^$/],
-  ])('%s answers with status %i', async (kind, status, type, body) => {
-    await demo('faults', {
-      path: 'platform/dashboard',
-      kind,
-      ...(kind === 'status-json' && { status: 503 }),
-    });
+    [{ kind: 'status-json', status: 503 }, 503, 'application/json', /"code":"demo_fault"/],
+    [{ kind: 'status-html' }, 502, 'text/html', /<h1>502 Bad Gateway<\/h1>/],
+    [{ kind: 'empty' }, 200, null, /^$/],
+  ])('%j answers with status %i', async (fault, status, type, body) => {
+    await demo('faults', { path: 'platform/dashboard', ...fault });
     const answer = await client.get('platform/dashboard', token);
-    expect(answer.status).toBe(status);
-    if (type) expect(answer.headers.get('content-type')).toContain(type);
+    const mediaType = answer.headers.get('content-type')?.split(';')[0] ?? null;
+    expect([answer.status, mediaType]).toEqual([status, type]);
     expect(answer.text).toMatch(body);
   });
 
@@ -408,21 +404,25 @@ describe('CORS', () => {
       },
     });
 
-  it.each([
-    ['http://localhost:8081', true],
-    ['http://127.0.0.1:40123', true],
-    ['http://192.168.1.20:8081', false],
-    ['https://evil.example', false],
-  ])('answers the origin %s: allowed %s', async (origin, allowed) => {
-    const answer = await preflight(client, origin);
-    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed) {
+  it.each(['http://localhost:8081', 'http://127.0.0.1:40123'])(
+    'allows the origin %s, with the headers and methods the app sends',
+    async (origin) => {
+      const answer = await preflight(client, origin);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
       expect(answer.headers.get('access-control-allow-headers')).toMatch(
         /Authorization,Content-Type,Accept/,
       );
       expect(answer.headers.get('access-control-allow-methods')).toBe('GET,POST,OPTIONS');
-    }
-  });
+    },
+  );
+
+  it.each(['http://192.168.1.20:8081', 'https://evil.example'])(
+    'does not allow the origin %s',
+    async (origin) => {
+      const answer = await preflight(client, origin);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   it('allows LAN origins with --lan and the origins of CORS_ORIGINS', async () => {
     const lan = await startTestClient({ lan: true, corsOrigins: ['https://admin.corvel.test'] });

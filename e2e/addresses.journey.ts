@@ -189,11 +189,17 @@ test('a reload keeps the business on screen; an unknown address opens Home', asy
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('an id the server does not know shows the failed load with "Try again"', async ({ page }) => {
+test('an id the server does not know offers the way back to the list, not "Try again"', async ({
+  page,
+}) => {
   await onBusinesses(page);
   await page.goto('/businesses/no%2Fsuch%20business');
   await expect(heading(page, 'Business')).toBeVisible();
-  await expect(button(page, 'Try again')).toBeVisible();
+  await expect(page.getByText('There is no business with that id.')).toBeVisible();
+  await expect(button(page, 'Try again')).toHaveCount(0);
+  await button(page, 'Back to businesses').click();
+  await expect(heading(page, 'Businesses')).toBeVisible();
+  await expect(page).toHaveURL(/\/businesses$/);
 });
 
 test('an address pasted into a new tab opens its page, after the sign-in when signed out', async ({

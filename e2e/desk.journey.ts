@@ -88,11 +88,9 @@ test('on a desk the tabs run down a rail, the list is a pane and the pages span 
   await restingScreenshot(page, 'desk-new-business');
 });
 
-for (const { name, viewport } of [
-  { name: '320 wide', viewport: { width: 320, height: 640 } },
-  // 390 at 200 % zoom: half as many CSS pixels, each twice as big.
-  { name: '390 wide at 200 % zoom', viewport: { width: 195, height: 422 } },
-]) {
+// At 200 % zoom the title moves under the buttons and takes every line it needs instead
+// (e2e/zoom.journey.ts).
+for (const { name, viewport } of [{ name: '320 wide', viewport: { width: 320, height: 640 } }]) {
   test(`at ${name} a long title uses its two lines and leaves "Back" and "Refresh" on the screen`, async ({
     page,
   }) => {
@@ -100,9 +98,9 @@ for (const { name, viewport } of [
     await withLongBusinessName(page);
     await setBusinesses(320);
     await signIn(page, await createAccount('platform_support'));
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-home');
+    await restingScreenshot(page, 'narrow-home');
     await openBusinesses(page);
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-businesses');
+    await restingScreenshot(page, 'narrow-businesses');
     await openBusiness(page);
 
     const title = heading(page, LONG_NAME);
@@ -115,6 +113,6 @@ for (const { name, viewport } of [
     const fontSize = await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     expect(height).toBeGreaterThan(fontSize * 2);
     expect(height).toBeLessThan(fontSize * 3);
-    if (viewport.width === 320) await restingScreenshot(page, 'narrow-business');
+    await restingScreenshot(page, 'narrow-business');
   });
 }

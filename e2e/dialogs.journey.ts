@@ -47,8 +47,32 @@ test('on a desk a dialog is at most 560 wide, centred in the window @themes', as
   expect(Math.abs(card.y + card.height / 2 - 450)).toBeLessThanOrEqual(1);
   await restingScreenshot(page, 'dialog-desk');
 
-  // It fades out as it faded in: one frame after "Cancel" it is still drawn, then it goes.
+  // It fades out as it faded in: after "Cancel" it is drawn fainter frame by frame, then goes.
+  const question = await text(
+    page,
+    'You will need your password and code to come back.',
+  ).elementHandle();
+  const watched = question!.evaluate((element) => {
+    const seen: number[] = [];
+    const drawn = () => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity;
+    };
+    return new Promise<number[]>((resolve) => {
+      const frame = () => {
+        if (!element.isConnected) return resolve(seen);
+        seen.push(drawn());
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
+  const fading = await watched;
+  expect(fading.filter((opacity) => opacity > 0.05 && opacity < 0.95).length).toBeGreaterThan(2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(button(page, 'Sign out')).toBeFocused();
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn, signInControls } from './support/sign-in';
 import { createAccount, expect, setBusinesses, test } from './support';
-import { button, field, heading, tab } from './support/locators';
+import { button, dialog, field, heading, tab } from './support/locators';
 
 // What a page typed must not outlive it in the page's memory: once its fields are gone, no
 // input element anywhere in the heap, in the page or detached from it, still holds the text.
@@ -81,7 +81,7 @@ test('a sign-out in another tab leaves nothing of the typed password in memory',
   await other.goto('/');
   await tab(other, 'System').click();
   await button(other, 'Sign out').click();
-  await button(other, 'Sign out').last().click();
+  await button(dialog(other, 'Sign out?'), 'Sign out').click();
   await expect(signInControls(page).signIn).toBeVisible();
   expect(await inputsHolding(page, PASSWORD)).toBe(0);
   expect(await inputsHolding(page, 'Kaveri Rao')).toBe(0);

@@ -189,6 +189,7 @@ test('a refused field is the first in error: focused, invalid, and described by 
   // The code comes before the email on the form, so it is the one that takes the focus.
   const code = field(page, 'Short code');
   await expect(code).toBeFocused();
-  await expect(text(page, 'That code is already taken.')).toBeVisible();
+  await expect(code).toHaveAttribute('aria-invalid', 'true');
+  await expect(code).toHaveAccessibleDescription('That code is already taken.');
   await expect(field(page, 'Email')).not.toBeFocused();
 });

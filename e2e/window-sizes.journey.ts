@@ -4,6 +4,10 @@ import { signIn } from './support/sign-in';
 import { createAccount, expect, screenshot, setBusinesses, test } from './support';
 import { tab } from './support/locators';
 
+/** The list's row of the business of this name: a link. */
+const businessRow = (page: Page, name: string) =>
+  page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('Not laid out');
@@ -16,39 +20,64 @@ async function restingScreenshot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Down the left edge, every label shown, the page beside it. */
+async function expectRail(page: Page, tabs: Box) {
+  expect(tabs.x).toBeLessThan(8);
+  expect(tabs.height).toBeGreaterThan(tabs.width);
+  for (const name of ['Home', 'Businesses', 'System']) {
+    await expect(page.getByRole('tablist').getByText(name, { exact: true })).toBeVisible();
+  }
+  const title = await box(page.getByRole('heading', { name: /^Hello/ }));
+  expect(title.x).toBeGreaterThan(tabs.x + tabs.width);
+}
+
+/** Across the window's foot. */
+async function expectBar(page: Page, tabs: Box) {
+  expect(tabs.y).toBeGreaterThan(page.viewportSize()!.height - 100);
+  expect(tabs.width).toBeGreaterThan(tabs.height);
+}
+
+// A tab list's arrow keys run along it: down and up a rail, right and left along a bar.
+const rail = {
+  tabs: 'a rail down the left edge',
+  expectTabs: expectRail,
+  keys: { next: 'ArrowDown', previous: 'ArrowUp' },
+};
+const bar = {
+  tabs: 'a bar at the foot',
+  expectTabs: expectBar,
+  keys: { next: 'ArrowRight', previous: 'ArrowLeft' },
+};
 const WINDOWS = [
-  { name: 'phone', width: 390, height: 844, rail: false, columns: false },
-  { name: 'tablet-portrait', width: 768, height: 1024, rail: true, columns: false },
-  { name: 'tablet', width: 1024, height: 768, rail: true, columns: true },
-  { name: 'desk', width: 1440, height: 900, rail: true, columns: true },
+  { name: 'phone', width: 390, height: 844, listPane: false, ...bar },
+  { name: 'tablet-portrait', width: 768, height: 1024, listPane: false, ...rail },
+  { name: 'tablet', width: 1024, height: 768, listPane: true, ...rail },
+  { name: 'desk', width: 1440, height: 900, listPane: true, ...rail },
 ];
 
 for (const size of WINDOWS) {
-  test(`at ${size.width}×${size.height} the tabs are ${size.rail ? 'a rail down the left edge' : 'a bar at the foot'} @themes`, async ({
-    page,
-  }) => {
+  test(`at ${size.width}×${size.height} the tabs are ${size.tabs} @themes`, async ({ page }) => {
     test.setTimeout(60_000);
     await page.setViewportSize({ width: size.width, height: size.height });
     await setBusinesses(40);
     await signIn(page, await createAccount('super_admin'));
     await expect(page.getByText('Phones waiting for approval')).toBeVisible({ timeout: 30_000 });
 
-    const tabs = await box(page.getByRole('tablist'));
-    if (size.rail) {
-      // Down the left edge, every label shown, the page beside it.
-      expect(tabs.x).toBeLessThan(8);
-      expect(tabs.height).toBeGreaterThan(tabs.width);
-      for (const name of ['Home', 'Businesses', 'System']) {
-        await expect(page.getByRole('tablist').getByText(name, { exact: true })).toBeVisible();
-      }
-      const title = await box(page.getByRole('heading', { name: /^Hello/ }));
-      expect(title.x).toBeGreaterThan(tabs.x + tabs.width);
-    } else {
-      expect(tabs.y).toBeGreaterThan(size.height - 100);
-      expect(tabs.width).toBeGreaterThan(tabs.height);
-    }
+    await size.expectTabs(page, await box(page.getByRole('tablist')));
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await restingScreenshot(page, `${size.name}-home`);
+
+    // The arrows along the tab list move the focus, round its ends.
+    await tab(page, 'Home').focus();
+    await page.keyboard.press(size.keys.next);
+    await expect(tab(page, 'Businesses')).toBeFocused();
+    await page.keyboard.press(size.keys.previous);
+    await page.keyboard.press(size.keys.previous);
+    await expect(tab(page, 'System')).toBeFocused();
+    await page.keyboard.press(size.keys.next);
+    await expect(tab(page, 'Home')).toBeFocused();
 
     await tab(page, 'System').click();
     await expect(page.getByText('Checks passing')).toBeVisible();
@@ -56,6 +85,10 @@ for (const size of WINDOWS) {
 
     await tab(page, 'Businesses').click();
     await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
+    // From 840 wide the list is a pane, with room beside it for the business it opens.
+    await expect(page.getByText('Choose a business in the list to see it here.')).toHaveCount(
+      size.listPane ? 1 : 0,
+    );
     await restingScreenshot(page, `${size.name}-businesses`);
 
     // Each tab chosen is an entry of the history, on the rail as on the bar.
@@ -102,23 +135,22 @@ test('at 1440 a business opens beside the list, which keeps its search; the addr
   await expect(page.getByText('Choose a business in the list to see it here.')).toBeVisible();
   const search = page.getByLabel('Find by name or code', { exact: true });
   await search.fill('credit');
-  const rows = page.getByRole('link').filter({ hasText: /credit/i });
-  await expect(rows.nth(1)).toBeVisible();
-  const [first, second] = [rows.nth(0), rows.nth(1)];
+  const [firstName, secondName] = ['Godavari Credit Co-op', 'Siddipet Farm Credit'];
+  const [first, second] = [businessRow(page, firstName), businessRow(page, secondName)];
+  await expect(second).toBeVisible();
   const [firstAddress, secondAddress] = [
     await first.getAttribute('href'),
     await second.getAttribute('href'),
   ];
-  const detailTitle = page.getByRole('heading', { level: 1 }).last();
+  const detailTitle = (name: string) => page.getByRole('heading', { name, level: 1 });
 
   await first.click();
   await expect(first).toHaveAttribute('aria-current', 'page');
-  await expect(detailTitle).not.toHaveText('Businesses');
-  const firstName = await detailTitle.textContent();
+  await expect(detailTitle(firstName)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(firstAddress);
   // The business fills the room beside the list, the list stays as it was.
   const list = await box(search);
-  const title = await box(detailTitle);
+  const title = await box(detailTitle(firstName));
   expect(title.x).toBeGreaterThan(list.x + list.width);
   await expect(search).toHaveValue('credit');
   await restingScreenshot(page, 'desk-business-beside-list');
@@ -127,21 +159,21 @@ test('at 1440 a business opens beside the list, which keeps its search; the addr
   await expect(second).toHaveAttribute('aria-current', 'page');
   await expect(first).not.toHaveAttribute('aria-current', 'page');
   expect(new URL(page.url()).pathname).toBe(secondAddress);
-  const secondName = await detailTitle.textContent();
-  expect(secondName).not.toBe(firstName);
+  await expect(detailTitle(secondName)).toBeVisible();
+  await expect(detailTitle(firstName)).toHaveCount(0);
 
   await page.goBack();
-  await expect(detailTitle).toHaveText(firstName!);
+  await expect(detailTitle(firstName)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(firstAddress);
   await expect(first).toHaveAttribute('aria-current', 'page');
   await expect(search).toHaveValue('credit');
   await page.goForward();
-  await expect(detailTitle).toHaveText(secondName!);
+  await expect(detailTitle(secondName)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(secondAddress);
 
   // A reload opens the list and the business together.
   await page.reload();
-  await expect(detailTitle).toHaveText(secondName!, { timeout: 30_000 });
+  await expect(detailTitle(secondName)).toBeVisible({ timeout: 30_000 });
   // The list starts afresh, with the business's row marked.
   await search.fill('credit');
   await expect(page.locator(`a[href="${secondAddress}"]`)).toHaveAttribute('aria-current', 'page');
@@ -164,13 +196,10 @@ test('below 840 a business is a page of its own above the list', async ({ page }
   await tab(page, 'Businesses').click();
   const search = page.getByLabel('Find by name or code', { exact: true });
   await search.fill('credit');
-  await page
-    .getByRole('link')
-    .filter({ hasText: /credit/i })
-    .first()
-    .click();
+  await businessRow(page, 'Godavari Credit Co-op').click();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(search).toBeHidden();
+  await restingScreenshot(page, 'tablet-portrait-business');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(search).toBeVisible();
 });

@@ -85,28 +85,35 @@ describe('roles', () => {
     suspend: { reason: 'Checking a complaint' },
   };
 
+  const send = (role: keyof typeof tokens, action: keyof ReturnType<typeof paths>) => {
+    const [method, path] = paths()[action];
+    return method === 'GET'
+      ? client.get(path, tokens[role])
+      : client.post(path, bodies[action] ?? {}, tokens[role]);
+  };
+
   it.each([
-    ['platform_finance', 'phones', 403],
-    ['platform_finance', 'approve', 403],
-    ['platform_finance', 'resetOwner', 403],
-    ['platform_finance', 'create', 403],
-    ['platform_finance', 'suspend', 403],
     ['platform_support', 'phones', 200],
     ['platform_support', 'approve', 200],
     ['platform_support', 'resetOwner', 200],
     ['platform_support', 'create', 201],
-    ['platform_support', 'suspend', 403],
-    ['platform_support', 'reactivate', 403],
     ['super_admin', 'suspend', 200],
     ['super_admin', 'reactivate', 200],
   ] as const)('%s → %s: %s', async (role, action, status) => {
-    const [method, path] = paths()[action];
-    const answer =
-      method === 'GET'
-        ? await client.get(path, tokens[role])
-        : await client.post(path, bodies[action] ?? {}, tokens[role]);
-    expect(answer.status).toBe(status);
-    if (status === 403) expect(answer.body.code).toBe('forbidden');
+    expect((await send(role, action)).status).toBe(status);
+  });
+
+  it.each([
+    ['platform_finance', 'phones'],
+    ['platform_finance', 'approve'],
+    ['platform_finance', 'resetOwner'],
+    ['platform_finance', 'create'],
+    ['platform_finance', 'suspend'],
+    ['platform_support', 'suspend'],
+    ['platform_support', 'reactivate'],
+  ] as const)('%s → %s: 403, forbidden', async (role, action) => {
+    const answer = await send(role, action);
+    expect([answer.status, answer.body.code]).toEqual([403, 'forbidden']);
   });
 });
 

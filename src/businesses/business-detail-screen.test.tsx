@@ -11,6 +11,13 @@ import { BusinessDetailScreen } from './business-detail-screen';
 
 jest.mock('@/core/platform/link-opener', () => ({ openLink: jest.fn(async () => true) }));
 
+// The window as a test gives it; the test renderer's own unless a test sets one.
+let mockWindow: { width: number; height: number; scale: number; fontScale: number } | null = null;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return { __esModule: true, default: () => mockWindow ?? actual.default() };
+});
+
 const detailPath = 'platform/tenants/42';
 const phonesPath = 'platform/tenants/42/devices';
 
@@ -332,6 +339,19 @@ describe('"Call owner"', () => {
     expect(openLink).toHaveBeenCalledWith('tel:+919848022338');
   });
 
+  // After the email line comes the number, to read or copy, or else the next control.
+  it.each<[unknown, string, boolean | undefined]>([
+    ['+91 98480 22338', '+91 98480 22338', true],
+    ['*#06#', '*#06#', true],
+    ['98480\u202E1234', '984801234', true],
+    [null, 'Reset owner password', undefined],
+  ])('the number %j shows as %j, selectable: %s', async (ownerPhone, next, selectable) => {
+    const owner = { name: 'Lakshmi Devi', email: 'lakshmi@example.com', phone: ownerPhone };
+    await showDetail({ [detailPath]: answerOf(business({ owner })), [phonesPath]: answerOf([]) });
+    const [shown] = textsAfter('Owner · lakshmi@example.com', 1);
+    expect([shown, screen.getByText(next).props.selectable]).toEqual([next, selectable]);
+  });
+
   it.each([['*#06#'], ['98480,1234'], ['javascript:alert(1)'], [null]])(
     'cannot be pressed for the phone %j',
     async (ownerPhone) => {
@@ -345,12 +365,42 @@ describe('"Call owner"', () => {
   );
 });
 
+describe('the largest text size', () => {
+  afterEach(() => {
+    mockWindow = null;
+  });
+
+  // The title, the owner's name and email, and a phone's name, as many lines as each may take.
+  it.each<[number, (number | undefined)[]]>([
+    [1, [2, 2, 2, 1]],
+    [2, [undefined, undefined, undefined, undefined]],
+  ])('at a font scale of %d the texts take at most %j lines', async (fontScale, lines) => {
+    mockWindow = { width: 390, height: 844, scale: 3, fontScale };
+    await showDetail({ [detailPath]: answerOf(business()), [phonesPath]: answerOf([phone(3)]) });
+    const texts = [
+      screen.getByRole('header', { name: 'Sri Lakshmi Chit Funds' }),
+      screen.getByText('Lakshmi Devi'),
+      screen.getByText('Owner · lakshmi@example.com'),
+      screen.getByText('Person 3'),
+    ];
+    expect(texts.map((text) => text.props.numberOfLines)).toEqual(lines);
+  });
+});
+
 describe('loading', () => {
   const offline = new ApiError(
     0,
     'network',
     'Cannot reach the server. Check the internet connection.',
   );
+
+  it('offers the way back to the list, not "Try again", for a business the server does not know', async () => {
+    const unknown = new ApiError(404, 'not_found', 'There is no business with that id.');
+    await showDetail({ [detailPath]: unknown });
+    expect(screen.getByText('There is no business with that id.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to businesses' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
 
   it.each([
     ['the business', detailPath],

@@ -1,8 +1,9 @@
 import { Fragment, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
 
-import { useSession, useSessionState, type SessionUser } from '@/core';
+import { useSession, useSessionState, useThisPage, type SessionUser } from '@/core';
 import {
+  ErrorBanner,
   FilledButton,
   HeaderFigure,
   HeaderPage,
@@ -79,12 +80,26 @@ function DetailPage({ id, view, user, actions }: PageProps) {
   const buttons = useWebRefreshButtons(reload);
   // The phone approved last: its "Approved" pill takes the focus its button held.
   const [approved, setApproved] = useState<string | null>(null);
+  const thisPage = useThisPage();
   if (!data) {
+    // A business the server does not know stays unknown: trying again cannot help, going
+    // back to the list can.
+    const unknown = error?.status === 404;
     return (
       <HeaderPage
         title="Business"
         bottomSpace={BOTTOM_SPACE}
-        body={[<Fragment key="status">{status}</Fragment>]}
+        body={[
+          unknown ? (
+            <ErrorBanner
+              key="status"
+              error={error}
+              action={<TextButton label="Back to businesses" onPress={thisPage.back} flush />}
+            />
+          ) : (
+            <Fragment key="status">{status}</Fragment>
+          ),
+        ]}
       />
     );
   }
@@ -157,6 +172,7 @@ function phonesSection(
       subtitle={phoneSubtitle(phone)}
       trailing={phoneState(phone, phone === firstPending, () => void approve(phone), approved)}
       divider={index < phones.length - 1}
+      stackWhenNarrow
     />
   ));
   return [title, <RowGroup key="phones" rows={rows} />];

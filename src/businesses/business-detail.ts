@@ -57,9 +57,14 @@ export function ownerLine(owner: Owner): string {
   return joinSubtitle('Owner', displayTextOr(owner['email'], ''));
 }
 
-/** The owner's number as the server sent it, for the telephone link; it is never drawn. */
+/** The owner's number as the server sent it, for the telephone link. */
 export function ownerPhone(owner: Owner): unknown {
   return owner['phone'];
+}
+
+/** The owner's number as shown, to be read or copied; null when the answer gives none. */
+export function ownerPhoneText(owner: Owner): string | null {
+  return displayTextOr(owner['phone'], '', 'name') || null;
 }
 
 /** "Active · Growth · code SLCF": the status, the plan ("No plan") and the code. */

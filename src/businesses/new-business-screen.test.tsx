@@ -177,6 +177,18 @@ describe('typing', () => {
   });
 });
 
+describe('the owner’s password', () => {
+  it('is masked, and shown or hidden again by the labelled eye, the app’s one way', async () => {
+    await showForm();
+    fill({ password: 'Godavari-2026' });
+    expect(input('Password (optional)').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(input('Password (optional)').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input('Password (optional)').props.secureTextEntry).toBe(true);
+  });
+});
+
 describe('the request', () => {
   it('sends the fields trimmed, in the server’s order, with the chosen locale and no empty password', async () => {
     const { session } = await showForm();

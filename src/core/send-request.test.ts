@@ -50,6 +50,14 @@ async function errorOf(request: Promise<unknown>): Promise<ApiError> {
   return error;
 }
 
+/** What a request ends with: the answer's data, or the code of its `ApiError`. */
+function endOf(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    (data) => data,
+    (caught: unknown) => (caught instanceof ApiError ? caught.code : caught),
+  );
+}
+
 describe('the request URL', () => {
   it.each([
     ['no query', undefined, '/api/v1/platform/tenants'],
@@ -412,18 +420,16 @@ describe('redirects', () => {
   });
 
   it.each([
-    [MAX_REDIRECTS, 'followed'],
-    [MAX_REDIRECTS + 1, 'refused'],
-  ])('%i same-origin redirects in a row: %s', async (count, outcome) => {
+    [MAX_REDIRECTS, { hops: MAX_REDIRECTS }],
+    [MAX_REDIRECTS + 1, 'network'],
+  ])('%i same-origin redirects in a row end in %j', async (count, end) => {
     server.answer((request) => {
       const hop = Number(/hop=(\d+)/.exec(request.url)?.[1] ?? 0);
       return hop < count
         ? redirectTo(`/api/v1/platform/health?hop=${hop + 1}`, 302)
         : { status: 200, body: { hops: hop } };
     });
-    const answer = sessionFor(server.baseUrl).get(requestPath`platform/health`);
-    if (outcome === 'followed') await expect(answer).resolves.toEqual({ hops: count });
-    else expect((await errorOf(answer)).code).toBe('network');
+    expect(await endOf(sessionFor(server.baseUrl).get(requestPath`platform/health`))).toEqual(end);
   });
 
   it('a client that follows redirects by itself: the answer from elsewhere is refused', async () => {
@@ -457,22 +463,27 @@ describe('the body', () => {
     Array.from({ length: Math.ceil(bytes.length / size) }, (_, i) =>
       bytes.subarray(i * size, (i + 1) * size),
     );
+  /** How a body of `jsonOfSize` ends: read whole, or refused as a network failure. */
+  const ends = { read: { pad: expect.any(String) }, refused: 'network' };
+  /** The two ways a body comes. */
+  const sent = {
+    'with its length': (bytes: Buffer) => ({ status: 200, body: bytes }),
+    'streamed without a length': (bytes: Buffer) => ({
+      status: 200,
+      chunks: inPieces(bytes, 256 * 1024),
+      chunkIntervalMs: 1,
+    }),
+  };
 
   it.each([
     ['with its length', MAX_BODY_BYTES, 'read'],
     ['with its length', MAX_BODY_BYTES + 1, 'refused'],
     ['streamed without a length', MAX_BODY_BYTES, 'read'],
     ['streamed without a length', MAX_BODY_BYTES + 1, 'refused'],
-  ])('%s, %i bytes: %s', async (how, size, outcome) => {
-    const bytes = jsonOfSize(size);
-    server.answer(
-      how === 'with its length'
-        ? { status: 200, body: bytes }
-        : { status: 200, chunks: inPieces(bytes, 256 * 1024), chunkIntervalMs: 1 },
-    );
+  ] as const)('%s, %i bytes: %s', async (how, size, outcome) => {
+    server.answer(sent[how](jsonOfSize(size)));
     const answer = sessionFor(server.baseUrl).get(requestPath`platform/tenants`);
-    if (outcome === 'read') await expect(answer).resolves.toHaveProperty('pad');
-    else expect((await errorOf(answer)).code).toBe('network');
+    expect(await endOf(answer)).toEqual(ends[outcome]);
   });
 
   it('a declared length above the cap: refused at once, without waiting for the body', async () => {
@@ -489,14 +500,16 @@ describe('the body', () => {
   it.each([
     [MAX_BODY_BYTES, 'read'],
     [MAX_BODY_BYTES + 1, 'refused'],
-  ])('a compressed body, declared small, of %i bytes unpacked: %s', async (size, outcome) => {
-    const packed = gzipSync(jsonOfSize(size));
-    expect(packed.length).toBeLessThan(MAX_BODY_BYTES / 100);
-    server.answer({ status: 200, body: packed, headers: { 'Content-Encoding': 'gzip' } });
-    const answer = sessionFor(server.baseUrl).get(requestPath`platform/tenants`);
-    if (outcome === 'read') await expect(answer).resolves.toHaveProperty('pad');
-    else expect((await errorOf(answer)).code).toBe('network');
-  });
+  ] as const)(
+    'a compressed body, declared small, of %i bytes unpacked: %s',
+    async (size, outcome) => {
+      const packed = gzipSync(jsonOfSize(size));
+      expect(packed.length).toBeLessThan(MAX_BODY_BYTES / 100);
+      server.answer({ status: 200, body: packed, headers: { 'Content-Encoding': 'gzip' } });
+      const answer = sessionFor(server.baseUrl).get(requestPath`platform/tenants`);
+      expect(await endOf(answer)).toEqual(ends[outcome]);
+    },
+  );
 
   it('a body that trickles in: the network error once its own time is up', async () => {
     server.answer({ status: 200, chunks: endlessBody(), chunkIntervalMs: 20 });

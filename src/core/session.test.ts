@@ -350,14 +350,18 @@ describe('the sign-in steps', () => {
     expect(session.stage).toBe(Stage.signedIn);
   });
 
+  // What each kind of refusal says.
+  const unsupported = ['unsupported', 'This sign-in step is not supported by the app.'];
+  const unreadable = ['bad_answer', 'The server’s answer could not be read. Please try again.'];
+
   it.each([
-    ['an unknown step', { data: { next_step: 'sms', partial_token: 'p' } }, 'unsupported'],
-    ['no step', { data: { user: { name: 'B', role: 'r' } } }, 'unsupported'],
-    ['a numeric step', { data: { next_step: 1 } }, 'unsupported'],
-    ['no "data"', { next_step: 'none', access_token: 'a' }, 'bad_answer'],
-    ['"data" as a list', { data: [{ next_step: 'none' }] }, 'bad_answer'],
-    ['a "user" that is text', { data: { next_step: 'mfa', user: 'Asha' } }, 'bad_answer'],
-  ])('%s: an ApiError, nothing changed, no notification', async (_case, body, code) => {
+    ['an unknown step', { data: { next_step: 'sms', partial_token: 'p' } }, unsupported],
+    ['no step', { data: { user: { name: 'B', role: 'r' } } }, unsupported],
+    ['a numeric step', { data: { next_step: 1 } }, unsupported],
+    ['no "data"', { next_step: 'none', access_token: 'a' }, unreadable],
+    ['"data" as a list', { data: [{ next_step: 'none' }] }, unreadable],
+    ['a "user" that is text', { data: { next_step: 'mfa', user: 'Asha' } }, unreadable],
+  ])('%s: an ApiError, nothing changed, no notification', async (_case, body, [code, text]) => {
     const { session, notifications } = await restoredSession();
     server.answer(step({ next_step: 'mfa', partial_token: 'p1', user: { name: 'A', role: 'r' } }));
     await session.signIn('a@corvel.in', 'pw');
@@ -365,9 +369,7 @@ describe('the sign-in steps', () => {
     const before = session.snapshot;
     server.answer({ status: 200, body });
     const error = await errorOf(session.verifyCode('111111'));
-    expect([error.status, error.code]).toEqual([0, code]);
-    if (code === 'unsupported')
-      expect(error.text).toBe('This sign-in step is not supported by the app.');
+    expect([error.status, error.code, error.text]).toEqual([0, code, text]);
     expect(session.snapshot).toBe(before);
     expect(notifications).toEqual([]);
   });
@@ -609,17 +611,29 @@ describe('the end of a session', () => {
   });
 
   it.each([
-    ['a request sent before a sign-out', true],
-    ['a request sent after a sign-out, without a token', false],
-  ])('%s: its late 401 leaves the next sign-in alone', async (_case, before) => {
+    [
+      'a request sent before a sign-out',
+      async (session: Session) => {
+        const late = session.get(requestPath`platform/dashboard`);
+        await session.signOut();
+        return { late };
+      },
+    ],
+    [
+      'a request sent after a sign-out, without a token',
+      async (session: Session) => {
+        await session.signOut();
+        return { late: session.get(requestPath`platform/dashboard`) };
+      },
+    ],
+  ])('%s: its late 401 leaves the next sign-in alone', async (_case, sendAndSignOut) => {
     const session = new ScriptedSession(
       { 'platform/auth/logout': {}, 'platform/auth/login': stepAnswer('mfa') },
       memoryStore({ session: SAVED }),
     );
     await session.restore();
-    const sentBefore = before ? session.get(requestPath`platform/dashboard`) : null;
-    await session.signOut();
-    const late = sentBefore ?? session.get(requestPath`platform/dashboard`);
+    // Wrapped: the request itself is answered only below.
+    const { late } = await sendAndSignOut(session);
     await session.signIn('b@corvel.in', 'pw');
     const held = session.requests.find((request) => request.path === 'platform/dashboard')!;
     session.answer(held, new ApiError(401, 'unauthenticated', 'Sign in.'));

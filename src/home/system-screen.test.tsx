@@ -8,7 +8,7 @@ import {
   storeSignedInAs,
   type Answer,
 } from '@/core/testing';
-import { renderWithUi, settle } from '@/ui/testing';
+import { renderWithUi, settle, withinDialog } from '@/ui/testing';
 
 import { SystemScreen } from './system-screen';
 
@@ -143,10 +143,8 @@ describe('account', () => {
     expect(session.stage).toBe(Stage.signedIn);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    const question = await screen.findByText('Sign out?');
-    const buttons = screen.getAllByRole('button', { name: 'Sign out' });
-    expect(question).toBeOnTheScreen();
-    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    const question = await withinDialog('Sign out?');
+    await act(async () => fireEvent.press(question.getByRole('button', { name: 'Sign out' })));
     expect(session.stage).toBe(Stage.signedOut);
     expect(session.requests.map((request) => request.path)).toContain('platform/auth/logout');
   });
@@ -159,9 +157,8 @@ describe('account', () => {
     );
     const session = await showSystem({}, ['Asha Rao', 'super_admin'], store);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await screen.findByText('Sign out?');
-    const buttons = screen.getAllByRole('button', { name: 'Sign out' });
-    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    const question = await withinDialog('Sign out?');
+    await act(async () => fireEvent.press(question.getByRole('button', { name: 'Sign out' })));
     expect(
       await screen.findByText('The phone’s secure storage failed. Try again.'),
     ).toBeOnTheScreen();

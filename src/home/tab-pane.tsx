@@ -14,7 +14,7 @@ export type TabPaneProps = {
 };
 
 /** How wide the list's pane is beside the business it opened. */
-export const LIST_PANE_WIDTH = 380;
+const LIST_PANE_WIDTH = 380;
 
 /**
  * What a tab keeps beside its pages on a wide window: from `expanded` up, the Businesses tab's

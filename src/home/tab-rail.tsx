@@ -21,7 +21,7 @@ import { useTabList, type TabKeys } from './use-tab-list';
 export type TabRailProps = { selected: TabName; onSelect: (tab: TabName) => void };
 
 /** How wide the rail is, its safe-area inset aside. */
-export const RAIL_WIDTH = 88;
+const RAIL_WIDTH = 88;
 
 /**
  * The tabs down the left edge of a window wider than a phone, in place of the floating bar:

@@ -55,28 +55,41 @@ afterEach(() => {
   restoreWindow = null;
 });
 
-describe.each([
-  { size: '390×844', width: 390, height: 844, rail: false },
-  { size: '700×1000', width: 700, height: 1000, rail: true },
-  { size: '1280×800', width: 1280, height: 800, rail: true },
-])('the shell at $size', ({ width, height, rail }) => {
-  it(`has three tabs, ${rail ? 'a rail with every label' : 'a bar with the selected label only'}`, async () => {
-    restoreWindow = await signInAt(width, height);
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(tab('Home')).toBeSelected();
-    expect(tabLabelsDrawn()).toEqual(rail ? ['Home', 'Businesses', 'System'] : ['Home']);
-    fireEvent.press(tab('System'));
-    await act(async () => {});
-    expect(tab('System')).toBeSelected();
-    expect(screen.getByText('Your account')).toBeOnTheScreen();
-  });
+const bar = { shows: 'a bar with the selected label only', labels: ['Home'] };
+const rail = { shows: 'a rail with every label', labels: ['Home', 'Businesses', 'System'] };
+const phoneSize = { size: '390×844', width: 390, height: 844 };
+const railSizes = [
+  { size: '700×1000', width: 700, height: 1000 },
+  { size: '1280×800', width: 1280, height: 800 },
+];
 
-  it('leaves a business page for the tab chosen', async () => {
+describe.each([{ ...phoneSize, ...bar }, ...railSizes.map((size) => ({ ...size, ...rail }))])(
+  'the shell at $size',
+  ({ width, height, shows, labels }) => {
+    it(`has three tabs, ${shows}`, async () => {
+      restoreWindow = await signInAt(width, height);
+      expect(screen.getAllByRole('tab')).toHaveLength(3);
+      expect(tab('Home')).toBeSelected();
+      expect(tabLabelsDrawn()).toEqual(labels);
+      fireEvent.press(tab('System'));
+      await act(async () => {});
+      expect(tab('System')).toBeSelected();
+      expect(screen.getByText('Your account')).toBeOnTheScreen();
+    });
+
+    it('opens a business page from the list', async () => {
+      restoreWindow = await signInAt(width, height);
+      fireEvent.press(await screen.findByText('Person 2'));
+      expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    });
+  },
+);
+
+describe.each(railSizes)('the rail at $size', ({ width, height }) => {
+  it('stays beside a business page, and a tab chosen there closes the page', async () => {
     restoreWindow = await signInAt(width, height);
     fireEvent.press(await screen.findByText('Person 2'));
     expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    if (!rail) return;
-    // The rail stays beside the page, and a tab chosen there closes it.
     fireEvent.press(tab('System'));
     await act(async () => {});
     expect(screen.getByText('Your account')).toBeOnTheScreen();

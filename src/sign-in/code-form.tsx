@@ -2,16 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
+import type { ApiError } from '@/core';
 import { focusIfLost } from '@/core/platform';
-import { CodeField, FilledButton, MoodBanner } from '@/ui';
+import { CodeField, ErrorBanner, FilledButton } from '@/ui';
 import { isCodeComplete } from '@/sign-in/readiness';
 
 type Props = {
   /** The main button's label. */
   label: string;
   busy: boolean;
-  /** The last attempt's failure, shown above the field. */
-  error?: string;
+  /** The last attempt's failure, shown above the field; none when null or left out. */
+  error?: ApiError | null;
   /** The main button's label while it must wait ("Too many attempts"); it is disabled then. */
   waitLabel?: string | null;
   /**
@@ -50,7 +51,7 @@ export function CodeForm({
 
   return (
     <View>
-      {error !== undefined ? <MoodBanner mood="bad" text={error} /> : null}
+      <ErrorBanner error={error} />
       <CodeField ref={field} value={shownCode} onChange={setCode} editable={!usedUp} />
       <FilledButton
         label={waitLabel ?? label}

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/core';
-import { BrandPage, errorText, useBusyForm } from '@/ui';
+import { BrandPage, useBusyForm } from '@/ui';
 import { BackToSignInButton } from '@/sign-in/back-to-sign-in-button';
 import { CodeForm } from '@/sign-in/code-form';
 import { codesUsedUp } from '@/sign-in/retry-wait';
@@ -27,7 +27,7 @@ export function EnterCodeScreen() {
       <CodeForm
         label="Continue"
         busy={form.busy}
-        error={form.error ? errorText(form.error) : undefined}
+        error={form.error}
         waitLabel={waitLabel}
         usedUp={usedUp}
         onSubmit={verify}

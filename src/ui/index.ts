@@ -9,12 +9,8 @@ export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
 export { DIALOG_MAX_WIDTH, usePageSide } from './theme/layout';
-export {
-  EXPANDED_MIN_WIDTH,
-  MEDIUM_MIN_WIDTH,
-  windowSizeClassOf,
-  type WindowSizeClass,
-} from './theme/window-size';
+export { windowSizeClassOf, type WindowSizeClass } from './theme/window-size';
+export { useNarrowWindow } from './theme/use-narrow-window';
 export { useWindowSizeClass } from './theme/use-window-size-class';
 
 export { BrandPage } from './blocks/brand-page';

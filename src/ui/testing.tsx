@@ -1,8 +1,16 @@
-import { act, render, renderHook, screen, type RenderOptions } from '@testing-library/react-native';
+import {
+  act,
+  render,
+  renderHook,
+  screen,
+  within,
+  type RenderOptions,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DialogHost } from './dialogs/dialog-host';
+import { dialogTestId } from './dialogs/dialog-test-id';
 import { appThemes, type Brightness } from './theme/build-theme';
 import { AppThemeContext } from './theme/current-palette';
 
@@ -99,4 +107,14 @@ export function setWindowSize(width: number, height: number): () => void {
   const screenSize = Dimensions.get('screen');
   act(() => Dimensions.set({ window: { ...standard, width, height }, screen: screenSize }));
   return () => act(() => Dimensions.set({ window: standard, screen: screenSize }));
+}
+
+/**
+ * The queries of the open dialog, which must have this title, so that its buttons are told
+ * apart from the page's own beneath it (the question's "Sign out" from the page's).
+ */
+export async function withinDialog(title: string) {
+  const dialog = within(await screen.findByTestId(dialogTestId));
+  expect(dialog.getByText(title)).toBeOnTheScreen();
+  return dialog;
 }

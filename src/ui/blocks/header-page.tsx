@@ -32,6 +32,7 @@ import { font } from '../theme/fonts';
 import { brand } from '../theme/palette';
 import { usePalette } from '../theme/current-palette';
 import { usePageSide } from '../theme/layout';
+import { useNarrowWindow } from '../theme/use-narrow-window';
 import { useStillShown } from '../use-still-shown';
 import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
@@ -294,6 +295,33 @@ const PageHeader = memo(function PageHeader({
     else if (arrived) focusInPlace(titleRef.current);
   }, [page.pushed, arrived]);
   useEffect(() => page.setTitle(title), [page, title]);
+  const narrow = useNarrowWindow();
+
+  const back = page.pushed ? (
+    <View style={styles.back}>
+      <HeaderButton icon="arrow-left" label="Back" onPress={page.back} />
+    </View>
+  ) : null;
+  const buttonNodes = buttons.map((button, index) => (
+    <Fragment key={index}>
+      <View style={styles.buttonGap} />
+      {button}
+    </Fragment>
+  ));
+  const titleText = (lines: number | undefined, place: TextStyle | null) => (
+    <Text
+      ref={titleRef}
+      // Focusable from script only, so that the page can hand it the focus.
+      {...focusableFromScript}
+      style={[styles.title, place, titleWithoutRing]}
+      numberOfLines={lines}
+      accessibilityRole={title ? 'header' : undefined}
+      aria-level={title ? 1 : undefined}
+      importantForAccessibility={title ? 'auto' : 'no'}
+    >
+      {title || emptyLine}
+    </Text>
+  );
 
   return (
     <View style={[styles.headerSpace, { marginHorizontal: -side }]}>
@@ -305,31 +333,26 @@ const PageHeader = memo(function PageHeader({
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         <Honeycomb width={width} />
-        <View style={styles.titleRow}>
-          {page.pushed ? (
-            <View style={styles.back}>
-              <HeaderButton icon="arrow-left" label="Back" onPress={page.back} />
-            </View>
-          ) : null}
-          <Text
-            ref={titleRef}
-            // Focusable from script only, so that the page can hand it the focus.
-            {...focusableFromScript}
-            style={[styles.title, titleWithoutRing]}
-            numberOfLines={2}
-            accessibilityRole={title ? 'header' : undefined}
-            aria-level={title ? 1 : undefined}
-            importantForAccessibility={title ? 'auto' : 'no'}
-          >
-            {title || emptyLine}
-          </Text>
-          {buttons.map((button, index) => (
-            <Fragment key={index}>
-              <View style={styles.buttonGap} />
-              {button}
-            </Fragment>
-          ))}
-        </View>
+        {narrow ? (
+          // Too narrow for the title beside the buttons (a zoomed page, the largest text): the
+          // buttons keep their row and the title takes every line it needs under them.
+          <>
+            {back || buttons.length > 0 ? (
+              <View style={styles.titleRow}>
+                {back}
+                <View style={styles.rowSpace} />
+                {buttonNodes}
+              </View>
+            ) : null}
+            {titleText(undefined, back || buttons.length > 0 ? styles.titleBelow : null)}
+          </>
+        ) : (
+          <View style={styles.titleRow}>
+            {back}
+            {titleText(2, null)}
+            {buttonNodes}
+          </View>
+        )}
         {content ? <View style={styles.content}>{content}</View> : null}
       </LinearGradient>
     </View>
@@ -353,6 +376,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  rowSpace: { flex: 1 },
+  titleBelow: { flex: 0, marginTop: 12 },
   back: { marginRight: 12 },
   title: {
     ...font(700),

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
+import { useNarrowWindow } from '../theme/use-narrow-window';
 import { paletteStyles } from '../theme/palette-styles';
 import { pressOrFollow } from './link-press';
 import { TintPressable } from './tint-pressable';
@@ -32,6 +33,11 @@ type Props = {
    * height with room for one line only.
    */
   subtitleLines?: 1 | 2;
+  /**
+   * In a narrow window (`useNarrowWindow`), the title and subtitle take every line they need
+   * and the trailing element goes under them. Only for rows of no fixed height.
+   */
+  stackWhenNarrow?: boolean;
 };
 
 /**
@@ -49,27 +55,43 @@ export function ListRow({
   divider = false,
   selected = false,
   subtitleLines = 2,
+  stackWhenNarrow = false,
 }: Props) {
   const palette = usePalette();
   const styles = rowStyles(palette);
-  const content = (
+  const stacked = useNarrowWindow() && stackWhenNarrow;
+  const texts = (
+    <View style={avatar ? styles.textsAfterAvatar : styles.texts}>
+      <Text style={styles.title} numberOfLines={stacked ? undefined : 1}>
+        {title}
+      </Text>
+      {subtitle !== undefined ? (
+        <Text style={styles.subtitle} numberOfLines={stacked ? undefined : subtitleLines}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+  const content = stacked ? (
+    <>
+      <View style={styles.stackedTop}>
+        {avatar}
+        {texts}
+      </View>
+      {trailing ? <View style={styles.trailingBelow}>{trailing}</View> : null}
+    </>
+  ) : (
     <>
       {avatar}
-      <View style={avatar ? styles.textsAfterAvatar : styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle !== undefined ? (
-          <Text style={styles.subtitle} numberOfLines={subtitleLines}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      {texts}
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </>
   );
-  const lineStyle = divider ? styles.rowWithDivider : styles.row;
-  const rowStyle = selected ? [lineStyle, styles.selected] : lineStyle;
+  const rowStyle = [
+    divider ? styles.rowWithDivider : styles.row,
+    stacked ? styles.stacked : null,
+    selected ? styles.selected : null,
+  ];
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   // The pressable is the row's own box.
   return (
@@ -108,5 +130,8 @@ const rowStyles = paletteStyles((palette) => ({
   title: { ...font(600), fontSize: 16, color: palette.ink },
   subtitle: { ...font(400), fontSize: 13, marginTop: 3, color: palette.inkMuted },
   trailing: { marginLeft: 10 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedTop: { flexDirection: 'row', alignItems: 'center' },
+  trailingBelow: { marginTop: 8, alignItems: 'flex-start' },
   selected: { backgroundColor: palette.surfaceMuted },
 }));

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { ThisPageContext, type ThisPage } from '@/core';
 import { copySecret } from '@/core/platform';
 import { itOn, pressBack } from '@/core/testing/platforms';
 
-import { renderHookWithUi } from '../testing';
+import { renderHookWithUi, renderWithUi } from '../testing';
+import { useMessageClearanceFor } from './message-clearance';
 import { useDialogs, type Dialogs } from './use-dialogs';
 
 jest.mock('@/core/platform/clipboard', () => ({ copySecret: jest.fn(() => Promise.resolve()) }));
@@ -164,5 +167,41 @@ describe('showMessage', () => {
     expect(screen.getByText('Phone approved.')).toBeOnTheScreen();
     await closePage();
     expect(screen.queryByText('Phone approved.')).toBeNull();
+  });
+});
+
+describe('a message’s place', () => {
+  /** The tab bar of the first page, and a page that shows a message, on `page`. */
+  function TabBarAndPage({ page }: { page: ThisPage | null }) {
+    useMessageClearanceFor({ bottom: 92, left: 16, right: 16 });
+    const shown = <MessageOnOpen />;
+    return page ? <ThisPageContext.Provider value={page}>{shown}</ThisPageContext.Provider> : shown;
+  }
+  function MessageOnOpen() {
+    const { showMessage } = useDialogs();
+    return <Text onPress={() => showMessage('Business suspended.')}>Suspend</Text>;
+  }
+  const pushedPage: ThisPage = {
+    pushed: true,
+    back() {},
+    close() {},
+    draft: undefined,
+    keepDraft() {},
+    askBeforeLeaving() {},
+    setTitle() {},
+  };
+
+  it.each([
+    ['the tab bar on the page that has it', null, 92],
+    ['nothing of the tab bar on a page opened above it', pushedPage, 0],
+  ])('keeps clear of %s', async (_, page, bottom) => {
+    renderWithUi(<TabBarAndPage page={page} />);
+    await act(async () => fireEvent.press(screen.getByText('Suspend')));
+    // The message's region: the nearest box around the text that places it above the foot.
+    let node = screen.getByText('Business suspended.').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ paddingBottom: bottom });
   });
 });
