@@ -35,7 +35,9 @@ function isUnusedAsset(context, moduleName) {
   return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
 }
 
-const svgExtract = `${sep}node_modules${sep}react-native-svg${sep}src${sep}lib${sep}extract${sep}`;
+// The phones' source (src/) and the web's build (lib/module/) of the same modules.
+const svgExtract =
+  /[\\/]node_modules[\\/]react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]/;
 const reactNavigation = `${sep}node_modules${sep}@react-navigation${sep}`;
 
 /**
@@ -47,7 +49,7 @@ const reactNavigation = `${sep}node_modules${sep}@react-navigation${sep}`;
  */
 function leftOutModule(context, moduleName) {
   const from = context.originModulePath;
-  if (from.includes(svgExtract) && /^\.\/(transform|transformToRn)$/.test(moduleName)) {
+  if (svgExtract.test(from) && /^\.\/(transform|transformToRn)$/.test(moduleName)) {
     return join(__dirname, 'metro/left-out-svg-transform.js');
   }
   if (moduleName === 'color' && from.includes(reactNavigation)) {

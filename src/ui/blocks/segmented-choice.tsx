@@ -26,7 +26,7 @@ type Props<T extends string> = {
 };
 
 /** Where a key moves the choice, from the choice at `index` of `count`; null for other keys. */
-export function choiceAfterKey(key: string, index: number, count: number): number | null {
+function choiceAfterKey(key: string, index: number, count: number): number | null {
   switch (key) {
     case 'ArrowRight':
     case 'ArrowDown':

@@ -89,7 +89,8 @@ export const TextField = memo(function TextField({
   const [focused, setFocused] = useState(false);
   const [typedText, setTypedText] = useState(defaultValue ?? '');
   const [leftWidth, setLeftWidth] = useState(0);
-  const [boxHeight, setBoxHeight] = useState(0);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [rightWidth, setRightWidth] = useState(0);
   const inputRef = useRef<TextInput | null>(null);
   const setInput = useCallback(
     (node: TextInput | null) => {
@@ -118,7 +119,12 @@ export const TextField = memo(function TextField({
   return (
     <View style={styles.field}>
       <View
-        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setBox((known) =>
+            known.width === width && known.height === height ? known : { width, height },
+          );
+        }}
         style={[
           styles.box,
           {
@@ -175,13 +181,19 @@ export const TextField = memo(function TextField({
         {right ? (
           // As tall as a line of text plus the inset: the field keeps its height although
           // the inset lies inside the input.
-          <View style={[styles.right, { marginVertical: padding - rightOverhang }]}>{right}</View>
+          <View
+            style={[styles.right, { marginVertical: padding - rightOverhang }]}
+            onLayout={(event) => setRightWidth(event.nativeEvent.layout.width + rightGap)}
+          >
+            {right}
+          </View>
         ) : null}
         <FloatingLabel
           label={label}
           progress={progress}
           borderWidth={borderWidth}
-          boxHeight={boxHeight}
+          boxHeight={box.height}
+          labelRoom={labelRoom(box.width, padding, leftWidth, right ? rightWidth : 0)}
           leftWidth={leftWidth}
           colour={labelColour}
           surface={palette.surface}
@@ -224,6 +236,8 @@ type FloatingLabelProps = {
   borderWidth: number;
   /** The field's outer height; 0 until measured. */
   boxHeight: number;
+  /** How wide the resting label may be; unbounded until the field is measured. */
+  labelRoom: number | undefined;
   leftWidth: number;
   colour: string;
   surface: string;
@@ -239,6 +253,7 @@ const FloatingLabel = memo(function FloatingLabel({
   progress,
   borderWidth,
   boxHeight,
+  labelRoom,
   leftWidth,
   colour,
   surface,
@@ -298,6 +313,7 @@ const FloatingLabel = memo(function FloatingLabel({
         style={[
           styles.label,
           { top: restingTop, left: padding + leftWidth - labelPatch, color: colour },
+          labelRoom === undefined ? null : { maxWidth: labelRoom },
           labelShift,
         ]}
         onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
@@ -307,6 +323,22 @@ const FloatingLabel = memo(function FloatingLabel({
     </>
   );
 });
+
+/**
+ * The resting label's room: the field's inside between what stands at its ends (an icon, a
+ * "Show" button), so that a long label in a narrow field is cut short rather than drawn over
+ * them; never more than 80 % of the field.
+ */
+function labelRoom(
+  boxWidth: number,
+  padding: number,
+  leftWidth: number,
+  rightWidth: number,
+): number | undefined {
+  if (boxWidth === 0) return undefined;
+  const inside = boxWidth - 2 * padding - leftWidth - rightWidth + 2 * labelPatch;
+  return Math.max(0, Math.min(inside, 0.8 * boxWidth));
+}
 
 function useFloatProgress(floated: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
@@ -351,11 +383,14 @@ function matchesAutofill(matches: (selector: string) => boolean): boolean {
   return false;
 }
 
+/** The space between the input and what stands at the field's end. */
+const rightGap = 8;
+
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   box: { borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
   left: { marginRight: 10 },
-  right: { marginLeft: 8 },
+  right: { marginLeft: rightGap },
   input: {
     ...font(400),
     flex: 1,
