@@ -29,10 +29,15 @@ async function recordingServer() {
 
 // The browser hides where a redirect leads, so the web app follows none, not even one to
 // its own platform: the request fails as if the server could not be reached.
-for (const [where, status] of [
-  ['another origin', 307],
-  ['another origin', 308],
-  ['the platform itself', 307],
+/** Where the redirect points: the recording server of another origin, or the platform. */
+const elsewhereLogin = (elsewhere: { url: string }) =>
+  `${elsewhere.url}/api/v1/platform/auth/login`;
+const platformLogin = () => '/api/v1/platform/auth/login';
+
+for (const [where, status, locationOf] of [
+  ['another origin', 307, elsewhereLogin],
+  ['another origin', 308, elsewhereLogin],
+  ['the platform itself', 307, platformLogin],
 ] as const) {
   test(`a ${status} of the sign-in to ${where}: nothing goes there, the app says so`, async ({
     page,
@@ -40,10 +45,7 @@ for (const [where, status] of [
     const elsewhere = await recordingServer();
     try {
       const account = await createAccount('platform_finance');
-      const location =
-        where === 'the platform itself'
-          ? '/api/v1/platform/auth/login'
-          : `${elsewhere.url}/api/v1/platform/auth/login`;
+      const location = locationOf(elsewhere);
       await setFaults({ path: 'platform/auth/login', kind: 'redirect', status, location });
       await page.goto('/');
       await submitCredentials(page, account);

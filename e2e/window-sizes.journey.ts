@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
+import { expectAccessible } from './support/accessibility';
 import { createAccount, expect, screenshot, setBusinesses, test } from './support';
 import { tab } from './support/locators';
 
@@ -67,6 +68,7 @@ for (const size of WINDOWS) {
 
     await size.expectTabs(page, await box(page.getByRole('tablist')));
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, `${size.name}-home`);
     await restingScreenshot(page, `${size.name}-home`);
 
     // The arrows along the tab list move the focus, round its ends.
@@ -89,6 +91,7 @@ for (const size of WINDOWS) {
     await expect(page.getByText('Choose a business in the list to see it here.')).toHaveCount(
       size.listPane ? 1 : 0,
     );
+    await expectAccessible(page, `${size.name}-businesses`);
     await restingScreenshot(page, `${size.name}-businesses`);
 
     // Each tab chosen is an entry of the history, on the rail as on the bar.
@@ -153,6 +156,7 @@ test('at 1440 a business opens beside the list, which keeps its search; the addr
   const title = await box(detailTitle(firstName));
   expect(title.x).toBeGreaterThan(list.x + list.width);
   await expect(search).toHaveValue('credit');
+  await expectAccessible(page, 'desk-business-beside-list');
   await restingScreenshot(page, 'desk-business-beside-list');
 
   await second.click();

@@ -35,9 +35,11 @@ export type BusinessListScreenProps = {
    * id, whose row is marked and opens nothing more; none while no business shows beside it.
    */
   selectedId?: string | null;
+  /** Drawn as that pane: beside the main page, not the main page itself. */
+  inPane?: boolean;
 };
 
-export function BusinessListScreen({ selectedId = null }: BusinessListScreenProps) {
+export function BusinessListScreen({ selectedId = null, inPane = false }: BusinessListScreenProps) {
   const session = useSession();
   const { user } = useSessionState();
   const pageStack = usePageStack();
@@ -68,6 +70,7 @@ export function BusinessListScreen({ selectedId = null }: BusinessListScreenProp
           onSearch={onSearch}
           onNewBusiness={mayCreateBusiness(user) ? openNewBusiness : null}
           selectedId={selectedId}
+          inPane={inPane}
         />
       )}
     />
@@ -80,6 +83,7 @@ type PageProps = {
   onSearch: (text: string) => void;
   onNewBusiness: (() => Promise<void>) | null;
   selectedId: string | null;
+  inPane: boolean;
 };
 
 function BusinessListPage({
@@ -88,6 +92,7 @@ function BusinessListPage({
   onSearch,
   onNewBusiness,
   selectedId,
+  inPane,
 }: PageProps) {
   const pageStack = usePageStack();
   const buttons = useWebRefreshButtons(reload);
@@ -157,6 +162,7 @@ function BusinessListPage({
   return (
     <HeaderPage
       title="Businesses"
+      landmark={inPane ? 'complementary' : 'main'}
       buttons={buttons}
       headerContent={figure}
       refresh={reload}

@@ -139,7 +139,7 @@ describe('loadDashboard', () => {
     // started on the first answers of the last one would arrive before that slow answer.
     const { visits, mostInFlight } = servePlatform({
       businesses,
-      phoneDelayMs: (asked) => (asked % 6 === Math.floor(asked / 6) % 6 ? 60 : 5),
+      phoneDelayMs: (asked) => (asked % 6 === Math.floor(asked / 6) % 6 ? 150 : 25),
     });
     await loadDashboard(await signedInAs('super_admin'));
 

@@ -28,7 +28,7 @@ export function TabPane({ tab, top }: TabPaneProps) {
   if (!wide || tab !== 'businesses') return null;
   return (
     <View style={[styles.pane, { borderRightColor: palette.line }]}>
-      <BusinessListScreen selectedId={top?.page === 'business' ? top.id : null} />
+      <BusinessListScreen inPane selectedId={top?.page === 'business' ? top.id : null} />
     </View>
   );
 }

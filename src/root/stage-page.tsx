@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { Stage } from '@/core';
+import { isWeb } from '@/core/platform';
 import type { TabName } from '@/home';
 import { useSignOut } from '@/ui';
 
@@ -35,7 +35,7 @@ export function StagePage() {
 
 /** A tab's address, for a link the browser can open in a new tab; none on phones. */
 function hrefOfTab(tab: TabName): string | undefined {
-  return Platform.OS === 'web' ? tabTable[tab].path : undefined;
+  return isWeb ? tabTable[tab].path : undefined;
 }
 
 function LockedPage({ onUnlock, onDrawn }: { onUnlock: () => void; onDrawn: () => void }) {

@@ -1,7 +1,7 @@
 import { createNavigatorFactory, TabRouter, useNavigationBuilder } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform } from 'react-native';
 
+import { isWeb } from '@/core/platform';
 import type { TabName } from '@/home';
 
 import { tabTable } from './page-table';
@@ -18,7 +18,7 @@ function StageTabsNavigator({ children, draw }: { children: ReactNode; draw: Dra
   const { state, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
     children,
     initialRouteName: 'home',
-    backBehavior: Platform.OS === 'web' ? 'fullHistory' : 'none',
+    backBehavior: isWeb ? 'fullHistory' : 'none',
   });
   const tab = (state.routes[state.index]?.name ?? 'home') as TabName;
   return <NavigationContent>{draw(tab, (next) => navigation.navigate(next))}</NavigationContent>;

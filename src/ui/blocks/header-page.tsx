@@ -83,6 +83,11 @@ type Props<T> = {
    */
   columnWidth?: number;
   /**
+   * The page's landmark: `main`, unless it is a pane beside the main page (a list beside the
+   * item it opened), which is `complementary`, named by its title.
+   */
+  landmark?: 'main' | 'complementary';
+  /**
    * The page ends with a text button (suspend, reactivate): its messages stand above that
    * button, even when the page is scrolled to its end.
    */
@@ -111,6 +116,7 @@ export function HeaderPage<T>({
   refresh,
   bottomSpace,
   columnWidth,
+  landmark = 'main',
   endsWithButton = false,
 }: Props<T>) {
   const palette = usePalette();
@@ -141,7 +147,9 @@ export function HeaderPage<T>({
   );
   const footer = <Blocks nodes={belowList} />;
   const scrolling = {
-    role: 'main',
+    role: landmark,
+    // A browser tells landmarks of one kind apart by their names; a phone has no landmarks.
+    'aria-label': isWeb && landmark !== 'main' ? title : undefined,
     style: { backgroundColor: palette.background },
     // The space below is padding rather than a block of its own: a block under the rows
     // would move down when they arrive, which is a layout shift. Wider than a phone, the body
