@@ -93,6 +93,21 @@ test('the sign-in fields sit in a form, and a page load logs no warning or error
   expect(logged, 'signed in, after a reload').toEqual([]);
 });
 
+test('the window behind the app is the page colour of the light or dark theme, not the browser’s white', async ({
+  page,
+}) => {
+  // The hairline beside the Businesses list on a desk is see-through: over white it is white.
+  const pageColours = [
+    { colorScheme: 'light', background: 'rgb(248, 246, 252)' },
+    { colorScheme: 'dark', background: 'rgb(14, 12, 24)' },
+  ] as const;
+  await page.goto('/');
+  for (const { colorScheme, background } of pageColours) {
+    await page.emulateMedia({ colorScheme });
+    await expect(page.locator('html'), colorScheme).toHaveCSS('background-color', background);
+  }
+});
+
 test('a signed-in area whose code cannot be fetched says so, and "Try again" fetches it', async ({
   page,
 }) => {
