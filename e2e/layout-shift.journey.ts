@@ -63,3 +63,20 @@ test('a slow load of Businesses and of Home moves nothing under the finger', asy
   await expect(page.getByLabel('Phones waiting for approval, loading')).toHaveCount(0);
   expect(await shiftSince(page, since)).toBeLessThan(GOOD_SHIFT);
 });
+
+test('a reload at desk width draws the rail and the list pane in the first frame', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await setBusinesses(40);
+  await signIn(page, await createAccount('platform_support'));
+  await tab(page, 'Businesses').click();
+  await expect(text(page, '40 in all')).toBeVisible();
+
+  // The saved session opens the page straight away: a browser has no lock screen to pass, so
+  // nothing stands in the window for a frame while the rail and the list wait beside it.
+  await page.reload();
+  await expect(text(page, '40 in all')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Locked' })).toHaveCount(0);
+  expect(await shiftSince(page, 0)).toBeLessThan(GOOD_SHIFT);
+});

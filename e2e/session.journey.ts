@@ -20,7 +20,7 @@ async function openSystemTab(page: Page) {
 test('a reload restores the saved session and lands in the signed-in area', async ({ page }) => {
   await signIn(page, await createAccount('platform_support'));
   await page.reload();
-  // The web build has no device lock, so the lock screen lifts by itself.
+  // The web build has no device lock, so no lock screen shows, not even for a frame.
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(text(page, 'Locked')).toHaveCount(0);
   await expect(signInScreens(page)).toHaveCount(0);

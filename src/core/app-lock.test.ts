@@ -1,5 +1,6 @@
 import {
   type LockState,
+  browserLockState,
   decideLockAtStart,
   initialLockState,
   onLifecycleChange,
@@ -15,29 +16,38 @@ describe('decideLockAtStart', () => {
 
     const restored = decideLockAtStart(waiting.state, Stage.signedIn);
     expect(restored).toEqual({
-      state: { locked: true, lockDecided: true, pausedAt: null },
+      state: { ...initialLockState, locked: true, lockDecided: true },
       unlockAfterNextFrame: true,
     });
   });
 
   it('decides once: a later sign-in in the same run does not lock', () => {
     const signedOut = decideLockAtStart(initialLockState, Stage.signedOut);
-    expect(signedOut.state).toEqual({ locked: false, lockDecided: true, pausedAt: null });
+    expect(signedOut.state).toEqual({ ...initialLockState, lockDecided: true });
 
     const later = decideLockAtStart(signedOut.state, Stage.signedIn);
     expect(later).toEqual({ state: signedOut.state, unlockAfterNextFrame: false });
   });
+
+  it('never locks in a browser, which has no device authentication', () => {
+    const restored = decideLockAtStart(browserLockState, Stage.signedIn);
+    expect(restored).toEqual({
+      state: { ...browserLockState, lockDecided: true },
+      unlockAfterNextFrame: false,
+    });
+  });
 });
 
 describe('onLifecycleChange', () => {
-  const open: LockState = { locked: false, lockDecided: true, pausedAt: null };
+  const open: LockState = { ...initialLockState, lockDecided: true };
 
   function afterBackground(
     ms: number,
     stage = Stage.signedIn,
     betweenStates: AppLifecycleState[] = [],
+    start = open,
   ) {
-    let state = onLifecycleChange(open, 'background', stage, 1_000).state;
+    let state = onLifecycleChange(start, 'background', stage, 1_000).state;
     for (const between of betweenStates) {
       state = onLifecycleChange(state, between, stage, 1_000 + ms / 2).state;
     }
@@ -52,7 +62,7 @@ describe('onLifecycleChange', () => {
   ])('after %i ms in the background, relock is %s', (ms, relock) => {
     const result = afterBackground(ms);
     expect(result.relock).toBe(relock);
-    expect(result.state).toEqual({ locked: relock, lockDecided: true, pausedAt: null });
+    expect(result.state).toEqual({ ...open, locked: relock });
   });
 
   it('does not count "inactive" as a pause', () => {
@@ -63,8 +73,13 @@ describe('onLifecycleChange', () => {
     expect(afterBackground(301_000, Stage.signedIn, ['inactive']).relock).toBe(true);
   });
 
-  it('never locks outside signedIn', () => {
+  it('never locks outside signedIn, nor in a browser', () => {
     expect(afterBackground(600_000, Stage.signedOut).relock).toBe(false);
+    const browser = afterBackground(600_000, Stage.signedIn, [], {
+      ...browserLockState,
+      lockDecided: true,
+    });
+    expect(browser).toEqual({ state: { ...browserLockState, lockDecided: true }, relock: false });
   });
 
   it('locks again while already locked', () => {

@@ -15,9 +15,22 @@ export type LockState = {
   readonly lockDecided: boolean;
   /** Wall-clock time (ms) when the app last went to the background. */
   readonly pausedAt: number | null;
+  /** The device can unlock the app (a phone's fingerprint, face or PIN); a browser cannot. */
+  readonly deviceLock: boolean;
 };
 
-export const initialLockState: LockState = { locked: false, lockDecided: false, pausedAt: null };
+export const initialLockState: LockState = {
+  locked: false,
+  lockDecided: false,
+  pausedAt: null,
+  deviceLock: true,
+};
+
+/**
+ * A browser has no device authentication, so its lock never closes: neither a restored session
+ * nor a long absence shows a lock screen that could only open at once.
+ */
+export const browserLockState: LockState = { ...initialLockState, deviceLock: false };
 
 /**
  * The start-up decision, taken on the first stage after `starting`: only a session restored
@@ -31,7 +44,7 @@ export function decideLockAtStart(
   if (state.lockDecided || stage === Stage.starting) {
     return { state, unlockAfterNextFrame: false };
   }
-  const locked = stage === Stage.signedIn;
+  const locked = state.deviceLock && stage === Stage.signedIn;
   return { state: { ...state, lockDecided: true, locked }, unlockAfterNextFrame: locked };
 }
 
@@ -48,7 +61,8 @@ export function onLifecycleChange(
 ): { state: LockState; relock: boolean } {
   if (lifecycle === 'background') return { state: { ...state, pausedAt: now }, relock: false };
   if (lifecycle !== 'active' || state.pausedAt === null) return { state, relock: false };
-  const relock = stage === Stage.signedIn && now - state.pausedAt > backgroundLimitMs;
+  const relock =
+    state.deviceLock && stage === Stage.signedIn && now - state.pausedAt > backgroundLimitMs;
   return {
     state: { ...state, pausedAt: null, locked: state.locked || relock },
     relock,

@@ -11,6 +11,7 @@ export {
 } from '@/core/api-error';
 export {
   decideLockAtStart,
+  browserLockState,
   initialLockState,
   onLifecycleChange,
   unlocked,

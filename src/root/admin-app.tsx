@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SessionProvider, Stage, type Session } from '@/core';
+import { browserLockState, initialLockState, SessionProvider, Stage, type Session } from '@/core';
 import { deviceAppLifecycle, isWeb, returnFocus, type AppLifecycleSource } from '@/core/platform';
 import { AppThemeProvider } from '@/ui';
 
@@ -40,7 +40,9 @@ export function AdminApp({
   stageScreens,
 }: AdminAppProps) {
   const [pages] = useState(() => new PushedPages(returnFocus));
-  const [store] = useState(() => new RootStore(session.snapshot));
+  const [store] = useState(
+    () => new RootStore(session.snapshot, isWeb ? browserLockState : initialLockState),
+  );
   const [titles] = useState(() => new PageTitles());
   useRootFollowingSession(session, appLifecycle, store);
   const { unlock, lockScreenDrawn } = useDevicePrompts(authenticate, store);

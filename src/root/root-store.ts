@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { SessionSnapshot } from '@/core';
+import { initialLockState, type LockState, type SessionSnapshot } from '@/core';
 
 import { initialRootState, rootReducer, type RootEvent, type RootState } from './root-state';
 
@@ -13,9 +13,15 @@ export class RootStore {
   private current: RootState;
   private readonly listeners = new Set<() => void>();
 
-  /** Starts from the session as it is now, so that the first frame draws its stage's page. */
-  constructor(first: SessionSnapshot) {
-    this.current = rootReducer(initialRootState, { type: 'sessionChanged', snapshot: first });
+  /**
+   * Starts from the session as it is now, so that the first frame draws its stage's page, and
+   * from the device's lock (none in a browser).
+   */
+  constructor(first: SessionSnapshot, lock: LockState = initialLockState) {
+    this.current = rootReducer(
+      { ...initialRootState, lock },
+      { type: 'sessionChanged', snapshot: first },
+    );
   }
 
   get state(): RootState {
