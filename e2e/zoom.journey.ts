@@ -102,6 +102,16 @@ test('on a desk the owner’s number stands on the owner card, as text to select
   expect(numberBox.y).toBeLessThan(callBox.y + callBox.height);
 });
 
+test('at 200 % zoom the System tab wraps its checks and releases instead of cutting them', async ({
+  page,
+}) => {
+  await page.setViewportSize(ZOOMED);
+  await signIn(page, await createAccount('platform_finance'));
+  await tab(page, 'System').click();
+  await expect(page.getByText('Latest', { exact: true })).toBeAttached();
+  expect(await cutTexts(page)).toEqual([]);
+});
+
 test('at 200 % zoom the tab bar keeps every tab’s icon clear of the others', async ({ page }) => {
   await page.setViewportSize(ZOOMED);
   await signIn(page, await createAccount('platform_support'));
