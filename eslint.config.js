@@ -54,14 +54,14 @@ const folders = {
 // What a folder offers the others: its barrel and a few entry points of its own. The root
 // has no barrel: nothing imports it but the screens' tests, through its test render. The
 // businesses' data and the kit's formatting have their own entries, free of components, for
-// logic that runs under Node; the core's helpers for tests run as each phone platform have
+// logic that runs under Node; so has the table of tabs, which the root reads before sign-in; the core's helpers for tests run as each phone platform have
 // theirs, as they load React Native.
 const entryPoints = {
   core: ['@/core', '@/core/platform', '@/core/testing', '@/core/testing/platforms'],
   ui: ['@/ui', '@/ui/format', '@/ui/gallery', '@/ui/testing'],
   root: ['@/root/testing'],
   'sign-in': ['@/sign-in'],
-  home: ['@/home'],
+  home: ['@/home', '@/home/tabs'],
   businesses: ['@/businesses', '@/businesses/data'],
 };
 

@@ -36,7 +36,9 @@ function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
-async function box(locator: Locator) {
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('Not laid out');
   return found;
@@ -98,4 +100,36 @@ test('on a desk the owner’s number stands on the owner card, as text to select
   const [numberBox, callBox] = [await box(number), await box(call)];
   expect(numberBox.x + numberBox.width).toBeLessThan(callBox.x);
   expect(numberBox.y).toBeLessThan(callBox.y + callBox.height);
+});
+
+test('at 200 % zoom the System tab wraps its checks and releases instead of cutting them', async ({
+  page,
+}) => {
+  await page.setViewportSize(ZOOMED);
+  await signIn(page, await createAccount('platform_finance'));
+  await tab(page, 'System').click();
+  await expect(page.getByText('Latest', { exact: true })).toBeAttached();
+  expect(await cutTexts(page)).toEqual([]);
+});
+
+test('at 200 % zoom the tab bar keeps every tab’s icon clear of the others', async ({ page }) => {
+  await page.setViewportSize(ZOOMED);
+  await signIn(page, await createAccount('platform_support'));
+  for (const chosen of ['Home', 'Businesses', 'System']) {
+    await tab(page, chosen).click();
+    await expect(tab(page, chosen)).toHaveAttribute('aria-selected', 'true');
+    const boxes = await Promise.all(
+      ['Home', 'Businesses', 'System'].map((name) => box(tab(page, name))),
+    );
+    // Each tab is at least as wide as its icon with the pill's inset, and none overlaps the next.
+    for (const tabBox of boxes) expect(tabBox.width).toBeGreaterThanOrEqual(22 + 2 * 12 - 1);
+    const [home, businesses, system] = boxes as [Box, Box, Box];
+    const neighbours = [
+      [home, businesses],
+      [businesses, system],
+    ] as const;
+    for (const [left, right] of neighbours) {
+      expect(right.x).toBeGreaterThanOrEqual(left.x + left.width - 1);
+    }
+  }
 });

@@ -93,6 +93,7 @@ function checkRows(checks: readonly HealthCheck[]) {
         title={checkLabel(check.name)}
         trailing={<MoodPill label={pill.label} mood={pill.mood} />}
         divider={index < checks.length - 1}
+        stackWhenNarrow
       />
     );
   });
@@ -109,6 +110,7 @@ function releasesBlock(releases: readonly Release[]) {
       subtitle={releaseSubtitle(release)}
       trailing={index === 0 ? <MoodPill label="Latest" mood="ok" /> : undefined}
       divider={index < releases.length - 1}
+      stackWhenNarrow
     />
   ));
   return <RowGroup key="releases" rows={rows} />;

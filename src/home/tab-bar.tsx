@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -29,6 +30,10 @@ export function TabBar({ selected, onSelect }: Props) {
   const palette = usePalette();
   const insets = useSafeInsets();
   const tabList = useTabList(selected, onSelect, 'horizontal');
+  // The width the selected pill may take while the other two keep room for their icons.
+  const [roomForSelected, setRoomForSelected] = useState(Infinity);
+  const measureRow = (event: LayoutChangeEvent) =>
+    setRoomForSelected(event.nativeEvent.layout.width - 2 * iconPillWidth);
   const place = {
     left: Math.max(16, insets.left),
     right: Math.max(16, insets.right),
@@ -43,9 +48,9 @@ export function TabBar({ selected, onSelect }: Props) {
 
   return (
     <View role="navigation" style={[styles.bar, place, { backgroundColor: palette.surface }]}>
-      <View role="tablist" style={styles.tabs}>
+      <View role="tablist" style={styles.tabs} onLayout={measureRow}>
         {tabList.map((keys) => (
-          <TabPill key={keys.tab.label} {...keys} />
+          <TabPill key={keys.tab.label} {...keys} room={roomForSelected} />
         ))}
       </View>
     </View>
@@ -55,8 +60,21 @@ export function TabBar({ selected, onSelect }: Props) {
 const iconSize = 22;
 const labelGap = 8;
 const pillInset = 12;
+/** The narrowest a pill gets: its icon and the pill's inset on both sides. */
+const iconPillWidth = iconSize + 2 * pillInset;
 
-function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }: TabKeys) {
+type TabPillProps = TabKeys & { room: number };
+
+function TabPill({
+  tab,
+  selected,
+  tabStop,
+  onPress,
+  onFocusChange,
+  onKey,
+  ref,
+  room,
+}: TabPillProps) {
   const palette = usePalette();
   const { dark } = useAppTheme();
   const { fill, content } = selectedTabColours(dark);
@@ -70,10 +88,14 @@ function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
     onBlur: () => onFocusChange(false),
   });
   // The selected tab keeps its label whole: when an equal share of the bar is too narrow for
-  // it, its pill takes the width the label needs and the other two share the rest.
+  // it, its pill takes the width the label needs and the other two share the rest. Where even
+  // that would squeeze the other two below their icons (a very narrow window, large text), the
+  // label is not drawn: the tab still names itself to assistive technology, and no icon is
+  // covered. The label's width is kept from when it was last drawn.
   const [labelWidth, setLabelWidth] = useState(0);
-  const minWidth =
-    selected && labelWidth > 0 ? labelWidth + iconSize + labelGap + 2 * pillInset : 0;
+  const wholeWidth = labelWidth + iconSize + labelGap + 2 * pillInset;
+  const drawsLabel = selected && (labelWidth === 0 || wholeWidth <= room);
+  const minWidth = drawsLabel && labelWidth > 0 ? wholeWidth : iconPillWidth;
 
   return (
     <Animated.View style={[styles.pill, { backgroundColor, minWidth }]}>
@@ -92,7 +114,7 @@ function TabPill({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
         style={[styles.press, press.focused ? { outlineColor: palette.accent, ...ring } : null]}
       >
         <Icon name={tab.icon} size={iconSize} color={selected ? content : palette.inkMuted} />
-        {selected ? (
+        {drawsLabel ? (
           <Text
             numberOfLines={1}
             style={[styles.label, { color: content }]}

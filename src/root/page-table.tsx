@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { BusinessCreated, NewBusinessForm } from '@/businesses';
 import { mayCreateBusiness } from '@/businesses/data';
 import type { PageName, PageRoute, SessionUser } from '@/core';
-import type { TabName } from '@/home';
+import type { TabName } from '@/home/tabs';
 
 import type * as SignedInArea from './signed-in-area';
 
@@ -69,19 +69,6 @@ export const pageTable = {
     mayOpen: mayCreateBusiness,
     draw: (_, area) => <area.NewBusinessScreen />,
   }),
-};
-
-/**
- * The table of tabs: one entry per tab of the signed-in area, with its address and its name
- * for the browser's title. A tab is a route of the first page's own navigator
- * (`stage-tabs.tsx`); its screen is the shell's (`@/home`).
- */
-export const tabTable: {
-  readonly [Tab in TabName]: { readonly path: string; readonly title: string };
-} = {
-  home: { path: '/', title: 'Home' },
-  businesses: { path: '/businesses', title: 'Businesses' },
-  system: { path: '/system', title: 'System' },
 };
 
 type PageTable = typeof pageTable;

@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { pageTable, tabTable } from './page-table';
+import { tabTable } from '@/home/tabs';
+
+import { pageTable } from './page-table';
 import { showPageTitle } from './show-page-title';
 import { pageOfRoute, placeOfState } from './stack-state';
 

@@ -1,7 +1,7 @@
 import { SessionUser, type PageName, type PageRoute } from '@/core';
-import type { TabName } from '@/home';
+import { tabNames, tabTable } from '@/home/tabs';
 
-import { pageTable, tabTable } from './page-table';
+import { pageTable } from './page-table';
 import {
   homePlace,
   paramNamesOf,
@@ -36,7 +36,7 @@ const oddValues = [
 
 /** Every place the table can make: each tab alone, each page above its tab with odd params. */
 function placesOfTable(): Place[] {
-  const tabs = (Object.keys(tabTable) as TabName[]).map((tab) => ({ tab, pages: [] }));
+  const tabs = tabNames.map((tab) => ({ tab, pages: [] }));
   const pages = (Object.keys(pageTable) as PageName[]).flatMap((page) => {
     const names = paramNamesOf(page);
     const values = names.length === 0 ? [''] : oddValues;
@@ -64,6 +64,13 @@ describe('the table of pages and tabs', () => {
       expect(placeOfState(stateOfPlace(place))).toEqual(place);
     },
   );
+
+  it.each(tabNames)('the tab %j is at the address its entry names, and back', (tab) => {
+    const place: Place = { tab, pages: [] };
+    expect(pathOfPlace(place)).toBe(tabTable[tab].path);
+    expect(placeOfPath(tabTable[tab].path)).toEqual(place);
+    expect(placeOfState(stateOfPlace(place))).toEqual(place);
+  });
 
   it('gives every entry an address of its own', () => {
     const paths = places.filter((place) => place.pages.length === 0).map(pathOfPlace);
@@ -120,6 +127,7 @@ describe('addresses', () => {
     ['/unknown', homePlace],
     ['/Businesses', homePlace],
     ['/reports', homePlace],
+    ['/toString', homePlace],
   ])('%j opens %j', (path, place) => {
     expect(placeOfPath(path)).toEqual(place);
   });

@@ -1,14 +1,13 @@
 import type { PageName, PageRoute, SessionUser } from '@/core';
-import type { TabName } from '@/home';
+import { tabNames, tabTable, type TabName } from '@/home/tabs';
 
-import { mayOpen, pageTable, tabTable } from './page-table';
+import { mayOpen, pageTable } from './page-table';
 
 /** Where the user is in the signed-in area: a tab, and the pages opened above it. */
 export type Place = { readonly tab: TabName; readonly pages: readonly PageRoute[] };
 
 export const homePlace: Place = { tab: 'home', pages: [] };
 
-const tabNames = Object.keys(tabTable) as TabName[];
 const pageNames = Object.keys(pageTable) as PageName[];
 
 const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');

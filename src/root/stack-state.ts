@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState, ParamListBase } from '@react-navigation/native';
 
 import type { PageName, PageRoute } from '@/core';
-import type { TabName } from '@/home';
+import { tabTable, type TabName } from '@/home/tabs';
 
-import { pageTable, tabTable } from './page-table';
+import { pageTable } from './page-table';
 import { homePlace, paramNamesOf, routeOf, type Place } from './place';
 
 /** The route of the first page; the signed-in area's tabs are the routes of its own state. */

@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 
 import { Stage } from '@/core';
 import { isWeb } from '@/core/platform';
-import type { TabName } from '@/home';
+import { tabTable, type TabName } from '@/home/tabs';
 import { useSignOut } from '@/ui';
 
 import { LoadingPage } from './loading-page';
 import { LockScreen } from './lock-screen';
-import { tabTable } from './page-table';
 import { useRootServices } from './root-context';
 import { useRootState } from './root-store';
 import { StageTabs } from './stage-tabs';

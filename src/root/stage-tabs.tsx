@@ -2,9 +2,7 @@ import { createNavigatorFactory, TabRouter, useNavigationBuilder } from '@react-
 import type { ReactElement, ReactNode } from 'react';
 
 import { isWeb } from '@/core/platform';
-import type { TabName } from '@/home';
-
-import { tabTable } from './page-table';
+import { tabNames, type TabName } from '@/home/tabs';
 
 type DrawTab = (tab: TabName, select: (tab: TabName) => void) => ReactElement;
 
@@ -28,7 +26,6 @@ const Tabs = createNavigatorFactory(StageTabsNavigator)() as {
   Navigator: typeof StageTabsNavigator;
   Screen: (props: { name: string; component: () => null }) => null;
 };
-const tabNames = Object.keys(tabTable) as TabName[];
 
 // The tabs' routes draw nothing of their own: the navigator draws the shell of the tab.
 function TabRoute() {
