@@ -1,25 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
-import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import { box, createAccount, expect, restingScreenshot, setBusinesses, test } from './support';
 import { button, field, heading, tab } from './support/locators';
 
 const BUSINESS = 'Sri Lakshmi Chit Funds';
 // One word, far longer than two lines of the title at any width: it breaks, and is cut after
 // the second line.
 const LONG_NAME = 'Sriveeranjaneyaswamyfinancialcooperativesocietylimitedofwestgodavari';
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('Not laid out');
-  return found;
-}
-
-/** Puts the pointer off the controls, so the picture is at rest. */
-async function restingScreenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await screenshot(page, name);
-}
 
 async function openBusinesses(page: Page) {
   await tab(page, 'Businesses').click();

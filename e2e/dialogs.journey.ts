@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
-import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import { box, createAccount, expect, restingScreenshot, setBusinesses, test } from './support';
 import { expectDialogShown } from './support/dialogs';
 import { button, field, heading, tab, text } from './support/locators';
 
 const BUSINESS = 'Sri Lakshmi Chit Funds';
 const RESET_QUESTION = 'Reset the owner’s password?';
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('Not laid out');
-  return found;
-}
 
 async function openBusiness(page: Page) {
   await tab(page, 'Businesses').click();
@@ -24,11 +18,6 @@ async function openBusiness(page: Page) {
 /** The open dialog's card: the frame named by its title, with the card's own edges. */
 function dialogCard(page: Page, name: string) {
   return page.getByRole('dialog', { name });
-}
-
-async function restingScreenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await screenshot(page, name);
 }
 
 test('on a desk a dialog is at most 560 wide, centred in the window @themes', async ({ page }) => {

@@ -1,27 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
 import { expectAccessible } from './support/accessibility';
-import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import {
+  box,
+  type Box,
+  createAccount,
+  expect,
+  restingScreenshot,
+  setBusinesses,
+  test,
+} from './support';
 import { tab } from './support/locators';
 
 /** The list's row of the business of this name: a link. */
 const businessRow = (page: Page, name: string) =>
   page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('Not laid out');
-  return found;
-}
-
-/** Puts the pointer off the controls, so the picture is at rest. */
-async function restingScreenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await screenshot(page, name);
-}
-
-type Box = { x: number; y: number; width: number; height: number };
 
 /** Down the left edge, every label shown, the page beside it. */
 async function expectRail(page: Page, tabs: Box) {

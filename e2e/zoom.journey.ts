@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signIn } from './support/sign-in';
-import { createAccount, expect, screenshot, setBusinesses, test } from './support';
+import { box, type Box, createAccount, expect, screenshot, setBusinesses, test } from './support';
 import { button, field, heading, tab } from './support/locators';
 
 const BUSINESS = 'Sri Lakshmi Chit Funds';
@@ -34,14 +34,6 @@ function cutTexts(page: Page): Promise<string[]> {
       })
       .map((element) => element.textContent ?? ''),
   );
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('Not laid out');
-  return found;
 }
 
 async function openBusiness(page: Page) {

@@ -21,7 +21,7 @@ export {
 } from './platform';
 export { fontsLoaded } from './fonts';
 export { expectHomeLoaded } from './home';
-export { expectAbove } from './layout';
-export { screenshot } from './screenshot';
+export { box, expectAbove, type Box } from './layout';
+export { restingScreenshot, screenshot } from './screenshot';
 export { expect, test } from './test';
 export { apiUrl, appUrl, webExportFolder } from './urls';

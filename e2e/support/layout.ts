@@ -13,3 +13,13 @@ export async function expectAbove(upper: Locator, lower: Locator): Promise<void>
     }, 'the space between the upper element’s foot and the lower one’s top')
     .toBeGreaterThanOrEqual(0);
 }
+
+/** A laid-out element's box on the screen, in CSS pixels. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box; fails when it is not laid out. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('Not laid out');
+  return found;
+}

@@ -30,3 +30,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, fullPage: true, animations: 'disabled' });
   return path;
 }
+
+/** Puts the pointer off the controls first, so that no hover tint is in the picture. */
+export async function restingScreenshot(page: Page, name: string): Promise<string> {
+  await page.mouse.move(0, 0);
+  return screenshot(page, name);
+}
