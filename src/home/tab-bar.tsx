@@ -7,18 +7,16 @@ import {
   font,
   Icon,
   pressFeedback,
-  useAppTheme,
   useMessageClearanceFor,
   usePalette,
-  usePressState,
   useSafeInsets,
   withAlpha,
 } from '@/ui';
 
-import { keyHandler, selectedTabColours } from './tab-keys';
+import { keyHandler } from './tab-keys';
 import type { TabName } from './tabs';
-import { useFillProgress } from './use-fill-progress';
 import { useTabList, type TabKeys } from './use-tab-list';
+import { useTabLook } from './use-tab-look';
 
 type Props = { selected: TabName; onSelect: (tab: TabName) => void };
 
@@ -75,18 +73,7 @@ function TabPill({
   ref,
   room,
 }: TabPillProps) {
-  const palette = usePalette();
-  const { dark } = useAppTheme();
-  const { fill, content } = selectedTabColours(dark);
-  const filled = useFillProgress(selected);
-  const backgroundColor = filled.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withAlpha(fill, 0), fill],
-  });
-  const [press, pressHandlers] = usePressState({
-    onFocus: () => onFocusChange(true),
-    onBlur: () => onFocusChange(false),
-  });
+  const { palette, content, pillColour, pressHandlers, ring } = useTabLook(selected, onFocusChange);
   // The selected tab keeps its label whole: when an equal share of the bar is too narrow for
   // it, its pill takes the width the label needs and the other two share the rest. Where even
   // that would squeeze the other two below their icons (a very narrow window, large text), the
@@ -98,7 +85,7 @@ function TabPill({
   const minWidth = drawsLabel && labelWidth > 0 ? wholeWidth : iconPillWidth;
 
   return (
-    <Animated.View style={[styles.pill, { backgroundColor, minWidth }]}>
+    <Animated.View style={[styles.pill, { backgroundColor: pillColour, minWidth }]}>
       <Pressable
         ref={ref}
         role="tab"
@@ -111,7 +98,7 @@ function TabPill({
         onPress={onPress}
         {...keyHandler(onKey)}
         {...pressHandlers}
-        style={[styles.press, press.focused ? { outlineColor: palette.accent, ...ring } : null]}
+        style={[styles.press, ring]}
       >
         <Icon name={tab.icon} size={iconSize} color={selected ? content : palette.inkMuted} />
         {drawsLabel ? (
@@ -127,8 +114,6 @@ function TabPill({
     </Animated.View>
   );
 }
-
-const ring = { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 } as const;
 
 const barHeight = 72;
 

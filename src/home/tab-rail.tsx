@@ -4,19 +4,17 @@ import {
   font,
   Icon,
   feedbackOpacity,
-  useAppTheme,
   useMessageClearanceFor,
   usePalette,
-  usePressState,
   useSafeInsets,
   useWindowSizeClass,
   withAlpha,
 } from '@/ui';
 
-import { keyHandler, selectedTabColours } from './tab-keys';
+import { keyHandler } from './tab-keys';
 import type { TabName } from './tabs';
-import { useFillProgress } from './use-fill-progress';
 import { useTabList, type TabKeys } from './use-tab-list';
+import { useTabLook } from './use-tab-look';
 
 export type TabRailProps = { selected: TabName; onSelect: (tab: TabName) => void };
 
@@ -61,18 +59,10 @@ export function TabRail({ selected, onSelect }: TabRailProps) {
 }
 
 function RailTab({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }: TabKeys) {
-  const palette = usePalette();
-  const { dark } = useAppTheme();
-  const { fill, content } = selectedTabColours(dark);
-  const filled = useFillProgress(selected);
-  const backgroundColor = filled.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withAlpha(fill, 0), fill],
-  });
-  const [press, pressHandlers] = usePressState({
-    onFocus: () => onFocusChange(true),
-    onBlur: () => onFocusChange(false),
-  });
+  const { palette, content, pillColour, press, pressHandlers, ring } = useTabLook(
+    selected,
+    onFocusChange,
+  );
   const tint = selected ? 0 : feedbackOpacity(press);
 
   return (
@@ -85,9 +75,9 @@ function RailTab({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
       onPress={onPress}
       {...keyHandler(onKey)}
       {...pressHandlers}
-      style={[styles.tab, press.focused ? { outlineColor: palette.accent, ...ring } : null]}
+      style={[styles.tab, ring]}
     >
-      <Animated.View style={[styles.pill, { backgroundColor }]}>
+      <Animated.View style={[styles.pill, { backgroundColor: pillColour }]}>
         {tint > 0 ? (
           <View style={[styles.pressTint, { backgroundColor: withAlpha(palette.ink, tint) }]} />
         ) : null}
@@ -106,8 +96,6 @@ function RailTab({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }:
     </Pressable>
   );
 }
-
-const ring = { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 } as const;
 
 const styles = StyleSheet.create({
   rail: { borderRightWidth: StyleSheet.hairlineWidth },
