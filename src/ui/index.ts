@@ -8,7 +8,7 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
-export { DIALOG_MAX_WIDTH, usePageSide } from './theme/layout';
+export { usePageSide } from './theme/layout';
 export { windowSizeClassOf, type WindowSizeClass } from './theme/window-size';
 export { useNarrowWindow } from './theme/use-narrow-window';
 export { useWindowSizeClass } from './theme/use-window-size-class';
