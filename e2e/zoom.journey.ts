@@ -36,6 +36,22 @@ function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
+/** The given names (of buttons and headings) in the order the page's reading meets them. */
+function readingOrder(page: Page, names: readonly string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const named = [
+      ...document.querySelectorAll<HTMLElement>(
+        'main [role="button"], main [role="heading"], main button',
+      ),
+    ]
+      // The page beneath stays in the document, hidden.
+      .filter((element) => element.checkVisibility())
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? '')
+      .filter((name) => wanted.includes(name));
+    return [...new Set(named)];
+  }, names);
+}
+
 async function openBusiness(page: Page) {
   await setBusinesses(320);
   await signIn(page, await createAccount('platform_support'));
@@ -56,6 +72,12 @@ test('at 200 % zoom the business page and New business wrap their texts instead 
   for (const control of [button(page, 'Back'), button(page, 'Refresh')]) {
     await expect(control).toBeInViewport({ ratio: 1 });
   }
+  // The title moves under the buttons but is still read between them, as it is beside them.
+  expect(await readingOrder(page, ['Back', BUSINESS, 'Refresh'])).toEqual([
+    'Back',
+    BUSINESS,
+    'Refresh',
+  ]);
   const reset = button(page, 'Reset owner password');
   await reset.scrollIntoViewIfNeeded();
   await page.mouse.move(0, 0);

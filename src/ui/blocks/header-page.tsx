@@ -343,16 +343,18 @@ const PageHeader = memo(function PageHeader({
         <Honeycomb width={width} />
         {narrow ? (
           // Too narrow for the title beside the buttons (a zoomed page, the largest text): the
-          // buttons keep their row and the title takes every line it needs under them.
+          // title takes every line it needs under the buttons' row. The buttons are drawn in
+          // that row's corner but come after the title in reading order, as they do beside it.
           <>
             {back || buttons.length > 0 ? (
-              <View style={styles.titleRow}>
-                {back}
-                <View style={styles.rowSpace} />
+              <View style={styles.titleRow}>{back ?? <View style={styles.buttonRowHeight} />}</View>
+            ) : null}
+            {titleText(undefined, back || buttons.length > 0 ? styles.titleBelow : null)}
+            {buttons.length > 0 ? (
+              <View style={[styles.cornerButtons, { top: topInset + 12, right: 20 + side }]}>
                 {buttonNodes}
               </View>
             ) : null}
-            {titleText(undefined, back || buttons.length > 0 ? styles.titleBelow : null)}
           </>
         ) : (
           <View style={styles.titleRow}>
@@ -384,7 +386,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  rowSpace: { flex: 1 },
   titleBelow: { flex: 0, marginTop: 12 },
   back: { marginRight: 12 },
   title: {
@@ -399,6 +400,8 @@ const styles = StyleSheet.create({
     ...breakLongWords,
   },
   buttonGap: { width: 8 },
+  buttonRowHeight: { height: 46 },
+  cornerButtons: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   content: { marginTop: 28 },
   block: { paddingHorizontal: 16 },
   // A slice draws the card, so the side space is outside it.
