@@ -8,7 +8,6 @@ export { useAppTheme, usePalette } from './theme/current-palette';
 export { font, tabularDigits, type FontWeight } from './theme/fonts';
 export { brand, withAlpha, type Palette } from './theme/palette';
 export { Icon, type IconName } from './icons/icon';
-export { usePageSide } from './theme/layout';
 export { windowSizeClassOf, type WindowSizeClass } from './theme/window-size';
 export { useNarrowWindow } from './theme/use-narrow-window';
 export { useWindowSizeClass } from './theme/use-window-size-class';
@@ -22,12 +21,7 @@ export { Form } from './blocks/form';
 export { HeaderButton } from './blocks/header-button';
 export { HeaderFigure, HeaderFigurePlaceholder } from './blocks/header-figure';
 export { HeaderPage } from './blocks/header-page';
-export {
-  feedbackOpacity,
-  pressFeedback,
-  usePressState,
-  type PressState,
-} from './blocks/press-state';
+export { feedbackOpacity, pressFeedback, usePressState } from './blocks/press-state';
 export { PageArrivalContext, useTakesFocus } from './blocks/page-arrival';
 export { InitialsAvatar } from './blocks/initials-avatar';
 export { ListRow } from './blocks/list-row';
@@ -56,12 +50,7 @@ export { errorText, fieldErrorText } from './format/error-text';
 
 export { messageDurationMs, type DialogOptions, type DialogRender } from './dialogs/dialog-host';
 export { dialogFrameStyles } from './dialogs/dialog-frame';
-export {
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  type DialogButton,
-} from './dialogs/dialog-title';
+export { DialogActions, DialogContent, DialogTitle } from './dialogs/dialog-title';
 export { useMessageClearanceFor } from './dialogs/message-clearance';
 export {
   COPY_FAILED_MESSAGE,

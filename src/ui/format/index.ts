@@ -3,4 +3,4 @@ export { joinSubtitle, phoneModel } from './conventions';
 export { formatMoney } from './money';
 export { displayText, displayTextOr, textLimit, type TextKind } from './server-text';
 export { shortDate } from './short-date';
-export { errorText, fieldErrorText, shownError } from './error-text';
+export { errorText, fieldErrorText } from './error-text';
