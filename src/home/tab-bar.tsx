@@ -13,7 +13,6 @@ import {
   withAlpha,
 } from '@/ui';
 
-import { keyHandler } from './tab-keys';
 import type { TabName } from './tabs';
 import { useTabList, type TabKeys } from './use-tab-list';
 import { useTabLook } from './use-tab-look';
@@ -63,17 +62,9 @@ const iconPillWidth = iconSize + 2 * pillInset;
 
 type TabPillProps = TabKeys & { room: number };
 
-function TabPill({
-  tab,
-  selected,
-  tabStop,
-  onPress,
-  onFocusChange,
-  onKey,
-  ref,
-  room,
-}: TabPillProps) {
-  const { palette, content, pillColour, pressHandlers, ring } = useTabLook(selected, onFocusChange);
+function TabPill({ room, ...keys }: TabPillProps) {
+  const { tab, selected } = keys;
+  const { palette, content, pillColour, ring, tabProps } = useTabLook(keys);
   // The selected tab keeps its label whole: when an equal share of the bar is too narrow for
   // it, its pill takes the width the label needs and the other two share the rest. Where even
   // that would squeeze the other two below their icons (a very narrow window, large text), the
@@ -87,17 +78,10 @@ function TabPill({
   return (
     <Animated.View style={[styles.pill, { backgroundColor: pillColour, minWidth }]}>
       <Pressable
-        ref={ref}
-        role="tab"
-        accessibilityLabel={tab.label}
-        aria-selected={selected}
-        tabIndex={tabStop ? 0 : -1}
+        {...tabProps}
         android_ripple={{
           color: withAlpha(selected ? content : palette.ink, pressFeedback.pressed),
         }}
-        onPress={onPress}
-        {...keyHandler(onKey)}
-        {...pressHandlers}
         style={[styles.press, ring]}
       >
         <Icon name={tab.icon} size={iconSize} color={selected ? content : palette.inkMuted} />

@@ -11,7 +11,6 @@ import {
   withAlpha,
 } from '@/ui';
 
-import { keyHandler } from './tab-keys';
 import type { TabName } from './tabs';
 import { useTabList, type TabKeys } from './use-tab-list';
 import { useTabLook } from './use-tab-look';
@@ -58,25 +57,13 @@ export function TabRail({ selected, onSelect }: TabRailProps) {
   );
 }
 
-function RailTab({ tab, selected, tabStop, onPress, onFocusChange, onKey, ref }: TabKeys) {
-  const { palette, content, pillColour, press, pressHandlers, ring } = useTabLook(
-    selected,
-    onFocusChange,
-  );
+function RailTab(keys: TabKeys) {
+  const { tab, selected } = keys;
+  const { palette, content, pillColour, press, ring, tabProps } = useTabLook(keys);
   const tint = selected ? 0 : feedbackOpacity(press);
 
   return (
-    <Pressable
-      ref={ref}
-      role="tab"
-      accessibilityLabel={tab.label}
-      aria-selected={selected}
-      tabIndex={tabStop ? 0 : -1}
-      onPress={onPress}
-      {...keyHandler(onKey)}
-      {...pressHandlers}
-      style={[styles.tab, ring]}
-    >
+    <Pressable {...tabProps} style={[styles.tab, ring]}>
       <Animated.View style={[styles.pill, { backgroundColor: pillColour }]}>
         {tint > 0 ? (
           <View style={[styles.pressTint, { backgroundColor: withAlpha(palette.ink, tint) }]} />
