@@ -5,7 +5,7 @@ import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
 import { useNarrowWindow } from '../theme/use-narrow-window';
 import { paletteStyles } from '../theme/palette-styles';
-import { pressOrFollow } from './link-press';
+import { buttonOrLink } from './link-press';
 import { TintPressable } from './tint-pressable';
 
 type Props = {
@@ -96,10 +96,7 @@ export function ListRow({
   // The pressable is the row's own box.
   return (
     <TintPressable
-      onPress={href === undefined ? onPress : pressOrFollow(onPress)}
-      accessibilityRole={href === undefined ? 'button' : 'link'}
-      // react-native-web draws a view with an address as the browser's own link.
-      {...(href === undefined ? {} : ({ href } as object))}
+      {...buttonOrLink(onPress, href)}
       // A link's list marks the one shown as the current page; a phone's reader hears it selected.
       {...(selected ? currentRow : null)}
       ink={palette.ink}

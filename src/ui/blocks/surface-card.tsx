@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/current-palette';
 import { cardRadius, cardShadow } from './card-shadow';
-import { pressOrFollow } from './link-press';
+import { buttonOrLink } from './link-press';
 import { TintPressable } from './tint-pressable';
 
 export type Inset =
@@ -63,10 +63,7 @@ export function SurfaceCard({
         {onPress ? (
           <TintPressable
             ref={ref}
-            onPress={href === undefined ? onPress : pressOrFollow(onPress)}
-            accessibilityRole={href === undefined ? 'button' : 'link'}
-            // react-native-web draws a view with an address as the browser's own link.
-            {...(href === undefined ? {} : ({ href } as object))}
+            {...buttonOrLink(onPress, href)}
             accessibilityLabel={accessibilityLabel}
             ink={palette.ink}
           >
