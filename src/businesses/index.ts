@@ -2,7 +2,7 @@
 // detail page and the actions on a business.
 export { useBusinessActions, type BusinessActions } from './business-actions';
 export { BusinessDetailScreen } from './business-detail-screen';
-export { BusinessListScreen, type BusinessListScreenProps } from './business-list-screen';
+export { BusinessListScreen } from './business-list-screen';
 export { NewBusinessScreen, type BusinessCreated } from './new-business-screen';
 export { type NewBusinessForm } from './new-business-form';
 // The records, the paged read, the status labels and the role table, also offered without

@@ -1,7 +1,7 @@
 import type { ApiError } from '@/core';
 
 /** How long the refused button waits when the server did not say: a minute. */
-export const DEFAULT_WAIT_MS = 60_000;
+const DEFAULT_WAIT_MS = 60_000;
 
 /**
  * How long the refused button stays disabled after this failure: the server's `Retry-After`
