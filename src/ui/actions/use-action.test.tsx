@@ -28,6 +28,17 @@ describe('useAction', () => {
     expect(screen.getByText('Give a reason.')).toBeOnTheScreen();
   });
 
+  it('shows any other error as the general text, with none of its own words, and settles', async () => {
+    showPage();
+    await act(() =>
+      runAction.current(() =>
+        Promise.reject(new TypeError('owner password Secret-123 in a stack')),
+      ),
+    );
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Secret-123/)).not.toBeOnTheScreen();
+  });
+
   it('shows nothing once the page it ran from has closed', async () => {
     const { closePage } = showPage();
     const request = deferred();
