@@ -6,7 +6,8 @@ import { font } from '../theme/fonts';
 import { FORM_COLUMN_WIDTH } from '../theme/layout';
 import { brand } from '../theme/palette';
 import { HeaderPage } from './header-page';
-import { focusableFromScript, titleWithoutRing, useTakesFocus } from './page-arrival';
+import { withoutBrowserRing } from './focus-visible';
+import { focusableFromScript, useTakesFocus } from './page-arrival';
 
 type Props = { title: string; subtitle: string; children?: ReactNode };
 
@@ -22,7 +23,7 @@ export function BrandPage({ title, subtitle, children }: Props) {
       <Text
         ref={titleRef}
         {...focusableFromScript}
-        style={[styles.title, titleWithoutRing]}
+        style={[styles.title, withoutBrowserRing]}
         accessibilityRole="header"
         aria-level={1}
       >

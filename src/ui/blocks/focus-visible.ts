@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { isWeb } from '@/core/platform';
 
 /**
@@ -9,3 +11,10 @@ export function isFocusVisible(target: unknown): boolean {
   const element = target as { matches?: (selector: string) => boolean } | null;
   return element?.matches?.(':focus-visible') ?? false;
 }
+
+/**
+ * For what draws its own focus (a text field's outline) or is no control (a title handed the
+ * focus): no browser focus ring. React Native's style types know no "none" outline, which only
+ * the web understands.
+ */
+export const withoutBrowserRing = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

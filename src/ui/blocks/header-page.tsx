@@ -36,7 +36,8 @@ import { useNarrowWindow } from '../theme/use-narrow-window';
 import { useStillShown } from '../use-still-shown';
 import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
-import { PageArrivalContext, focusableFromScript, titleWithoutRing } from './page-arrival';
+import { withoutBrowserRing } from './focus-visible';
+import { PageArrivalContext, focusableFromScript } from './page-arrival';
 import { RowGroupSegment, segmentPosition } from './row-group';
 import { useSafeInsets } from './safe-insets';
 import { TEXT_BUTTON_HEIGHT } from './text-button';
@@ -321,7 +322,7 @@ const PageHeader = memo(function PageHeader({
       ref={titleRef}
       // Focusable from script only, so that the page can hand it the focus.
       {...focusableFromScript}
-      style={[styles.title, place, titleWithoutRing]}
+      style={[styles.title, place, withoutBrowserRing]}
       numberOfLines={lines}
       accessibilityRole={title ? 'header' : undefined}
       aria-level={title ? 1 : undefined}

@@ -1,7 +1,6 @@
 import { createContext, useEffect, useRef } from 'react';
-import type { TextStyle } from 'react-native';
 
-import { focusInPlace, isWeb } from '@/core/platform';
+import { focusInPlace } from '@/core/platform';
 
 /**
  * True around the page a stage shows as it appears (Home after the sign-in, or the tab of the
@@ -26,5 +25,3 @@ export function useTakesFocus<Target>(when: boolean) {
 // react-native-web's own prop, for a title or a state that takes the focus from script only
 // (never a tab stop); a phone's screen reader needs none to move to it.
 export const focusableFromScript = { tabIndex: -1 } as object;
-// A title is no control: the focus it is handed draws no ring in a browser.
-export const titleWithoutRing = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

@@ -24,6 +24,7 @@ import { forgetRemovedField, isWeb } from '@/core/platform';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
+import { withoutBrowserRing } from './focus-visible';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   /** Drawn in the field and floated onto its outline; also the field's accessible name. */
@@ -51,10 +52,6 @@ const floatedLabelHeight = 22;
 // How far an accessory at the end (the eye button) reaches into the field's inset.
 const rightOverhang = 12;
 const autofillChecksMs = [100, 500, 1000, 2000];
-
-// The field draws its own focus outline; the browser's would sit inside it. React Native's
-// style types know no "none" outline, which only the web understands.
-const noBrowserOutline = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 // A browser has no keyboard to put away: Enter keeps the focus in the field, so that it is
 // still there when the form it sent is refused (react-native-web blurs single-line fields on
@@ -173,7 +170,8 @@ export const TextField = memo(function TextField({
           // across the field's height lands in it.
           style={[
             styles.input,
-            noBrowserOutline,
+            // The field draws its own focus outline; the browser's would sit inside it.
+            withoutBrowserRing,
             { color: palette.ink, paddingVertical: padding },
             inputStyle,
           ]}
