@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { signIn, signInControls } from './support/sign-in';
-import { createAccount, expect, setBusinesses, test } from './support';
+import { signInControls } from './support/sign-in';
+import { expect, test } from './support';
 import { button, dialog, field, heading, tab } from './support/locators';
+import { openNewBusiness } from './support/new-business';
 
 // What a page typed must not outlive it in the page's memory: once its fields are gone, no
 // input element anywhere in the heap, in the page or detached from it, still holds the text.
@@ -61,12 +62,7 @@ const PASSWORD = 'Owner-secret-4711';
 
 /** New business with the owner's name and password typed, the focus left in the password. */
 async function typeOwnerPassword(page: Page) {
-  await setBusinesses(320);
-  await signIn(page, await createAccount('platform_support'));
-  await tab(page, 'Businesses').click();
-  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
-  await button(page, 'New business').click();
-  await expect(heading(page, 'New business')).toBeVisible();
+  await openNewBusiness(page);
   await field(page, 'Full name').fill('Kaveri Rao');
   await field(page, 'Password (optional)').fill(PASSWORD);
   expect(await inputsHolding(page, PASSWORD)).toBe(1);

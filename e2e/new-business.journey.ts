@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { signIn } from './support/sign-in';
-import {
-  createAccount,
-  expect,
-  screenshot,
-  setBusinesses,
-  setFaults,
-  setLatency,
-  test,
-} from './support';
-import { button, field, heading, tab, text } from './support/locators';
-
-/** A support member on the New business page, with a copy of the seed this journey may change. */
-async function openNewBusiness(page: Page) {
-  await setBusinesses(320);
-  await signIn(page, await createAccount('platform_support'));
-  await tab(page, 'Businesses').click();
-  // The header's figure comes with the list and moves the button down: a tap before it may
-  // land where the button was.
-  await expect(page.getByText(/^\d+ in all$/)).toBeVisible();
-  await button(page, 'New business').click();
-  await expect(heading(page, 'New business')).toBeVisible();
-}
+import { expect, screenshot, setFaults, setLatency, test } from './support';
+import { button, field, heading, text } from './support/locators';
+import { openNewBusiness } from './support/new-business';
 
 /** The bodies of the create requests the page sends. */
 function createBodies(page: Page): unknown[] {
