@@ -27,6 +27,11 @@ const platformProject = (platform, displayName) => ({
     '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',
     // As in the bundles (metro.config.js): a test that draws what needs it fails.
     '^color$': '<rootDir>/metro/left-out-color.js',
+    // React Navigation's own address parsers and static navigation, left out of the web's
+    // bundles: a test whose navigation needs them (linking without the app's own parsers, a
+    // navigator built from a config object) fails, as the web would.
+    '^\\./(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation)\\.js$':
+      '<rootDir>/metro/left-out-navigation.js',
   },
 });
 
