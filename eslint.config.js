@@ -1,7 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { readConfigFile, sys } = require('typescript');
+const noSelfImport = require('./eslint-rules/no-self-import');
 
 // Platform services are reached only through the small modules in src/core/platform,
 // so that tests can hand in fakes and screens never touch the raw libraries.
@@ -144,6 +147,22 @@ const requiredAssets = [
   { ...assetRequires[1], allow: [...assetRequires[1].allow, '\\.woff2$'] },
 ];
 
+/**
+ * The import prefixes of tsconfig.json's `paths` (`@/*` → `./src/*`) and the folders they
+ * stand for, which the bundler follows as well.
+ */
+function tsconfigAliases() {
+  const file = require.resolve('./tsconfig.json');
+  const { baseUrl = '.', paths = {} } = readConfigFile(file, sys.readFile).config.compilerOptions;
+  const base = path.resolve(path.dirname(file), baseUrl);
+  return Object.fromEntries(
+    Object.entries(paths).map(([pattern, [target]]) => [
+      pattern.replace(/\*$/, ''),
+      path.join(base, target.replace(/\*$/, '')),
+    ]),
+  );
+}
+
 /** Layer zones for the files of a folder; a screen's tests may render through the root. */
 function layerZones(folder, { tests }) {
   const throughRoot = tests && screens.includes(folder);
@@ -229,6 +248,13 @@ module.exports = defineConfig([
         { name: 'fetch', message: 'Send requests through the Session (src/core/send-request.ts).' },
       ],
     },
+  },
+  {
+    // A platform sibling (x.web.ts) never imports its own module name, which on its platform
+    // is the sibling itself; what the siblings share lives in a file of its own.
+    files: ['**/*.{web,native,ios,android}.{ts,tsx,mjs,js,jsx,cjs}'],
+    plugins: { local: { rules: { 'no-self-import': noSelfImport } } },
+    rules: { 'local/no-self-import': ['error', { aliases: tsconfigAliases() }] },
   },
   ...Object.keys(folders).flatMap(folderRules),
   {

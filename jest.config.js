@@ -44,7 +44,11 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-api/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/demo-api/**/*.test.ts',
+        '<rootDir>/eslint-rules/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.(zones|platforms)\\.test\\.ts$'],
       // The colour scheme generator, which the scheme's test runs, ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!@material/)'],
