@@ -54,6 +54,18 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!@material/)'],
       moduleNameMapper,
     },
+    {
+      // The logic that has a web sibling of its own (the browser's grapheme segmenter), once
+      // more as the web's bundles resolve it: its tables hold on both.
+      displayName: 'logic as the web',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/ui/format/server-text.test.ts',
+        '<rootDir>/src/ui/blocks/initials-of.test.ts',
+      ],
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
+      moduleNameMapper,
+    },
     platformProject('ios', 'iOS'),
     platformProject('android', 'Android'),
     zoneProject('Asia/Kolkata'),
