@@ -48,6 +48,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/demo-api/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.(zones|platforms)\\.test\\.ts$'],
       // The colour scheme generator, which the scheme's test runs, ships as ES modules only.

@@ -113,7 +113,9 @@ test('npm start serves the web app, which signs in, and both phones’ developme
 
     for (const platform of ['android', 'ios'] as const) {
       const bundle = await phoneBundle(start, platform);
-      expect(bundle.status, `the ${platform} bundle's status`).toBe(200);
+      // Metro answers a bundle it cannot build with an error of its own: its start says why.
+      const answer = `the ${platform} bundle's status (${bundle.body.slice(0, 300)})`;
+      expect(bundle.status, answer).toBe(200);
       expect(bundle.type).toMatch(/^application\/javascript/);
       expect(bundle.body.startsWith(BUNDLE_START), `the ${platform} bundle's start`).toBe(true);
       expect(bundle.body.length, `the ${platform} bundle's size`).toBeGreaterThan(
