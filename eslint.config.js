@@ -28,9 +28,40 @@ const platformImports = [
 ];
 
 // Left out of the bundles (metro.config.js): React Navigation's colour library, which the app
-// has no use of its own for (the kit's palette has its alpha scale).
+// has no use of its own for (the kit's palette has its alpha scale); and, in the web's, React
+// Navigation's static navigation, links, address parsers and header pieces (the app builds
+// its navigators in JSX, draws its own links and headers, and parses its own addresses) and
+// the section lists (no screen has sections).
+const leftOutOfNavigation = {
+  importNames: [
+    'createStaticNavigation',
+    'createComponentForStaticNavigation',
+    'createPathConfigForStaticNavigation',
+    'createStandardNavigationFactories',
+    'getStateFromPath',
+    'getPathFromState',
+    'getActionFromState',
+    'validatePathConfig',
+    'Link',
+    'ServerContainer',
+    'useLinkTo',
+    'useScrollToTop',
+  ],
+  message: 'Left out of the web’s bundles (metro/left-out-navigation.js).',
+};
 const leftOutImports = [
   { name: 'color', message: 'Left out of the bundles (metro/left-out-color.js); use the palette.' },
+  { name: '@react-navigation/native', ...leftOutOfNavigation },
+  { name: '@react-navigation/core', ...leftOutOfNavigation },
+  {
+    name: '@react-navigation/elements',
+    message: 'Its header pieces are left out of the web’s bundles (metro/left-out-navigation.js).',
+  },
+  {
+    name: 'react-native',
+    importNames: ['SectionList', 'VirtualizedSectionList'],
+    message: 'Left out of the web’s bundles (metro/left-out-animated.js); use a FlatList.',
+  },
 ];
 
 // react-native-svg's grammars of transforms written as text are left out of the bundles
@@ -41,6 +72,29 @@ const svgTransforms = {
   message:
     'react-native-svg reads transforms with grammars left out of the bundles (metro.config.js); draw in the shape’s own coordinates.',
 };
+
+// Left out of the web's bundles with them (metro.config.js): navigators built from a config
+// object, React Navigation's header (every page draws its own), and Animated's springs,
+// decays and section list (every animation is a timing).
+const leftOutUses = [
+  {
+    selector:
+      'CallExpression[callee.name=/^create\\w*Navigator$/][arguments.length>0], CallExpression[callee.callee.name="createNavigatorFactory"][arguments.length>0]',
+    message:
+      'Navigators built from a config object are left out of the web’s bundles (metro/left-out-navigation.js); build them in JSX.',
+  },
+  {
+    selector: 'Property[key.name="headerShown"]:not([value.raw="false"])',
+    message:
+      'React Navigation’s header is left out of the web’s bundles (metro/left-out-navigation.js); a page draws its own.',
+  },
+  {
+    selector:
+      'MemberExpression[object.name="Animated"][property.name=/^(spring|decay|SectionList)$/]',
+    message:
+      'Left out of the web’s bundles (metro/left-out-animated.js); use Animated.timing and a FlatList.',
+  },
+];
 
 // The layers run one way: the root knows the screens, the screens know the kit, the kit
 // knows the core, and the core knows none of them. Among the screens, home may use the
@@ -172,7 +226,7 @@ module.exports = defineConfig([
         'error',
         { paths: [...platformImports, ...leftOutImports], patterns: [iconFonts] },
       ],
-      'no-restricted-syntax': ['error', svgTransforms],
+      'no-restricted-syntax': ['error', svgTransforms, ...leftOutUses],
     },
   },
   {
