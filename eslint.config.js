@@ -96,6 +96,15 @@ const leftOutUses = [
   },
 ];
 
+// The web draws these as the page's own svg elements (src/ui/icons/svg-elements.web.ts),
+// their props its attributes: never React Native's styles or handlers.
+const svgAttributes = {
+  selector:
+    'JSXOpeningElement[name.name=/^(Svg|Path|Polygon)$/] > JSXAttribute[name.name=/^(style|ref|on[A-Z]\\w*)$/]',
+  message:
+    'The web draws Svg, Path and Polygon as the page’s own elements (src/ui/icons/svg-elements.web.ts): give them SVG attributes only, and style or handle the View around them.',
+};
+
 // The layers run one way: the root knows the screens, the screens know the kit, the kit
 // knows the core, and the core knows none of them. Among the screens, home may use the
 // businesses, never the reverse. Each folder lists the folders it must not import.
@@ -226,7 +235,7 @@ module.exports = defineConfig([
         'error',
         { paths: [...platformImports, ...leftOutImports], patterns: [iconFonts] },
       ],
-      'no-restricted-syntax': ['error', svgTransforms, ...leftOutUses],
+      'no-restricted-syntax': ['error', svgTransforms, svgAttributes, ...leftOutUses],
     },
   },
   {

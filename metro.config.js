@@ -35,9 +35,9 @@ function isUnusedAsset(context, moduleName) {
   return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
 }
 
-// The phones' source (src/) and the web's build (lib/module/) of the same modules.
-const svgExtract =
-  /[\\/]node_modules[\\/]react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]/;
+// react-native-svg's source, which the phones' bundles take it from (the web draws the page's
+// own svg elements: src/ui/icons/svg-elements.web.ts).
+const svgExtract = /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]/;
 const reactNavigation = `${sep}node_modules${sep}@react-navigation${sep}`;
 
 /** A package's module, by its path under the package's folder. */
