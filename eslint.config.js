@@ -44,8 +44,15 @@ const leftOutOfNavigation = {
     'validatePathConfig',
     'Link',
     'ServerContainer',
+    'NavigationIndependentTree',
+    'useFocusEffect',
+    'useLinkProps',
     'useLinkTo',
+    'useLocale',
+    'useRoutePath',
     'useScrollToTop',
+    'DrawerRouter',
+    'DrawerActions',
   ],
   message: 'Left out of the web’s bundles (metro/left-out-navigation.js).',
 };
@@ -53,6 +60,7 @@ const leftOutImports = [
   { name: 'color', message: 'Left out of the bundles (metro/left-out-color.js); use the palette.' },
   { name: '@react-navigation/native', ...leftOutOfNavigation },
   { name: '@react-navigation/core', ...leftOutOfNavigation },
+  { name: '@react-navigation/routers', ...leftOutOfNavigation },
   {
     name: '@react-navigation/elements',
     message: 'Its header pieces are left out of the web’s bundles (metro/left-out-navigation.js).',

@@ -54,7 +54,7 @@ const leftOutOfTheWeb = [
   {
     from: packageModule('@react-navigation/core/lib/module/index.js'),
     request:
-      /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation)\.js$/,
+      /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation|NavigationIndependentTree|useFocusEffect)\.js$/,
     standIn: 'metro/left-out-navigation.js',
   },
   {
@@ -65,7 +65,12 @@ const leftOutOfTheWeb = [
   {
     from: packageModule('@react-navigation/native/lib/module/index.js'),
     request:
-      /^\.\/(createStaticNavigation|createStandardNavigationFactories|Link|ServerContainer|useLinkTo|useScrollToTop)\.js$/,
+      /^\.\/(createStaticNavigation|createStandardNavigationFactories|Link|ServerContainer|useLinkProps|useLinkTo|useLocale|useRoutePath|useScrollToTop)\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('@react-navigation/routers/lib/module/index.js'),
+    request: /^\.\/DrawerRouter\.js$/,
     standIn: 'metro/left-out-navigation.js',
   },
   {
