@@ -1,8 +1,8 @@
 /**
  * Where a bundle's bytes come from: each minified byte is counted for the source its source
  * map gives it, and the sources are grouped by owner (a package under node_modules, a folder
- * of the app). Bytes the map gives no source (Metro's module wrappers, code the transforms add) are
- * counted apart.
+ * of the app). Bytes the map gives no source (Metro's module wrappers, code the transforms
+ * add) are counted apart.
  */
 
 /** The owner a bundle's bytes are counted for, from a source's path in the map. */
