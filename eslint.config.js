@@ -44,8 +44,15 @@ const leftOutOfNavigation = {
     'validatePathConfig',
     'Link',
     'ServerContainer',
+    'NavigationIndependentTree',
+    'useFocusEffect',
+    'useLinkProps',
     'useLinkTo',
+    'useLocale',
+    'useRoutePath',
     'useScrollToTop',
+    'DrawerRouter',
+    'DrawerActions',
   ],
   message: 'Left out of the web’s bundles (metro/left-out-navigation.js).',
 };
@@ -53,6 +60,7 @@ const leftOutImports = [
   { name: 'color', message: 'Left out of the bundles (metro/left-out-color.js); use the palette.' },
   { name: '@react-navigation/native', ...leftOutOfNavigation },
   { name: '@react-navigation/core', ...leftOutOfNavigation },
+  { name: '@react-navigation/routers', ...leftOutOfNavigation },
   {
     name: '@react-navigation/elements',
     message: 'Its header pieces are left out of the web’s bundles (metro/left-out-navigation.js).',
@@ -95,6 +103,15 @@ const leftOutUses = [
       'Left out of the web’s bundles (metro/left-out-animated.js); use Animated.timing and a FlatList.',
   },
 ];
+
+// The web draws these as the page's own svg elements (src/ui/icons/svg-elements.web.ts),
+// their props its attributes: never React Native's styles or handlers.
+const svgAttributes = {
+  selector:
+    'JSXOpeningElement[name.name=/^(Svg|Path|Polygon)$/] > JSXAttribute[name.name=/^(style|ref|on[A-Z]\\w*)$/]',
+  message:
+    'The web draws Svg, Path and Polygon as the page’s own elements (src/ui/icons/svg-elements.web.ts): give them SVG attributes only, and style or handle the View around them.',
+};
 
 // The layers run one way: the root knows the screens, the screens know the kit, the kit
 // knows the core, and the core knows none of them. Among the screens, home may use the
@@ -226,7 +243,7 @@ module.exports = defineConfig([
         'error',
         { paths: [...platformImports, ...leftOutImports], patterns: [iconFonts] },
       ],
-      'no-restricted-syntax': ['error', svgTransforms, ...leftOutUses],
+      'no-restricted-syntax': ['error', svgTransforms, svgAttributes, ...leftOutUses],
     },
   },
   {

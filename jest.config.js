@@ -49,6 +49,7 @@ module.exports = {
         '<rootDir>/demo-api/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.(zones|platforms)\\.test\\.ts$'],
       // The colour scheme generator, which the scheme's test runs, ships as ES modules only.

@@ -35,9 +35,9 @@ function isUnusedAsset(context, moduleName) {
   return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
 }
 
-// The phones' source (src/) and the web's build (lib/module/) of the same modules.
-const svgExtract =
-  /[\\/]node_modules[\\/]react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]/;
+// react-native-svg's source, which the phones' bundles take it from (the web draws the page's
+// own svg elements: src/ui/icons/svg-elements.web.ts).
+const svgExtract = /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]/;
 const reactNavigation = `${sep}node_modules${sep}@react-navigation${sep}`;
 
 /** A package's module, by its path under the package's folder. */
@@ -54,7 +54,7 @@ const leftOutOfTheWeb = [
   {
     from: packageModule('@react-navigation/core/lib/module/index.js'),
     request:
-      /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation)\.js$/,
+      /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation|NavigationIndependentTree|useFocusEffect)\.js$/,
     standIn: 'metro/left-out-navigation.js',
   },
   {
@@ -65,7 +65,12 @@ const leftOutOfTheWeb = [
   {
     from: packageModule('@react-navigation/native/lib/module/index.js'),
     request:
-      /^\.\/(createStaticNavigation|createStandardNavigationFactories|Link|ServerContainer|useLinkTo|useScrollToTop)\.js$/,
+      /^\.\/(createStaticNavigation|createStandardNavigationFactories|Link|ServerContainer|useLinkProps|useLinkTo|useLocale|useRoutePath|useScrollToTop)\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('@react-navigation/routers/lib/module/index.js'),
+    request: /^\.\/DrawerRouter\.js$/,
     standIn: 'metro/left-out-navigation.js',
   },
   {
