@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { RuleTester } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import expoConfig from 'eslint-config-expo/flat';
 
+import projectConfig from '../eslint.config.js';
 import noSelfImport from './no-self-import';
 
 // The rule resolves imports against real files, as the bundler does, so the cases lint files
@@ -62,6 +63,7 @@ ruleTester.run('no-self-import', noSelfImport, {
     valid('const load = (name: string) => import(name);'),
     // A file without a platform of its own may name its sibling: that is another file.
     valid("import { copy } from './clipboard.web';", join(src, 'core/platform/clipboard.ts')),
+    // Each phone finds its own file under the name, never the native one.
     valid("import { lock } from './lock';", join(src, 'core/platform/lock.native.ts')),
   ],
   invalid: [
@@ -81,4 +83,22 @@ ruleTester.run('no-self-import', noSelfImport, {
       join(src, 'core/platform/store.native.ts'),
     ),
   ],
+});
+
+// The project's configuration runs the rule on the platform files of the app itself.
+test.each([
+  ['src/core/platform/clipboard.web.ts', "export { copy } from '@/core/platform/clipboard';"],
+  ['src/core/platform/http-client.native.ts', "import { fetch } from './http-client';"],
+])("the project's ESLint configuration refuses it in %s", async (file, code) => {
+  // Handed in rather than looked up: ESLint loads a configuration file by import(), which
+  // Jest's module system does not run.
+  const eslint = new ESLint({
+    cwd: join(__dirname, '..'),
+    overrideConfigFile: true,
+    overrideConfig: projectConfig,
+  });
+  const [result] = await eslint.lintText(code, {
+    filePath: join(__dirname, '..', file),
+  });
+  expect(result?.messages.map((message) => message.ruleId)).toContain('local/no-self-import');
 });
