@@ -184,3 +184,38 @@ test('the copied key leaves the clipboard a minute later, unless something else 
   await page.clock.fastForward(61_000);
   expect(await clipboard()).toBe('+91 98490 12345');
 });
+
+test('a field’s label floats onto its outline while the field has the focus or text, and rests in it again when left empty', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(button(page, 'Sign in')).toBeVisible();
+  /** Where a field's label stands against its box, once every animation of the page is over. */
+  const labelOf = async (label: string) => {
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    return field(page, label).evaluate((input, name) => {
+      const box = input.parentElement!.getBoundingClientRect();
+      const drawn = Array.from(input.parentElement!.querySelectorAll('[aria-hidden="true"]'))
+        .find((element) => element.textContent === name)!
+        .getBoundingClientRect();
+      const middle = drawn.top + drawn.height / 2;
+      return {
+        height: Math.round(drawn.height * 10) / 10,
+        onOutline: Math.abs(middle - box.top) <= 1.5,
+        centred: Math.abs(middle - (box.top + box.height / 2)) <= 1.5,
+      };
+    }, label);
+  };
+  const resting = { height: 22, onOutline: false, centred: true };
+  const floated = { height: 16.5, onOutline: true, centred: false };
+
+  expect(await labelOf('Email')).toEqual(resting);
+  await field(page, 'Email').focus();
+  expect(await labelOf('Email')).toEqual(floated);
+  await page.keyboard.type('priya.sharma@corvel.in');
+  await field(page, 'Password').focus();
+  expect(await labelOf('Email')).toEqual(floated);
+  expect(await labelOf('Password')).toEqual(floated);
+  await field(page, 'Email').focus();
+  expect(await labelOf('Password')).toEqual(resting);
+});
