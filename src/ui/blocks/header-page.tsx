@@ -120,7 +120,6 @@ export function HeaderPage<T>({
   landmark = 'main',
   endsWithButton = false,
 }: Props<T>) {
-  const palette = usePalette();
   const insets = useSafeInsets();
   useMessageClearanceFor(
     endsWithButton ? { bottom: bottomSpace + TEXT_BUTTON_HEIGHT + insets.bottom } : null,
@@ -151,7 +150,6 @@ export function HeaderPage<T>({
     role: landmark,
     // A browser tells landmarks of one kind apart by their names; a phone has no landmarks.
     'aria-label': isWeb && landmark !== 'main' ? title : undefined,
-    style: { backgroundColor: palette.background },
     // The space below is padding rather than a block of its own: a block under the rows
     // would move down when they arrive, which is a layout shift. Wider than a phone, the body
     // has more room at its sides; the header spans.
@@ -168,29 +166,44 @@ export function HeaderPage<T>({
   // bookkeeping and the timers that follow each of its changes.
   if (!list) {
     return (
-      <ScrollView {...scrolling}>
-        {header}
-        {footer}
-      </ScrollView>
+      <PageBackground>
+        <ScrollView {...scrolling}>
+          {header}
+          {footer}
+        </ScrollView>
+      </PageBackground>
     );
   }
   return (
-    <RowsContext.Provider value={{ count: list.items.length, height: list.rowHeight }}>
-      <FlatList
-        {...scrolling}
-        data={list.items}
-        keyExtractor={list.keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout?.layout}
-        CellRendererComponent={RowCell}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        initialNumToRender={rowsPerBatch}
-        maxToRenderPerBatch={rowsPerBatch}
-        windowSize={windowScreens}
-      />
-    </RowsContext.Provider>
+    <PageBackground>
+      <RowsContext.Provider value={{ count: list.items.length, height: list.rowHeight }}>
+        <FlatList
+          {...scrolling}
+          data={list.items}
+          keyExtractor={list.keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout?.layout}
+          CellRendererComponent={RowCell}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          initialNumToRender={rowsPerBatch}
+          maxToRenderPerBatch={rowsPerBatch}
+          windowSize={windowScreens}
+        />
+      </RowsContext.Provider>
+    </PageBackground>
   );
+}
+
+/**
+ * The page's colour, behind its scrolling view rather than on it: a browser redraws the whole
+ * visible part of a scrolling view that has a background of its own whenever anything in it
+ * changes (each key typed into a field on the page), but only what changed on a clear one.
+ * It takes the room a scrolling view takes.
+ */
+function PageBackground({ children }: { children: ReactNode }) {
+  const palette = usePalette();
+  return <View style={[styles.page, { backgroundColor: palette.background }]}>{children}</View>;
 }
 
 /**
@@ -378,6 +391,7 @@ const breakLongWords = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 const emptyLine = '\u200B';
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, flexShrink: 1 },
   headerSpace: { paddingBottom: 16 },
   header: {
     paddingHorizontal: 20,
