@@ -1,7 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { readConfigFile, sys } = require('typescript');
+const noSelfImport = require('./eslint-rules/no-self-import');
 
 // Platform services are reached only through the small modules in src/core/platform,
 // so that tests can hand in fakes and screens never touch the raw libraries.
@@ -25,9 +28,48 @@ const platformImports = [
 ];
 
 // Left out of the bundles (metro.config.js): React Navigation's colour library, which the app
-// has no use of its own for (the kit's palette has its alpha scale).
+// has no use of its own for (the kit's palette has its alpha scale); and, in the web's, React
+// Navigation's static navigation, links, address parsers and header pieces (the app builds
+// its navigators in JSX, draws its own links and headers, and parses its own addresses) and
+// the section lists (no screen has sections).
+const leftOutOfNavigation = {
+  importNames: [
+    'createStaticNavigation',
+    'createComponentForStaticNavigation',
+    'createPathConfigForStaticNavigation',
+    'createStandardNavigationFactories',
+    'getStateFromPath',
+    'getPathFromState',
+    'getActionFromState',
+    'validatePathConfig',
+    'Link',
+    'ServerContainer',
+    'NavigationIndependentTree',
+    'useFocusEffect',
+    'useLinkProps',
+    'useLinkTo',
+    'useLocale',
+    'useRoutePath',
+    'useScrollToTop',
+    'DrawerRouter',
+    'DrawerActions',
+  ],
+  message: 'Left out of the web’s bundles (metro/left-out-navigation.js).',
+};
 const leftOutImports = [
   { name: 'color', message: 'Left out of the bundles (metro/left-out-color.js); use the palette.' },
+  { name: '@react-navigation/native', ...leftOutOfNavigation },
+  { name: '@react-navigation/core', ...leftOutOfNavigation },
+  { name: '@react-navigation/routers', ...leftOutOfNavigation },
+  {
+    name: '@react-navigation/elements',
+    message: 'Its header pieces are left out of the web’s bundles (metro/left-out-navigation.js).',
+  },
+  {
+    name: 'react-native',
+    importNames: ['SectionList', 'VirtualizedSectionList'],
+    message: 'Left out of the web’s bundles (metro/left-out-animated.js); use a FlatList.',
+  },
 ];
 
 // react-native-svg's grammars of transforms written as text are left out of the bundles
@@ -37,6 +79,38 @@ const svgTransforms = {
     'JSXOpeningElement[name.name=/^(Svg|Path|Polygon)$/] > JSXAttribute[name.name="transform"]',
   message:
     'react-native-svg reads transforms with grammars left out of the bundles (metro.config.js); draw in the shape’s own coordinates.',
+};
+
+// Left out of the web's bundles with them (metro.config.js): navigators built from a config
+// object, React Navigation's header (every page draws its own), and Animated's springs,
+// decays and section list (every animation is a timing).
+const leftOutUses = [
+  {
+    selector:
+      'CallExpression[callee.name=/^create\\w*Navigator$/][arguments.length>0], CallExpression[callee.callee.name="createNavigatorFactory"][arguments.length>0]',
+    message:
+      'Navigators built from a config object are left out of the web’s bundles (metro/left-out-navigation.js); build them in JSX.',
+  },
+  {
+    selector: 'Property[key.name="headerShown"]:not([value.raw="false"])',
+    message:
+      'React Navigation’s header is left out of the web’s bundles (metro/left-out-navigation.js); a page draws its own.',
+  },
+  {
+    selector:
+      'MemberExpression[object.name="Animated"][property.name=/^(spring|decay|SectionList)$/]',
+    message:
+      'Left out of the web’s bundles (metro/left-out-animated.js); use Animated.timing and a FlatList.',
+  },
+];
+
+// The web draws these as the page's own svg elements (src/ui/icons/svg-elements.web.ts),
+// their props its attributes: never React Native's styles or handlers.
+const svgAttributes = {
+  selector:
+    'JSXOpeningElement[name.name=/^(Svg|Path|Polygon)$/] > JSXAttribute[name.name=/^(style|ref|on[A-Z]\\w*)$/]',
+  message:
+    'The web draws Svg, Path and Polygon as the page’s own elements (src/ui/icons/svg-elements.web.ts): give them SVG attributes only, and style or handle the View around them.',
 };
 
 // The layers run one way: the root knows the screens, the screens know the kit, the kit
@@ -89,6 +163,22 @@ const requiredAssets = [
   assetRequires[0],
   { ...assetRequires[1], allow: [...assetRequires[1].allow, '\\.woff2$'] },
 ];
+
+/**
+ * The import prefixes of tsconfig.json's `paths` (`@/*` → `./src/*`) and the folders they
+ * stand for, which the bundler follows as well.
+ */
+function tsconfigAliases() {
+  const file = require.resolve('./tsconfig.json');
+  const { baseUrl = '.', paths = {} } = readConfigFile(file, sys.readFile).config.compilerOptions;
+  const base = path.resolve(path.dirname(file), baseUrl);
+  return Object.fromEntries(
+    Object.entries(paths).map(([pattern, [target]]) => [
+      pattern.replace(/\*$/, ''),
+      path.join(base, target.replace(/\*$/, '')),
+    ]),
+  );
+}
 
 /** Layer zones for the files of a folder; a screen's tests may render through the root. */
 function layerZones(folder, { tests }) {
@@ -153,7 +243,7 @@ module.exports = defineConfig([
         'error',
         { paths: [...platformImports, ...leftOutImports], patterns: [iconFonts] },
       ],
-      'no-restricted-syntax': ['error', svgTransforms],
+      'no-restricted-syntax': ['error', svgTransforms, svgAttributes, ...leftOutUses],
     },
   },
   {
@@ -175,6 +265,13 @@ module.exports = defineConfig([
         { name: 'fetch', message: 'Send requests through the Session (src/core/send-request.ts).' },
       ],
     },
+  },
+  {
+    // A platform sibling (x.web.ts) never imports its own module name, which on its platform
+    // is the sibling itself; what the siblings share lives in a file of its own.
+    files: ['**/*.{web,native,ios,android}.{ts,tsx,mjs,js,jsx,cjs}'],
+    plugins: { local: { rules: { 'no-self-import': noSelfImport } } },
+    rules: { 'local/no-self-import': ['error', { aliases: tsconfigAliases() }] },
   },
   ...Object.keys(folders).flatMap(folderRules),
   {

@@ -27,6 +27,11 @@ const platformProject = (platform, displayName) => ({
     '^expo/fetch$': '<rootDir>/src/core/testing/offline-fetch.ts',
     // As in the bundles (metro.config.js): a test that draws what needs it fails.
     '^color$': '<rootDir>/metro/left-out-color.js',
+    // React Navigation's own address parsers and static navigation, left out of the web's
+    // bundles: a test whose navigation needs them (linking without the app's own parsers, a
+    // navigator built from a config object) fails, as the web would.
+    '^\\./(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation)\\.js$':
+      '<rootDir>/metro/left-out-navigation.js',
   },
 });
 
@@ -39,10 +44,28 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-api/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/demo-api/**/*.test.ts',
+        '<rootDir>/eslint-rules/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.(zones|platforms)\\.test\\.ts$'],
       // The colour scheme generator, which the scheme's test runs, ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!@material/)'],
+      moduleNameMapper,
+    },
+    {
+      // The logic that has a web sibling of its own (the browser's grapheme segmenter), once
+      // more as the web's bundles resolve it: its tables hold on both.
+      displayName: 'logic as the web',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/ui/format/server-text.test.ts',
+        '<rootDir>/src/ui/blocks/initials-of.test.ts',
+      ],
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       moduleNameMapper,
     },
     platformProject('ios', 'iOS'),

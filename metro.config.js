@@ -35,19 +35,73 @@ function isUnusedAsset(context, moduleName) {
   return moduleName.endsWith('.png') && context.originModulePath.includes(navigationElements);
 }
 
-// The phones' source (src/) and the web's build (lib/module/) of the same modules.
-const svgExtract =
-  /[\\/]node_modules[\\/]react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]/;
+// react-native-svg's source, which the phones' bundles take it from (the web draws the page's
+// own svg elements: src/ui/icons/svg-elements.web.ts).
+const svgExtract = /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]/;
 const reactNavigation = `${sep}node_modules${sep}@react-navigation${sep}`;
+
+/** A package's module, by its path under the package's folder. */
+function packageModule(pathInPackage) {
+  const path = pathInPackage.replaceAll('.', '\\.').replaceAll('/', '[\\\\/]');
+  return new RegExp(`[\\\\/]node_modules[\\\\/]${path}$`);
+}
+
+/**
+ * What the web's bundles leave out, each for its stand-in: the module importing, the names
+ * it imports (relative to it), the stand-in. Each stand-in says why the app never runs it.
+ */
+const leftOutOfTheWeb = [
+  {
+    from: packageModule('@react-navigation/core/lib/module/index.js'),
+    request:
+      /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation|NavigationIndependentTree|useFocusEffect)\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('@react-navigation/core/lib/module/createNavigatorFactory.js'),
+    request: /^\.\/StaticNavigation\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('@react-navigation/native/lib/module/index.js'),
+    request:
+      /^\.\/(createStaticNavigation|createStandardNavigationFactories|Link|ServerContainer|useLinkProps|useLinkTo|useLocale|useRoutePath|useScrollToTop)\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('@react-navigation/routers/lib/module/index.js'),
+    request: /^\.\/DrawerRouter\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('@react-navigation/elements/lib/module/index.js'),
+    request:
+      /^\.\/(Badge|Button|Header\/(Header|HeaderBackButton|HeaderBackground|HeaderButton|HeaderTitle)|Label\/Label|MissingIcon|PlatformPressable)\.js$/,
+    standIn: 'metro/left-out-navigation.js',
+  },
+  {
+    from: packageModule('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    request: /^\.\/(AnimatedMock|components\/AnimatedSectionList)$/,
+    standIn: 'metro/left-out-animated.js',
+  },
+  {
+    from: packageModule(
+      'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js',
+    ),
+    request: /^\.\/animations\/(SpringAnimation|DecayAnimation)$/,
+    standIn: 'metro/left-out-animated.js',
+  },
+];
 
 /**
  * Code that the app never runs, each with a stand-in that says so if it ever is run, and a
  * guard that fails first: react-native-svg's grammars of transforms written as text (no
  * drawing has a `transform`, which ESLint keeps so), and React Navigation's colour library,
  * used only by the headers, badges and buttons it draws, which the app never shows (the
- * component tests run with the same stand-in).
+ * component tests run with the same stand-in). On the web, also the parts of React
+ * Navigation and of Animated in `leftOutOfTheWeb`.
  */
-function leftOutModule(context, moduleName) {
+function leftOutModule(context, moduleName, platform) {
   const from = context.originModulePath;
   if (svgExtract.test(from) && /^\.\/(transform|transformToRn)$/.test(moduleName)) {
     return join(__dirname, 'metro/left-out-svg-transform.js');
@@ -55,7 +109,11 @@ function leftOutModule(context, moduleName) {
   if (moduleName === 'color' && from.includes(reactNavigation)) {
     return join(__dirname, 'metro/left-out-color.js');
   }
-  return null;
+  if (platform !== 'web') return null;
+  const leftOut = leftOutOfTheWeb.find(
+    (entry) => entry.from.test(from) && entry.request.test(moduleName),
+  );
+  return leftOut ? join(__dirname, leftOut.standIn) : null;
 }
 
 /**
@@ -65,7 +123,7 @@ function leftOutModule(context, moduleName) {
 function withoutUnusedCode(resolve) {
   return (context, moduleName, platform) => {
     if (isUnusedAsset(context, moduleName)) return { type: 'empty' };
-    const standIn = leftOutModule(context, moduleName);
+    const standIn = leftOutModule(context, moduleName, platform);
     if (standIn) return { type: 'sourceFile', filePath: standIn };
     return (resolve ?? context.resolveRequest)(context, moduleName, platform);
   };

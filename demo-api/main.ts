@@ -41,6 +41,7 @@ function banner(api: RunningDemoApi, settings: DemoSettings): string {
     `Super admin's authenticator key: ${settings.totpSecret}`,
     `  otpauth URI: ${otpauthUri(settings.totpSecret, DEMO_ACCOUNTS.superAdmin)}`,
     `  current code: oathtool --totp -b ${settings.totpSecret}`,
+    `  or, in this folder, without oathtool: node -e "const {TOTP}=require('otpauth');console.log(new TOTP({secret:'${settings.totpSecret}'}).generate())"`,
     '',
     settings.switches
       ? 'Test switches are on: POST /__demo/reset, /latency, /faults, /health, /attention, /businesses, /phone-failures, /phones, /accounts, /clear'

@@ -10,9 +10,21 @@ import { join, posix, sep } from 'node:path';
 const FIRST_SCREEN_FACES = ['DMSans_400Regular', 'DMSans_700Bold'];
 const BRAND_MARK = 'corvel-mark';
 
+/** What the first screen's requests follow: the page's first element (the policy comes between). */
+const CHARSET = '<meta charset="utf-8" />';
+
+/** The bundle's script element as Expo's export writes it, at the end of the body. */
+const BUNDLE_SCRIPT =
+  /\s*<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
+
 /**
- * Adds the first screen's preloads to a web export's index.html, at the end of its head.
- * The files are the export's own, by their hashed names; a missing one stops the build.
+ * Puts what the first screen needs at the top of a web export's index.html: its preloads,
+ * then the bundle's script (still `defer`, so it runs once the page is read, as before).
+ * The page's Content-Security-Policy stops the browser's early look-ahead from fetching
+ * anything before the parser has read the policy, so every file is asked for only as the
+ * parser reaches it: right after the policy (which scripts/web-content-policy.ts puts first),
+ * not after the rest of the head and the body. The files are the export's own, by their
+ * hashed names; a missing one stops the build.
  */
 export async function addFirstScreenPreloads(outputDir: string): Promise<void> {
   const files = (await readdir(join(outputDir, 'assets'), { recursive: true })).map(
@@ -20,9 +32,13 @@ export async function addFirstScreenPreloads(outputDir: string): Promise<void> {
   );
   const page = join(outputDir, 'index.html');
   const html = await readFile(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
+  const script = BUNDLE_SCRIPT.exec(html);
+  if (!html.includes(CHARSET) || !script) {
+    throw new Error(`${page} is not the export of public/index.html with its bundle's script.`);
+  }
   const links = [...FIRST_SCREEN_FACES.map((face) => fontPreload(files, face)), markPreload(files)];
-  await writeFile(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const first = [...links, script[0].trim()].map((element) => `\n    ${element}`).join('');
+  await writeFile(page, html.replace(script[0], '').replace(CHARSET, `${CHARSET}${first}`));
 }
 
 function exportedFile(files: readonly string[], pattern: RegExp, what: string): string {

@@ -24,12 +24,14 @@ export type ExportPlatform = 'web' | 'android';
  * given settings: EXPO_PUBLIC_ variables of the calling shell are left out, so the build sees
  * only what the caller chose. Metro's cache is keyed by those settings (metro.config.js), so
  * exports in a row, with other settings or of other projects, need no cache of their own.
+ * With `sourceMaps`, each bundle gets its map beside it (`--source-maps`).
  */
 export function exportProject(
   projectRoot: string,
   outputDir: string,
   platform: ExportPlatform,
   settings: BuildSettings,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const name of Object.keys(env)) {
@@ -40,6 +42,7 @@ export function exportProject(
   // fixture) builds with the app's.
   const cli = require.resolve('expo/bin/cli', { paths: [__dirname] });
   const args = [cli, 'export', '-p', platform, '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise<void>((resolveExport, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,

@@ -59,7 +59,7 @@ export function AdminApp({
   return (
     <View style={styles.fill}>
       <View style={styles.fill} aria-hidden={away}>
-        <AppThemeProvider whileFontsLoad={<LoadingPage />}>
+        <AppThemeProvider whileFontsLoad={drawLoadingPage}>
           <SessionProvider session={session}>
             <RootServicesContext.Provider value={services}>
               {stacked ? <StackedPages /> : <UnstackedStagePage />}
@@ -73,6 +73,9 @@ export function AdminApp({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// While the fonts load, on phones; a browser never waits for them, nor runs this page's module.
+const drawLoadingPage = () => <LoadingPage />;
 
 /**
  * Whether the page stack is drawn. In a browser it comes with the first signed-in stage of the

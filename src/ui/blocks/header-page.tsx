@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import {
-  createContext,
   Fragment,
   isValidElement,
   memo,
@@ -9,20 +8,9 @@ import {
   useEffect,
   useRef,
   useState,
-  type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type CellRendererProps,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useThisPage } from '@/core';
 import { focusInPlace, focusPageTitle, isWeb } from '@/core/platform';
@@ -38,26 +26,11 @@ import { useMessageClearanceFor } from '../dialogs/message-clearance';
 import { HeaderButton } from './header-button';
 import { withoutBrowserRing } from './focus-visible';
 import { PageArrivalContext, focusableFromScript } from './page-arrival';
-import { RowGroupSegment, segmentPosition } from './row-group';
+import { PageRows, type PageList } from './page-rows';
 import { useSafeInsets } from './safe-insets';
 import { TEXT_BUTTON_HEIGHT } from './text-button';
 
-/**
- * The rows a page lists under its body, drawn as one card, each row only while it is near the
- * screen. Rows are kept by their key: give the same key to the row that should be updated in
- * place rather than built anew.
- */
-export type PageList<T> = {
-  items: readonly T[];
-  keyOf: (item: T, index: number) => string;
-  /** Normally a `ListRow`; give every row but the last a divider. */
-  renderRow: (item: T, index: number) => ReactElement;
-  /**
-   * The height of every row, when they all have the same: the list then places them by it
-   * and measures none, and each row is held to it.
-   */
-  rowHeight?: number;
-};
+export type { PageList } from './page-rows';
 
 type Props<T> = {
   title: string;
@@ -98,12 +71,6 @@ type Props<T> = {
 // The pull indicator starts over the header instead of at the very top of the page.
 const refreshIndicatorOffset = 96;
 
-// How many screens' worth of rows the list keeps drawn: the one on show, so that a search
-// redraws only what shows; more come in batches as the page scrolls. The first rows and each
-// batch are about a phone screen's worth of rows.
-const windowScreens = 1;
-const rowsPerBatch = 8;
-
 const noNodes: readonly ReactNode[] = [];
 
 /** The page of every screen: a violet header that scrolls away, its body and a lazy list. */
@@ -126,15 +93,9 @@ export function HeaderPage<T>({
   );
   const side = usePageSide(columnWidth);
   const refreshControl = useRefreshControl(refresh);
-  const getItemLayout = useFixedRows(list?.rowHeight);
-  const renderRow = list?.renderRow;
-  const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderRow?.(item, index) ?? null,
-    [renderRow],
-  );
 
-  const header = (
-    <View onLayout={getItemLayout?.headerLaidOut}>
+  const headerParts = (
+    <>
       <PageHeader
         title={title}
         buttons={buttons}
@@ -143,7 +104,7 @@ export function HeaderPage<T>({
         side={side}
       />
       <Blocks nodes={body} />
-    </View>
+    </>
   );
   const footer = <Blocks nodes={belowList} />;
   const scrolling = {
@@ -168,7 +129,7 @@ export function HeaderPage<T>({
     return (
       <PageBackground>
         <ScrollView {...scrolling}>
-          {header}
+          <View>{headerParts}</View>
           {footer}
         </ScrollView>
       </PageBackground>
@@ -176,21 +137,7 @@ export function HeaderPage<T>({
   }
   return (
     <PageBackground>
-      <RowsContext.Provider value={{ count: list.items.length, height: list.rowHeight }}>
-        <FlatList
-          {...scrolling}
-          data={list.items}
-          keyExtractor={list.keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout?.layout}
-          CellRendererComponent={RowCell}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          initialNumToRender={rowsPerBatch}
-          maxToRenderPerBatch={rowsPerBatch}
-          windowSize={windowScreens}
-        />
-      </RowsContext.Provider>
+      <PageRows scrolling={scrolling} header={headerParts} footer={footer} list={list} />
     </PageBackground>
   );
 }
@@ -207,27 +154,6 @@ function PageBackground({ children }: { children: ReactNode }) {
 }
 
 /**
- * Rows of one height are placed by arithmetic: the list asks where each is instead of
- * measuring it, so a change of rows measures nothing. The rows start under the page's header
- * and body, whose height is measured.
- */
-function useFixedRows(rowHeight: number | undefined) {
-  const headerHeight = useRef(0);
-  const headerLaidOut = useCallback((event: LayoutChangeEvent) => {
-    headerHeight.current = event.nativeEvent.layout.height;
-  }, []);
-  const layout = useCallback(
-    (_: ArrayLike<unknown> | null | undefined, index: number) => ({
-      length: rowHeight ?? 0,
-      offset: headerHeight.current + index * (rowHeight ?? 0),
-      index,
-    }),
-    [rowHeight],
-  );
-  return rowHeight === undefined ? undefined : { layout, headerLaidOut };
-}
-
-/**
  * Each element of a page's body in a box with the page's side space; `null`, `false` and
  * other non-elements (left by conditional rendering) are dropped.
  */
@@ -238,30 +164,6 @@ function Blocks({ nodes }: { nodes: readonly ReactNode[] }) {
         {node}
       </View>
     ) : null,
-  );
-}
-
-const RowsContext = createContext<{ count: number; height: number | undefined }>({
-  count: 0,
-  height: undefined,
-});
-
-/**
- * The list's own box around each row, drawn as the row's slice of the card: being the list's
- * box, it spares every row one view.
- */
-function RowCell({ index, style, children, onLayout, onFocusCapture }: CellRendererProps<unknown>) {
-  const rows = useContext(RowsContext);
-  const height = rows.height === undefined ? null : { height: rows.height };
-  return (
-    <RowGroupSegment
-      onLayout={onLayout}
-      onFocusCapture={onFocusCapture}
-      position={segmentPosition(index, rows.count)}
-      style={[styles.rowEntry, height, style]}
-    >
-      {children}
-    </RowGroupSegment>
   );
 }
 
@@ -419,6 +321,4 @@ const styles = StyleSheet.create({
   cornerButtons: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   content: { marginTop: 28 },
   block: { paddingHorizontal: 16 },
-  // A slice draws the card, so the side space is outside it.
-  rowEntry: { marginHorizontal: 16 },
 });

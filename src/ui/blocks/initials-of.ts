@@ -1,4 +1,4 @@
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
+import { splitGraphemes } from '../format/graphemes';
 
 /**
  * The first letters of a name's first two words, in upper case. A "letter" is a whole

@@ -3,14 +3,12 @@ import {
   useCallback,
   useEffect,
   useId,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
   type Ref,
 } from 'react';
 import {
-  Animated,
   StyleSheet,
   Text,
   TextInput,
@@ -24,6 +22,8 @@ import { forgetRemovedField, isWeb } from '@/core/platform';
 
 import { font } from '../theme/fonts';
 import { usePalette } from '../theme/current-palette';
+import { FloatingLabel } from './floating-label';
+import { inset, labelPatch } from './floating-label-parts';
 import { withoutBrowserRing } from './focus-visible';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
@@ -44,11 +44,6 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   ref?: Ref<TextInput>;
 };
 
-const inset = 18;
-const labelPatch = 4;
-const restingLabelSize = 16;
-const floatedLabelSize = 12;
-const floatedLabelHeight = 22;
 // How far an accessory at the end (the eye button) reaches into the field's inset.
 const rightOverhang = 12;
 const autofillChecksMs = [100, 500, 1000, 2000];
@@ -103,7 +98,6 @@ export const TextField = memo(function TextField({
   const autofilled = useBrowserAutofill(inputRef);
   const text = value ?? typedText;
   const floated = focused || text.length > 0 || autofilled;
-  const progress = useFloatProgress(floated);
 
   const borderWidth = focused ? 2 : 1;
   const borderColour = focused ? palette.accent : palette.line;
@@ -188,7 +182,7 @@ export const TextField = memo(function TextField({
         ) : null}
         <FloatingLabel
           label={label}
-          progress={progress}
+          floated={floated}
           borderWidth={borderWidth}
           boxHeight={box.height}
           labelRoom={labelRoom(box.width, padding, leftWidth, right ? rightWidth : 0)}
@@ -228,100 +222,6 @@ function webDescription(invalid: boolean, describedBy: string | undefined): obje
   return isWeb ? { 'aria-invalid': invalid, 'aria-describedby': describedBy } : {};
 }
 
-type FloatingLabelProps = {
-  label: string;
-  progress: Animated.Value;
-  borderWidth: number;
-  /** The field's outer height; 0 until measured. */
-  boxHeight: number;
-  /** How wide the resting label may be; unbounded until the field is measured. */
-  labelRoom: number | undefined;
-  leftWidth: number;
-  colour: string;
-  surface: string;
-};
-
-/**
- * The label resting in the field or floated onto its outline, with the notch that cuts the
- * outline behind it. Animated components rebuild their animated props whenever they draw,
- * so the label draws only when one of these changes, not at every keystroke.
- */
-const FloatingLabel = memo(function FloatingLabel({
-  label,
-  progress,
-  borderWidth,
-  boxHeight,
-  labelRoom,
-  leftWidth,
-  colour,
-  surface,
-}: FloatingLabelProps) {
-  const [labelWidth, setLabelWidth] = useState(0);
-  const padding = inset - borderWidth;
-  // At rest the label is centred in the field, also in a field taller than one line of text
-  // (large code digits, a button at its end); floated, its middle sits on the outline.
-  const restingTop =
-    boxHeight > 0 ? (boxHeight - 2 * borderWidth - floatedLabelHeight) / 2 : padding;
-  // The label moves by transform alone, so the animation runs on the native driver.
-  const labelShift = useMemo(
-    () => ({
-      transform: [
-        {
-          translateY: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [0, -(restingTop + borderWidth / 2 + floatedLabelHeight / 2)],
-          }),
-        },
-        {
-          translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -leftWidth] }),
-        },
-        {
-          scale: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [1, floatedLabelSize / restingLabelSize],
-          }),
-        },
-      ],
-    }),
-    [progress, restingTop, borderWidth, leftWidth],
-  );
-
-  return (
-    <>
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.notch,
-          {
-            top: -borderWidth,
-            height: borderWidth,
-            left: padding - labelPatch,
-            width: labelWidth * (floatedLabelSize / restingLabelSize),
-            backgroundColor: surface,
-            opacity: progress,
-          },
-        ]}
-      />
-      <Animated.Text
-        pointerEvents="none"
-        numberOfLines={1}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        aria-hidden
-        style={[
-          styles.label,
-          { top: restingTop, left: padding + leftWidth - labelPatch, color: colour },
-          labelRoom === undefined ? null : { maxWidth: labelRoom },
-          labelShift,
-        ]}
-        onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
-      >
-        {label}
-      </Animated.Text>
-    </>
-  );
-});
-
 /**
  * The resting label's room: the field's inside between what stands at its ends (an icon, a
  * "Show" button), so that a long label in a narrow field is cut short rather than drawn over
@@ -336,18 +236,6 @@ function labelRoom(
   if (boxWidth === 0) return undefined;
   const inside = boxWidth - 2 * padding - leftWidth - rightWidth + 2 * labelPatch;
   return Math.max(0, Math.min(inside, 0.8 * boxWidth));
-}
-
-function useFloatProgress(floated: boolean): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: floated ? 1 : 0,
-      duration: 150,
-      useNativeDriver: !isWeb,
-    }).start();
-  }, [floated, progress]);
-  return progress;
 }
 
 /**
@@ -398,18 +286,6 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     outlineWidth: 0,
-  },
-  // Cuts the outline where the floated label crosses it; only the outline's own width, so
-  // nothing shows against the page above the field.
-  notch: { position: 'absolute' },
-  label: {
-    ...font(400),
-    position: 'absolute',
-    fontSize: restingLabelSize,
-    lineHeight: floatedLabelHeight,
-    transformOrigin: 'left center',
-    paddingHorizontal: labelPatch,
-    maxWidth: '80%',
   },
   underRow: { flexDirection: 'row', paddingHorizontal: inset, marginTop: 4, gap: 12 },
   under: { ...font(400), flex: 1, fontSize: 12, lineHeight: 16 },

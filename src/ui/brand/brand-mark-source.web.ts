@@ -10,8 +10,7 @@ const mark: unknown = require('../../../assets/brand/corvel-mark.png');
 /**
  * The file of the mark made for the screen's density (the one nearest to it), as the exported
  * page's preload picks it from the same files (scripts/web-preloads.ts), so the mark comes
- * once and sharp. A development server's asset (a number, or an address with a query) is
- * left to react-native-web, which picks its file itself.
+ * once and sharp. A development server's asset (an address with a query) keeps its one file.
  */
 function markAtDensity(source: unknown, density: number): ImageSourcePropType {
   if (!isExportedPicture(source)) return source as ImageSourcePropType;

@@ -14,7 +14,8 @@ import type { ThisPage } from '@/core';
 import { dialogTestId } from './dialog-test-id';
 import { useFloatingLayer } from './floating-layer';
 import { HostedDialog, type OpenDialog } from './hosted-dialog';
-import { HostedMessage, type Message } from './hosted-message';
+import { HostedMessage } from './hosted-message';
+import type { Message } from './message-card';
 import { MessageClearanceProvider } from './message-clearance';
 import { focusedElement, outOfReach } from './modal-focus';
 
@@ -46,7 +47,7 @@ export function useDialogHost(): DialogHostApi {
   return host;
 }
 
-export { messageDurationMs } from './hosted-message';
+export { messageDurationMs } from './message-card';
 
 /**
  * Shows the dialogs and messages that pages ask for, in a layer above the whole screen, and

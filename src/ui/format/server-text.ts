@@ -1,4 +1,4 @@
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
+import { splitGraphemes } from './graphemes';
 
 import { textOf } from '@/core';
 

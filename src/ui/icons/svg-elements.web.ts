@@ -1,15 +1,26 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { createElement, type ReactNode } from 'react';
 import type {
   Path as PathElement,
   Polygon as PolygonElement,
   Svg as SvgElement,
 } from 'react-native-svg';
 
-// The SVG elements the app draws. In a browser react-native-svg's elements are the web's own
-// implementation, which registers nothing; they are taken from its module of elements, since
-// its index also brings the readers of SVG files and texts, which the app never uses.
-const elements = require('react-native-svg/lib/module/elements.web');
+type Attributes = { readonly [name: string]: unknown; readonly children?: ReactNode };
 
-export const Svg: typeof SvgElement = elements.Svg;
-export const Path: typeof PathElement = elements.Path;
-export const Polygon: typeof PolygonElement = elements.Polygon;
+/**
+ * The SVG elements the app draws, in a browser: the page's own elements, their props its
+ * attributes (React writes `strokeWidth` as `stroke-width`). That is the markup
+ * react-native-svg's web elements make of these props, without the rest of its elements
+ * and the touch handling (React Native's Touchable) it brings along; ESLint keeps the props
+ * to the attributes SVG has.
+ */
+function svgElement(tag: 'svg' | 'path' | 'polygon') {
+  return function SvgTag(props: Attributes) {
+    return createElement(tag, props);
+  };
+}
+
+// Typed as the phones' elements (svg-elements.ts), which every drawing is checked against.
+export const Svg = svgElement('svg') as unknown as typeof SvgElement;
+export const Path = svgElement('path') as unknown as typeof PathElement;
+export const Polygon = svgElement('polygon') as unknown as typeof PolygonElement;

@@ -31,8 +31,11 @@ type Props = {
   children: ReactNode;
   /** Forces a brightness (the gallery and tests); otherwise the phone's setting decides. */
   brightness?: Brightness;
-  /** Drawn, themed, while the fonts load (the root passes its loading page). */
-  whileFontsLoad?: ReactNode;
+  /**
+   * Draws, themed, what shows while the fonts load (the root's loading page). A function, so
+   * that a browser, which never waits for them, never runs the module of what it draws.
+   */
+  whileFontsLoad?: () => ReactNode;
 };
 
 /**
@@ -40,7 +43,7 @@ type Props = {
  * setting, DM Sans (see `useFontsReady`), the navigation theme, and the host of dialogs and
  * messages.
  */
-export function AppThemeProvider({ children, brightness, whileFontsLoad = null }: Props) {
+export function AppThemeProvider({ children, brightness, whileFontsLoad }: Props) {
   const scheme = useColorScheme();
   const chosen: Brightness = brightness ?? (scheme === 'dark' ? 'dark' : 'light');
   const fontsReady = useFontsReady();
@@ -49,7 +52,7 @@ export function AppThemeProvider({ children, brightness, whileFontsLoad = null }
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppThemeContext.Provider value={appThemes[chosen]}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
-          {fontsReady ? <DialogHost>{children}</DialogHost> : whileFontsLoad}
+          {fontsReady ? <DialogHost>{children}</DialogHost> : (whileFontsLoad?.() ?? null)}
         </NavigationThemeContext.Provider>
       </AppThemeContext.Provider>
     </SafeAreaProvider>
