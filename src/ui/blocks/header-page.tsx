@@ -87,7 +87,6 @@ export function HeaderPage<T>({
   landmark = 'main',
   endsWithButton = false,
 }: Props<T>) {
-  const palette = usePalette();
   const insets = useSafeInsets();
   useMessageClearanceFor(
     endsWithButton ? { bottom: bottomSpace + TEXT_BUTTON_HEIGHT + insets.bottom } : null,
@@ -112,7 +111,6 @@ export function HeaderPage<T>({
     role: landmark,
     // A browser tells landmarks of one kind apart by their names; a phone has no landmarks.
     'aria-label': isWeb && landmark !== 'main' ? title : undefined,
-    style: { backgroundColor: palette.background },
     // The space below is padding rather than a block of its own: a block under the rows
     // would move down when they arrive, which is a layout shift. Wider than a phone, the body
     // has more room at its sides; the header spans.
@@ -129,13 +127,30 @@ export function HeaderPage<T>({
   // bookkeeping and the timers that follow each of its changes.
   if (!list) {
     return (
-      <ScrollView {...scrolling}>
-        <View>{headerParts}</View>
-        {footer}
-      </ScrollView>
+      <PageBackground>
+        <ScrollView {...scrolling}>
+          <View>{headerParts}</View>
+          {footer}
+        </ScrollView>
+      </PageBackground>
     );
   }
-  return <PageRows scrolling={scrolling} header={headerParts} footer={footer} list={list} />;
+  return (
+    <PageBackground>
+      <PageRows scrolling={scrolling} header={headerParts} footer={footer} list={list} />
+    </PageBackground>
+  );
+}
+
+/**
+ * The page's colour, behind its scrolling view rather than on it: a browser redraws the whole
+ * visible part of a scrolling view that has a background of its own whenever anything in it
+ * changes (each key typed into a field on the page), but only what changed on a clear one.
+ * It takes the room a scrolling view takes.
+ */
+function PageBackground({ children }: { children: ReactNode }) {
+  const palette = usePalette();
+  return <View style={[styles.page, { backgroundColor: palette.background }]}>{children}</View>;
 }
 
 /**
@@ -278,6 +293,7 @@ const breakLongWords = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 const emptyLine = '\u200B';
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, flexShrink: 1 },
   headerSpace: { paddingBottom: 16 },
   header: {
     paddingHorizontal: 20,
