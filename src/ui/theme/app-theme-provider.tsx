@@ -1,15 +1,11 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
-import { Dimensions, useColorScheme } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { useColorScheme } from 'react-native';
 
 import { DialogHost } from '../dialogs/dialog-host';
 import { appThemes, buildNavigationTheme, type Brightness } from './build-theme';
 import { AppThemeContext } from './current-palette';
+import { SafeAreaRoot } from './safe-area-root';
 import { useFontsReady } from './use-fonts-ready';
 
 /** React Navigation's themes in the same colours, for the root's NavigationContainer. */
@@ -49,20 +45,12 @@ export function AppThemeProvider({ children, brightness, whileFontsLoad }: Props
   const fontsReady = useFontsReady();
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaRoot>
       <AppThemeContext.Provider value={appThemes[chosen]}>
         <NavigationThemeContext.Provider value={navigationThemes[chosen]}>
           {fontsReady ? <DialogHost>{children}</DialogHost> : (whileFontsLoad?.() ?? null)}
         </NavigationThemeContext.Provider>
       </AppThemeContext.Provider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
-}
-
-// Known at once on phones; elsewhere (the web, tests) start without insets so the app draws
-// at once, and let the provider measure the real ones.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
