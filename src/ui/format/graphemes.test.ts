@@ -10,6 +10,11 @@ import { splitGraphemes as web } from './graphemes.web';
 describe('splitGraphemes', () => {
   test.each([
     ['plain words', 'Sharma Traders'],
+    [
+      'every printable ASCII character',
+      String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i)),
+    ],
+    ['ASCII beside a combining mark', 'Sharma Tra\u0301ders'],
     ['accents, composed and combining', 'élan e\u0301cole n\u0303\u0301'],
     ['a family of joined emoji', '👩‍👩‍👧 family'],
     ['flags, a keycap and a skin tone', '🇮🇳🇬🇧 1️⃣ 👍🏽'],
