@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import type { PageRoute } from '@/core';
 import { EnterCodeScreen, NewPasswordScreen, SetUpCodeScreen, SignInScreen } from '@/sign-in';
@@ -9,13 +9,17 @@ import type { StageScreens } from './admin-app';
 import { drawPage } from './page-table';
 import { prefetchSignedInBundle, WithSignedInBundle } from './signed-in-bundle';
 
-/** A sign-in step's screen that, once drawn, lets the signed-in area's bundle be fetched. */
-function fetchingAreaOnceDrawn(Screen: ComponentType): ComponentType {
+/**
+ * A sign-in step's screen that, once drawn, lets the signed-in area's bundle be fetched. The
+ * screen is read as it is first drawn: a browser's bundle runs a module when it is first
+ * used, so the steps a sign-in never reaches run none of their code before the first screen.
+ */
+function fetchingAreaOnceDrawn(screen: () => ComponentType): ComponentType {
   function SignInStep() {
     useEffect(prefetchSignedInBundle, []);
-    return <Screen />;
+    // The same component at every draw: the module's own export.
+    return createElement(screen());
   }
-  SignInStep.displayName = Screen.displayName ?? Screen.name;
   return SignInStep;
 }
 
@@ -41,10 +45,10 @@ function SignedInTabPane(props: TabPaneProps) {
  * signed-in area's screens come with its bundle, which the page stack brings in first.
  */
 export const stageScreens: StageScreens = {
-  signedOut: fetchingAreaOnceDrawn(SignInScreen),
-  newPassword: fetchingAreaOnceDrawn(NewPasswordScreen),
-  setUpCode: fetchingAreaOnceDrawn(SetUpCodeScreen),
-  enterCode: fetchingAreaOnceDrawn(EnterCodeScreen),
+  signedOut: fetchingAreaOnceDrawn(() => SignInScreen),
+  newPassword: fetchingAreaOnceDrawn(() => NewPasswordScreen),
+  setUpCode: fetchingAreaOnceDrawn(() => SetUpCodeScreen),
+  enterCode: fetchingAreaOnceDrawn(() => EnterCodeScreen),
   signedIn: SignedInArea,
   Page: SignedInPage,
   Rail: SignedInRail,
