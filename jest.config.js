@@ -58,15 +58,19 @@ module.exports = {
     },
     {
       // The logic that has a web sibling of its own (the browser's grapheme segmenter), once
-      // more as the web's bundles resolve it: its tables hold on both.
+      // more with the web's segmenter: its tables hold on both. Only the segmenter is the
+      // web's: the other web siblings it reaches (the tabs' session channel) would open
+      // browser channels that keep a Node worker from exiting.
       displayName: 'logic as the web',
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/ui/format/server-text.test.ts',
         '<rootDir>/src/ui/blocks/initials-of.test.ts',
       ],
-      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^(\\.|\\.\\.)/(format/)?graphemes$': '<rootDir>/src/ui/format/graphemes.web.ts',
+      },
     },
     platformProject('ios', 'iOS'),
     platformProject('android', 'Android'),
