@@ -33,27 +33,11 @@ const platformImports = [
 // its navigators in JSX, draws its own links and headers, and parses its own addresses) and
 // the section lists (no screen has sections).
 const leftOutOfNavigation = {
-  importNames: [
-    'createStaticNavigation',
-    'createComponentForStaticNavigation',
-    'createPathConfigForStaticNavigation',
-    'createStandardNavigationFactories',
-    'getStateFromPath',
-    'getPathFromState',
-    'getActionFromState',
-    'validatePathConfig',
-    'Link',
-    'ServerContainer',
-    'NavigationIndependentTree',
-    'useFocusEffect',
-    'useLinkProps',
-    'useLinkTo',
-    'useLocale',
-    'useRoutePath',
-    'useScrollToTop',
-    'DrawerRouter',
-    'DrawerActions',
-  ],
+  // Every name its web stand-in takes the place of, but the native stack's screen helper,
+  // which the stand-in keeps working.
+  importNames: Object.keys(require('./metro/left-out-navigation.js')).filter(
+    (name) => name !== 'createScreenFactory',
+  ),
   message: 'Left out of the web’s bundles (metro/left-out-navigation.js).',
 };
 const leftOutImports = [
