@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { font } from '../theme/fonts';
 
@@ -39,19 +39,32 @@ export type LabelShift = { translateY: number; translateX: number; scale: number
 /**
  * Where the label rests, and the shift that floats it: at rest it is centred in the field,
  * also in a field taller than one line of text (large code digits, a button at its end);
- * floated, it is smaller and its middle sits on the outline, at the field's start.
+ * floated, it is smaller and its middle sits on the outline, at the field's start. The notch
+ * cuts the outline where the floated label crosses it, as wide as the floated label; its
+ * width and opacity are each platform's to give.
  */
-export function labelPlace({ borderWidth, boxHeight, leftWidth }: FloatingLabelProps): {
-  padding: number;
-  restingTop: number;
+export function labelPlace(props: FloatingLabelProps): {
+  notchPlace: ViewStyle;
+  restingPlace: TextStyle;
   floatedShift: LabelShift;
 } {
+  const { borderWidth, boxHeight, leftWidth, labelRoom, colour, surface } = props;
   const padding = inset - borderWidth;
   const restingTop =
     boxHeight > 0 ? (boxHeight - 2 * borderWidth - floatedLabelHeight) / 2 : padding;
   return {
-    padding,
-    restingTop,
+    notchPlace: {
+      top: -borderWidth,
+      height: borderWidth,
+      left: padding - labelPatch,
+      backgroundColor: surface,
+    },
+    restingPlace: {
+      top: restingTop,
+      left: padding + leftWidth - labelPatch,
+      color: colour,
+      ...(labelRoom === undefined ? null : { maxWidth: labelRoom }),
+    },
     floatedShift: {
       translateY: -(restingTop + borderWidth / 2 + floatedLabelHeight / 2),
       translateX: -leftWidth,

@@ -1,13 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
-import {
-  floatMs,
-  labelPlace,
-  labelPatch,
-  labelStyles,
-  type FloatingLabelProps,
-} from './floating-label-parts';
+import { floatMs, labelPlace, labelStyles, type FloatingLabelProps } from './floating-label-parts';
 
 /**
  * The label resting in the field or floated onto its outline, with the notch that cuts the
@@ -15,10 +9,10 @@ import {
  * so the label draws only when one of these changes, not at every keystroke.
  */
 export const FloatingLabel = memo(function FloatingLabel(props: FloatingLabelProps) {
-  const { label, floated, borderWidth, labelRoom, leftWidth, colour, surface } = props;
+  const { label, floated } = props;
   const [labelWidth, setLabelWidth] = useState(0);
   const progress = useFloatProgress(floated);
-  const { padding, restingTop, floatedShift } = labelPlace(props);
+  const { notchPlace, restingPlace, floatedShift } = labelPlace(props);
   // The label moves by transform alone, so the animation runs on the native driver.
   const labelShift = useMemo(
     () => ({
@@ -37,14 +31,8 @@ export const FloatingLabel = memo(function FloatingLabel(props: FloatingLabelPro
         pointerEvents="none"
         style={[
           labelStyles.notch,
-          {
-            top: -borderWidth,
-            height: borderWidth,
-            left: padding - labelPatch,
-            width: labelWidth * floatedShift.scale,
-            backgroundColor: surface,
-            opacity: progress,
-          },
+          notchPlace,
+          { width: labelWidth * floatedShift.scale, opacity: progress },
         ]}
       />
       <Animated.Text
@@ -53,12 +41,7 @@ export const FloatingLabel = memo(function FloatingLabel(props: FloatingLabelPro
         accessibilityElementsHidden
         importantForAccessibility="no"
         aria-hidden
-        style={[
-          labelStyles.label,
-          { top: restingTop, left: padding + leftWidth - labelPatch, color: colour },
-          labelRoom === undefined ? null : { maxWidth: labelRoom },
-          labelShift,
-        ]}
+        style={[labelStyles.label, restingPlace, labelShift]}
         onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
       >
         {label}

@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 import {
   floatMs,
   labelPlace,
-  labelPatch,
   labelStyles,
   type FloatingLabelProps,
   type LabelShift,
@@ -17,9 +16,9 @@ import {
  * easing), without Animated's code before the first screen nor a script at every frame.
  */
 export const FloatingLabel = memo(function FloatingLabel(props: FloatingLabelProps) {
-  const { label, floated, borderWidth, labelRoom, leftWidth, colour, surface } = props;
+  const { label, floated } = props;
   const [labelWidth, setLabelWidth] = useState(0);
-  const { padding, restingTop, floatedShift } = labelPlace(props);
+  const { notchPlace, restingPlace, floatedShift } = labelPlace(props);
   const shift: LabelShift = floated ? floatedShift : { translateY: 0, translateX: 0, scale: 1 };
   const notch = useRef<View>(null);
   const text = useRef<Text>(null);
@@ -35,14 +34,8 @@ export const FloatingLabel = memo(function FloatingLabel(props: FloatingLabelPro
         pointerEvents="none"
         style={[
           labelStyles.notch,
-          {
-            top: -borderWidth,
-            height: borderWidth,
-            left: padding - labelPatch,
-            width: labelWidth * floatedShift.scale,
-            backgroundColor: surface,
-            opacity: floated ? 1 : 0,
-          },
+          notchPlace,
+          { width: labelWidth * floatedShift.scale, opacity: floated ? 1 : 0 },
         ]}
       />
       <Text
@@ -54,8 +47,7 @@ export const FloatingLabel = memo(function FloatingLabel(props: FloatingLabelPro
         aria-hidden
         style={[
           labelStyles.label,
-          { top: restingTop, left: padding + leftWidth - labelPatch, color: colour },
-          labelRoom === undefined ? null : { maxWidth: labelRoom },
+          restingPlace,
           {
             transform: [
               { translateY: shift.translateY },
